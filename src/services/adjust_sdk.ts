@@ -1,0 +1,4 @@
+// Placeholder until the attribution wrapper lands.
+export class AdjustSDK {
+  static initPlatformState(): void {}
+}

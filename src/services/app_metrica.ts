@@ -1,0 +1,4 @@
+// Placeholder until the analytics wrappers land.
+export const AppMetricaSDK = {
+  activate(): void {},
+};
