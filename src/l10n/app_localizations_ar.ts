@@ -1,0 +1,4 @@
+import { type AppLocalizations, en } from './app_localizations_en';
+
+// Placeholder until the translation lands.
+export const ar: AppLocalizations = { ...en };
