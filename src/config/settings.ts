@@ -29,7 +29,14 @@ export const settings = {
   remoteConfigUrl: read('VITE_REMOTE_CONFIG_URL', `${scheme}://${host}:49330/__sandbox/config`),
   /** Debug output goes to the console only when this is on. */
   debugLog: read('VITE_DEBUG_LOG', 'false') === 'true',
+  firebaseApiKey: read('VITE_FIREBASE_API_KEY', 'sandbox-firebase-api-key-0000000000000'),
+  firebaseAppId: read('VITE_FIREBASE_APP_ID', '1:1000000000000:android:0123456789abcdef'),
+  firebaseSenderId: read('VITE_FIREBASE_SENDER_ID', '1000000000000'),
+  firebaseProjectId: read('VITE_FIREBASE_PROJECT_ID', 'vux-sandbox'),
+  firebaseStorageBucket: read('VITE_FIREBASE_STORAGE_BUCKET', 'vux-sandbox.appspot.com'),
   adTestDeviceId: read('VITE_AD_TEST_DEVICE_ID', '33BE2250B43518CCDA7DE426D04EE231'),
+  /** The feed's native ad unit; its revenue reports name it too. */
+  nativeAdUnitId: read('VITE_NATIVE_AD_UNIT_ID', 'sandbox-native-ad-unit'),
   applovinSdkKey: read('VITE_APPLOVIN_SDK_KEY', 'sandbox-applovin-sdk-key'),
   adjustAppToken: read('VITE_ADJUST_APP_TOKEN', 'sandboxadjust'),
   appMetricaKey: read('VITE_APPMETRICA_KEY', 'sandbox-appmetrica-key'),
@@ -38,6 +45,24 @@ export const settings = {
   storePageUrl: read('VITE_STORE_PAGE_URL', `${scheme}://${host}:49330/__sandbox/site/store`),
   supportEmail: read('VITE_SUPPORT_EMAIL', 'support@vux.example'),
   referralHost: read('VITE_REFERRAL_HOST', `${scheme}://${host}:5173`),
+  /** Referral links: the dynamic-link domain, the app's store identities and the preview picture. */
+  dynamicLinkDomain: read('VITE_DYNAMIC_LINK_DOMAIN', `${scheme}://${host}:5173`),
+  androidPackageName: read('VITE_ANDROID_PACKAGE_NAME', 'app.vux.client'),
+  iosBundleId: read('VITE_IOS_BUNDLE_ID', 'app.vux.client'),
+  iosAppStoreId: read('VITE_IOS_APP_STORE_ID', '1000000000'),
+  referralPreviewImageUrl: read(
+    'VITE_REFERRAL_PREVIEW_IMAGE_URL',
+    `${scheme}://${host}:5173/referral_preview.png`,
+  ),
+  /** The attribution SDK's app secret: an id and four numbers, handed over as they are. */
+  adjustSecretId: Number(read('VITE_ADJUST_SECRET_ID', '1')),
+  adjustSecretInfo: [1, 2, 3, 4].map((i) => Number(read(`VITE_ADJUST_SECRET_INFO${i}`, '0'))),
+  notificationChannelId: read('VITE_NOTIFICATION_CHANNEL_ID', 'app.vux.client.notifications'),
+  notificationIconUrl: read('VITE_NOTIFICATION_ICON_URL', '/favicon.ico'),
+  /** How often the page asks the sandbox for push messages while visible; 0 switches it off. */
+  pushPollIntervalMs: Number(read('VITE_PUSH_POLL_MS', '3000')),
+  /** The location lookup gives up after this many ms; its answer is not used anyway. */
+  geolocationTimeoutMs: Number(read('VITE_GEOLOCATION_TIMEOUT_MS', '5000')),
   /** A request of the start flow with no answer within this many ms counts as failed. */
   startRequestTimeoutMs: Number(read('VITE_START_REQUEST_TIMEOUT_MS', '30000')),
   appVersion: typeof __APP_VERSION__ !== 'undefined' ? __APP_VERSION__ : '0.0.0',

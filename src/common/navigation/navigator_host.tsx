@@ -19,7 +19,16 @@ export function useRoute(): Route {
 }
 
 /** Draws the stack: the topmost page and every dialog or sheet above it; lower pages stay mounted but hidden. */
-export function NavigatorHost({ navigator, direction }: { navigator: Navigator; direction: 'ltr' | 'rtl' }) {
+export function NavigatorHost({
+  navigator,
+  direction,
+  lang,
+}: {
+  navigator: Navigator;
+  direction: 'ltr' | 'rtl';
+  /** A change of language draws every route again in the new texts. */
+  lang?: string;
+}) {
   const routes = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.routes,
@@ -38,6 +47,7 @@ export function NavigatorHost({ navigator, direction }: { navigator: Navigator; 
           hidden={i < topPage}
           onTop={i === routes.length - 1}
           direction={route.direction ?? direction}
+          lang={lang}
           navigator={navigator}
         />
       ))}
@@ -50,12 +60,14 @@ const RouteLayer = memo(function RouteLayer({
   hidden,
   onTop,
   direction,
+  lang,
   navigator,
 }: {
   route: Route;
   hidden: boolean;
   onTop: boolean;
   direction: 'ltr' | 'rtl';
+  lang?: string;
   navigator: Navigator;
 }) {
   const content: ReactNode = route.build();
@@ -75,6 +87,7 @@ const RouteLayer = memo(function RouteLayer({
         dir={direction}
         hidden={hidden}
         inert={!onTop}
+        lang={lang}
         data-route-name={route.name}
         onKeyDown={onKeyDown}
       >

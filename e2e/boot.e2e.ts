@@ -1,0 +1,73 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhone, screenshot } from './support/browser';
+import { type ActivityRecord, sandbox } from './support/sandbox';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function activitySince(count: number): Promise<ActivityRecord[]> {
+  const { activity } = await sandbox.records();
+  return activity.slice(count);
+}
+
+async function waitFor<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
+  for (let i = 0; i < 100; i++) {
+    const v = await read();
+    if (ok(v)) return v;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe('boot', () => {
+  it('opens at phone size and reports "opened" first, with an empty token on a fresh profile', async () => {
+    const before = (await sandbox.records()).activity.length;
+    const { context, page } = await newPhone(browser);
+    await page.goto(appUrl());
+    await page.locator('.vux-screen').waitFor();
+    const size = await page.locator('.vux-screen').boundingBox();
+    expect(size).toMatchObject({ width: 390, height: 844 });
+    const reports = await waitFor(
+      () => activitySince(before),
+      (r) => r.length > 0,
+      'the first report',
+    );
+    expect(reports[0]).toMatchObject({ token: '', applicationStatus: 4 });
+    await screenshot(page, 'boot');
+    await context.close();
+  });
+
+  it('reports hiding and showing the page in the lifecycle order', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(appUrl());
+    await page.locator('.vux-screen').waitFor();
+    const before = await waitFor(
+      async () => (await sandbox.records()).activity.length,
+      (n) => n > 0,
+      'opened',
+    );
+    // Headless pages are always visible: tell the page it went to the background and back.
+    await page.evaluate(() => {
+      const set = (v: string) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      set('hidden');
+      set('visible');
+    });
+    const reports = await waitFor(
+      () => activitySince(before),
+      (r) => r.length >= 6,
+      'six reports',
+    );
+    // inactive, hidden, paused, hidden, inactive, resumed; "hidden" goes as 0.
+    expect(reports.slice(0, 6).map((r) => r.applicationStatus)).toEqual([1, 0, 2, 0, 1, 3]);
+    await context.close();
+  });
+});

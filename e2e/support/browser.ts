@@ -1,0 +1,76 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+/** The chromium to drive: VUX_CHROMIUM, else the first one on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.VUX_CHROMIUM;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No chromium found: install one (Debian: apt-get install chromium) or set VUX_CHROMIUM');
+}
+
+export function appUrl(): string {
+  return process.env.VUX_APP_URL ?? 'http://127.0.0.1:4173';
+}
+
+export function sandboxControlUrl(): string {
+  return process.env.VUX_SANDBOX_CONTROL_URL ?? 'http://127.0.0.1:49330/__sandbox';
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  width?: number;
+  height?: number;
+  locale?: string;
+}
+
+/** A fresh browser profile the size of a phone, with touch. */
+export async function newPhone(
+  browser: Browser,
+  o: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: o.width ?? 390, height: o.height ?? 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: o.locale ?? 'en-US',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  return { context, page };
+}
+
+const shotsDir = path.resolve('e2e/out');
+
+/** Saves a screenshot under e2e/out for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  if (!existsSync(shotsDir)) mkdirSync(shotsDir, { recursive: true });
+  const file = path.join(shotsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

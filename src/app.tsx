@@ -1,0 +1,47 @@
+import { useEffect, useMemo } from 'react';
+import { AppHolders, HoldersProvider } from './app_holders';
+import { useCubit } from './common/cubit/use_cubit';
+import { Navigator } from './common/navigation/navigator';
+import { NavigatorHost } from './common/navigation/navigator_host';
+import { AppLifecycleObserver } from './common/widgets/app_lifecycle_observer';
+import { ScreenSizeProvider } from './common/widgets/screen_size_provider';
+import { currentLocale, textDirectionOf } from './l10n/app_localizations';
+import { StartPage } from './pages/start/start_page';
+
+export const appTitle = 'Vux';
+
+export interface VuxClientAppProps {
+  holders?: AppHolders;
+  navigator?: Navigator;
+}
+
+/** The root: lifecycle reports, the app-wide holders, the screen size, then the shell. */
+export function VuxClientApp({ holders, navigator }: VuxClientAppProps) {
+  const appHolders = useMemo(() => holders ?? new AppHolders(), [holders]);
+  const nav = useMemo(
+    () =>
+      navigator ?? new Navigator({ build: () => <StartPage />, options: { name: '/', direction: 'ltr' } }),
+    [navigator],
+  );
+  return (
+    <AppLifecycleObserver>
+      <HoldersProvider holders={appHolders}>
+        <ScreenSizeProvider>
+          <Shell holders={appHolders} navigator={nav} />
+        </ScreenSizeProvider>
+      </HoldersProvider>
+    </AppLifecycleObserver>
+  );
+}
+
+/** Drawn again whenever the language changes; the holders stay as they are. */
+function Shell({ holders, navigator }: { holders: AppHolders; navigator: Navigator }) {
+  useCubit(holders.localeCubit);
+  const locale = currentLocale();
+  const direction = textDirectionOf(locale);
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = locale.languageCode;
+  }, [locale.languageCode]);
+  return <NavigatorHost navigator={navigator} direction={direction} lang={locale.languageCode} />;
+}
