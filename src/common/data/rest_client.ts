@@ -1,0 +1,126 @@
+import { type ItemReader, listBody, object, RecordError, wholeNumber } from './json_readers';
+
+/** The part of `fetch` the clients use; tests put a fake in its place with `setHttpFetch`. */
+export type HttpFetch = (url: string, init: RequestInit) => Promise<Response>;
+
+let httpFetch: HttpFetch | undefined;
+
+/** Replaces the transport of every client (undefined restores the browser's `fetch`). */
+export function setHttpFetch(fetchImpl: HttpFetch | undefined): void {
+  httpFetch = fetchImpl;
+}
+
+function transport(): HttpFetch {
+  return httpFetch ?? ((url, init) => globalThis.fetch(url, init));
+}
+
+export type JsonValue =
+  string | number | boolean | null | readonly JsonValue[] | { readonly [k: string]: JsonValue };
+/** A request body: a JSON object whose keys are sent in insertion order, nulls included. */
+export type JsonBody = { readonly [k: string]: JsonValue };
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH';
+
+/** A response as the token calls hand it over: the status and the decoded body. */
+export interface ApiResponse {
+  readonly status: number;
+  /** The parsed JSON when the response says it is JSON, else the body's text. */
+  readonly body: unknown;
+}
+
+export function isJsonContentType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const mime = contentType.split(';')[0].trim().toLowerCase();
+  const [type, subtype] = mime.split('/');
+  return type === 'application' && subtype !== undefined && (subtype === 'json' || subtype.endsWith('+json'));
+}
+
+/** Encodes a text for a path segment or a query value. */
+export const q = (value: string): string => encodeURIComponent(value);
+
+/**
+ * The HTTP set-up shared by both services' clients: a base address, the device token fixed at
+ * construction, the default headers, and no status check: every status is a response, and each
+ * client method decides what a status means. Transport failures are not caught.
+ */
+export class RestClient {
+  readonly headers: Readonly<Record<string, string>>;
+
+  constructor(
+    readonly baseUrl: string,
+    readonly token: string,
+  ) {
+    this.headers = { Authorization: `Bearer ${token}`, accept: '*/*' };
+  }
+
+  /** Sends one request; `path` holds the query string already. */
+  protected send(method: HttpMethod, path: string, body?: JsonBody): Promise<Response> {
+    const base = this.baseUrl.endsWith('/') ? this.baseUrl.slice(0, -1) : this.baseUrl;
+    const init: RequestInit =
+      body === undefined
+        ? { method, headers: { ...this.headers } }
+        : {
+            method,
+            headers: { ...this.headers, 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          };
+    return transport()(base + path, init);
+  }
+
+  /** The whole response, body decoded, whatever the status. */
+  protected async whole(method: HttpMethod, path: string, body?: JsonBody): Promise<ApiResponse> {
+    const res = await this.send(method, path, body);
+    return { status: res.status, body: await decodeBody(res, `${method} ${path}`) };
+  }
+
+  /** The record read from a 200 body; undefined for any other status, the body left unread. */
+  protected async record<T>(
+    method: HttpMethod,
+    path: string,
+    read: (json: unknown) => T,
+    body?: JsonBody,
+  ): Promise<T | undefined> {
+    const res = await this.send(method, path, body);
+    if (res.status !== 200) return discard(res, undefined);
+    return read(await decodeBody(res, `${method} ${path}`));
+  }
+
+  /** True exactly on status 200; the body is never read. */
+  protected async ok(method: HttpMethod, path: string, body?: JsonBody): Promise<boolean> {
+    const res = await this.send(method, path, body);
+    return discard(res, res.status === 200);
+  }
+
+  /** The list read from a 200 body (which must be a JSON list); empty for any other status. */
+  protected async list<T>(method: HttpMethod, path: string, readItem: ItemReader<T>): Promise<T[]> {
+    const res = await this.send(method, path);
+    if (res.status !== 200) return discard(res, []);
+    return listBody(await decodeBody(res, `${method} ${path}`), `${method} ${path}`, readItem);
+  }
+
+  /** The new balance, the "wallet" of a 200 body (required); undefined for any other status. */
+  protected wallet(method: HttpMethod, path: string, body?: JsonBody): Promise<number | undefined> {
+    return this.record(method, path, (json) => wholeNumber(object(json, 'wallet answer'), 'wallet'), body);
+  }
+}
+
+async function decodeBody(res: Response, what: string): Promise<unknown> {
+  const raw = await res.text();
+  if (!isJsonContentType(res.headers.get('content-type'))) return raw;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new RecordError(
+      what,
+      undefined,
+      'a JSON body',
+      raw === '' ? 'an empty body' : 'text that is not JSON',
+    );
+  }
+}
+
+/** Drops an unread body so the connection is freed, and yields `result`. */
+function discard<T>(res: Response, result: T): T {
+  if (res.body && !res.bodyUsed) res.body.cancel().catch(() => {});
+  return result;
+}
