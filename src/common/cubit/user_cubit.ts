@@ -1,10 +1,187 @@
+import { settings } from '../../config/settings';
+import { messagingSlot } from '../../platform/messaging/messaging';
+import { debugLog } from '../../services/debug_log';
+import { UserProfileModel } from '../../vux_user_api/models/user_profile_model';
+import { UsersApi } from '../../vux_user_api/users_api';
+import { RecordError } from '../data/json_readers';
 import { Cubit } from './cubit';
 
-// Placeholder until the player state lands.
-export type UserState = { kind: 'initial' };
+/** The answer of the location lookup; nothing of it is kept. */
+export class UserLocation {
+  /** Parses the service's JSON text; an answer that is not an object with a text "countryCode" (if any) fails. */
+  static fromJson(text: string): UserLocation {
+    return UserLocation.fromMap(JSON.parse(text));
+  }
 
+  static fromMap(json: unknown): UserLocation {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error('UserLocation: expected a JSON object');
+    }
+    const code = (json as Record<string, unknown>).countryCode;
+    if (code !== undefined && code !== null && typeof code !== 'string') {
+      throw new Error('UserLocation.countryCode: expected a text');
+    }
+    return new UserLocation();
+  }
+}
+
+export type PlainFetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+
+/** A plain GET of the geolocation service, without the backend's headers. */
+export class LocationApi {
+  constructor(
+    private readonly url: string = settings.geolocationUrl,
+    private readonly timeoutMs: number = settings.geolocationTimeoutMs,
+    private readonly fetchImpl: PlainFetch = (u, init) => globalThis.fetch(u, init),
+  ) {}
+
+  /** The body on status 200; undefined on any other status. Gives up after the time-out. */
+  async getLocationBasedOnIp(): Promise<string | undefined> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('location lookup timed out'));
+      }, this.timeoutMs);
+    });
+    const request = async () => {
+      const res = await this.fetchImpl(this.url, { signal: controller.signal });
+      if (res.status !== 200) {
+        res.body?.cancel().catch(() => {});
+        return undefined;
+      }
+      return res.text();
+    };
+    try {
+      return await Promise.race([request(), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+export class LocationRepo {
+  constructor(readonly api: LocationApi = new LocationApi()) {}
+
+  /** Never fails: any failure of the lookup yields an empty location. */
+  async getUserLocation(): Promise<UserLocation> {
+    try {
+      const body = await this.api.getLocationBasedOnIp();
+      return body === undefined ? new UserLocation() : UserLocation.fromJson(body);
+    } catch (e) {
+      debugLog('Location lookup failed:', e instanceof Error ? e.message : e);
+      return new UserLocation();
+    }
+  }
+}
+
+/**
+ * The player's profile (changed in place by the operations of `UserCubit`) and the last location
+ * lookup. States have no equality of their own: every emitted state reaches the listeners.
+ */
+export class UserState {
+  constructor(
+    readonly profile: UserProfileModel,
+    readonly location?: UserLocation,
+  ) {}
+
+  copyWith(profile: UserProfileModel): UserState {
+    return new UserState(profile, this.location);
+  }
+}
+
+export interface UserCubitDeps {
+  /** Builds the profile client with the stored token; tests hand in a fake. */
+  makeUsersApi?: () => UsersApi;
+  locationRepo?: LocationRepo;
+  /** The device's messaging token, or undefined when the messaging service has none. */
+  messagingToken?: () => Promise<string | undefined>;
+}
+
+/** The player's profile and wallets; the only place on the client where the wallet changes. */
 export class UserCubit extends Cubit<UserState> {
-  constructor() {
-    super({ kind: 'initial' });
+  private _userApi: UsersApi | undefined;
+  private readonly makeUsersApi: () => UsersApi;
+  private readonly locationRepo: LocationRepo;
+  private readonly messagingToken: () => Promise<string | undefined>;
+
+  constructor(deps: UserCubitDeps = {}) {
+    super(new UserState(UserProfileModel.empty()));
+    this.makeUsersApi = deps.makeUsersApi ?? (() => new UsersApi());
+    this.locationRepo = deps.locationRepo ?? new LocationRepo();
+    this.messagingToken = deps.messagingToken ?? (() => messagingSlot.get().getToken());
+  }
+
+  /** Builds the profile client with the token stored now; a later token needs another call. */
+  initUsersApi(): void {
+    this._userApi = this.makeUsersApi();
+  }
+
+  /**
+   * Loads the profile and emits it; false when the backend gave none or a profile that does not
+   * read, and then the state stays as it was. Transport failures reach the caller.
+   */
+  async _mountUser(): Promise<boolean> {
+    let profile: UserProfileModel | undefined;
+    try {
+      profile = await this.userApi.userProfile();
+    } catch (e) {
+      if (!(e instanceof RecordError)) throw e;
+      debugLog('Profile did not read:', e.message);
+      return false;
+    }
+    if (!profile) return false;
+    const location = await this.locationRepo.getUserLocation();
+    const token = await this.messagingToken();
+    if (token) {
+      const api = this.userApi;
+      api.firebaseToken(token).catch((e: unknown) => debugLog('Messaging token report failed:', e));
+    }
+    this.emit(new UserState(profile, location));
+    return true;
+  }
+
+  /** Writes the profile back; emits it only when the backend accepted it. */
+  async update(profile: UserProfileModel): Promise<boolean> {
+    const accepted = await this.userApi.updateUserProfile(profile);
+    const location = await this.locationRepo.getUserLocation();
+    if (accepted) this.emit(new UserState(profile, location));
+    return accepted;
+  }
+
+  /**
+   * The client keeps the answer even when the backend refused it. Nobody waits for this call, so
+   * a failed write is logged here rather than left as an unhandled rejection.
+   */
+  async setIsPushAllowed(answer: boolean): Promise<void> {
+    const profile = this.state.profile;
+    profile.isPushAllowed = answer;
+    try {
+      await this.update(profile);
+    } catch (e) {
+      debugLog('Push permission write failed:', e instanceof Error ? e.message : e);
+    }
+    this.emit(this.state.copyWith(this.state.profile));
+  }
+
+  /** Sets one wallet to `value` (and the first-claw-games flag when given); every call emits. */
+  updateWallet(
+    value: number,
+    {
+      firstClawBonusAvailable,
+      isCrystals = false,
+    }: { firstClawBonusAvailable?: boolean; isCrystals?: boolean } = {},
+  ): void {
+    const profile = this.state.profile;
+    if (isCrystals) profile.activeCrystals = value;
+    else profile.wallet = value;
+    if (firstClawBonusAvailable !== undefined) profile.firstGameBonusAvailable = firstClawBonusAvailable;
+    this.emit(this.state.copyWith(profile));
+  }
+
+  private get userApi(): UsersApi {
+    if (!this._userApi) throw new Error('UserCubit used before initUsersApi()');
+    return this._userApi;
   }
 }
