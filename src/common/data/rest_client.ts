@@ -50,6 +50,8 @@ export class RestClient {
     readonly baseUrl: string,
     readonly token: string,
   ) {
+    // With no token this is "Bearer " with nothing after the blank; fetch trims header values, so
+    // the backend sees "Bearer" alone.
     this.headers = { Authorization: `Bearer ${token}`, accept: '*/*' };
   }
 
