@@ -1,0 +1,62 @@
+import { randomUUID } from 'node:crypto';
+import { prizeById, rules } from './fixtures';
+import type { Player, WonPrize } from './player';
+import { time } from './player';
+import { recoveryPrices, statusIndex } from './records';
+import { bad, notFound } from './validate';
+
+/** The statuses each bag filter shows: win, complete, ordered, archive. */
+const FILTER_STATUSES: readonly (readonly number[])[] = [[0, 1], [2], [3], [4]];
+
+export function filteredWonPrizes(p: Player, filter: number, now: number): WonPrize[] {
+  const wanted = FILTER_STATUSES[filter];
+  return p.bag.filter((w) => wanted.includes(statusIndex(w, now))).sort((a, b) => b.wonAt - a.wonAt);
+}
+
+function wonPrize(p: Player, id: string): WonPrize {
+  const w = p.bag.find((x) => x.id === id);
+  if (!w) throw notFound(`No won prize "${id}"`);
+  return w;
+}
+
+export function archiveWonPrize(p: Player, id: string): void {
+  const w = wonPrize(p, id);
+  if (w.status !== 'ordered') throw bad('Only an ordered prize can be archived');
+  w.status = 'archived';
+}
+
+/** Delivery takes a free-delivery pack when the player holds one, else the prize's crystal price. */
+export function orderWonPrize(p: Player, id: string, now: number): void {
+  const w = wonPrize(p, id);
+  if (w.status !== 'readyForOrder') throw bad('Only a prize that is ready for order can be ordered');
+  const price = prizeById(w.prizeId)?.crystalPrice ?? 0;
+  if (p.freeDeliveryPacks > 0) p.freeDeliveryPacks -= 1;
+  else if (p.crystals >= price) p.crystals -= price;
+  else throw bad(`Not enough crystals: the delivery costs ${price}`);
+  w.status = 'ordered';
+  w.orderedAt = now;
+  w.orderId = randomUUID();
+}
+
+/** Expiry extension types: 0 adds three hours, 1 half an hour. */
+export function extendExpiration(p: Player, id: string, type: number, now: number): void {
+  const w = wonPrize(p, id);
+  const status = statusIndex(w, now);
+  if (status !== 0 && status !== 1) throw bad('Only an active or expired prize can be restored');
+  if (w.totallyExpired !== null && w.totallyExpired <= now) throw bad('The restore window is over');
+  const prize = prizeById(w.prizeId);
+  if (!prize) throw notFound(`No prize "${w.prizeId}"`);
+  const prices = recoveryPrices(prize);
+  const cost = type === 0 ? prices.coins180 : prices.coins30;
+  if (p.wallet < cost) throw bad(`Not enough coins: restoring costs ${cost}`);
+  p.wallet -= cost;
+  const from = Math.max(w.expiredAt ?? now, now);
+  w.expiredAt = from + (type === 0 ? 3 * time.HOUR : 30 * 60_000);
+  w.totallyExpired = w.expiredAt + rules.bag.restoreWindowHours * time.HOUR;
+}
+
+export function orderedWonPrize(p: Player, id: string): WonPrize {
+  const w = wonPrize(p, id);
+  if (w.orderId === null) throw notFound(`The won prize "${id}" has no order`);
+  return w;
+}

@@ -1,0 +1,161 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status';
+import { rules } from './fixtures';
+import type { Player } from './player';
+import type { View } from './records';
+import type { SandboxState } from './state';
+import { bearerToken, type TokenSigner } from './tokens';
+import { ApiError, type JsonObject, object, parseJson, type QueryReader } from './validate';
+
+export type SandboxEnv = { Variables: { player: Player; bodyText: string } };
+export type SandboxContext = Context<SandboxEnv>;
+
+const CONTROL_PREFIX = '/__sandbox';
+const STATIC_PREFIX = '/static/';
+const ALLOWED_HEADERS = 'Authorization, accept, Content-Type';
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+/** Any origin may call, with credentials; preflights end here with 204. */
+export function cors(): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (origin !== undefined) {
+      c.header('Access-Control-Allow-Origin', origin);
+      c.header('Access-Control-Allow-Credentials', 'true');
+      c.header('Vary', 'Origin');
+    }
+    if (c.req.method === 'OPTIONS') {
+      c.header('Access-Control-Allow-Methods', ALLOWED_METHODS);
+      c.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+      c.header('Access-Control-Max-Age', '600');
+      return c.body(null, 204);
+    }
+    await next();
+    // Handlers that build their own Response (the static files) skip the headers set above.
+    if (origin !== undefined && !c.res.headers.has('Access-Control-Allow-Origin')) {
+      c.res.headers.set('Access-Control-Allow-Origin', origin);
+      c.res.headers.set('Access-Control-Allow-Credentials', 'true');
+      c.res.headers.append('Vary', 'Origin');
+    }
+  };
+}
+
+export function requestLog(service: string, quiet: boolean): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    const started = Date.now();
+    await next();
+    if (!quiet)
+      console.log(`[${service}] ${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+  };
+}
+
+function isBackendCall(path: string): boolean {
+  return !path.startsWith(CONTROL_PREFIX) && !path.startsWith(STATIC_PREFIX);
+}
+
+function recordedBody(text: string, contentType: string | undefined): unknown {
+  if (text === '') return null;
+  if (contentType?.includes('json')) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+/** Keeps every backend call for the tests; the body is read once and kept for the handlers. */
+export function requestRecorder(
+  state: SandboxState,
+  service: 'auth' | 'user',
+): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    const text = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
+    c.set('bodyText', text);
+    if (isBackendCall(c.req.path) && c.req.method !== 'OPTIONS') {
+      const url = new URL(c.req.url);
+      state.recordRequest({
+        service,
+        method: c.req.method,
+        path: url.pathname,
+        query: url.search.replace(/^\?/, ''),
+        authorization: c.req.header('Authorization') ?? null,
+        body: recordedBody(text, c.req.header('Content-Type')),
+        at: state.isoNow(),
+      });
+    }
+    await next();
+  };
+}
+
+const NO_BODY_STATUSES = new Set([101, 204, 205, 304]);
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Injected faults: a delay, then either the normal answer or the given status and raw body. */
+export function faultInjector(state: SandboxState): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    if (c.req.path.startsWith(CONTROL_PREFIX)) return next();
+    const fault = state.takeFault(c.req.method, c.req.path);
+    if (!fault) return next();
+    if (fault.delayMs) await sleep(Math.min(fault.delayMs, rules.maxFaultDelayMs));
+    if (fault.status === undefined && fault.body === undefined) return next();
+    const status = fault.status ?? 200;
+    if (NO_BODY_STATUSES.has(status)) return c.body(null, status as StatusCode as 204);
+    c.header('Content-Type', 'application/json; charset=utf-8');
+    return c.body(fault.body ?? JSON.stringify({ error: 'Injected fault' }), status as ContentfulStatusCode);
+  };
+}
+
+/** Resolves the bearer token to a known player, or answers 401. */
+export function needPlayer(state: SandboxState, signer: TokenSigner): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    const player = playerOfHeader(state, signer, c.req.header('Authorization'));
+    if (!player) throw new ApiError(401, 'Unknown or invalid token');
+    c.set('player', player);
+    await next();
+  };
+}
+
+export function playerOfHeader(
+  state: SandboxState,
+  signer: TokenSigner,
+  header: string | undefined,
+): Player | undefined {
+  const token = bearerToken(header);
+  return token === undefined ? undefined : playerOfToken(state, signer, token);
+}
+
+export function playerOfToken(state: SandboxState, signer: TokenSigner, token: string): Player | undefined {
+  const claims = signer.read(token);
+  return claims ? state.player(claims.sub) : undefined;
+}
+
+export function jsonBody(c: SandboxContext): JsonObject {
+  return object(parseJson(c.get('bodyText') ?? ''));
+}
+
+export function queryOf(c: SandboxContext): QueryReader {
+  return (name) => c.req.query(name);
+}
+
+/** Addresses of images and videos point at the user port of the host the client called. */
+export function viewOf(c: SandboxContext, state: SandboxState): View {
+  const url = new URL(c.req.url);
+  return {
+    base: `${url.protocol}//${url.hostname}:${state.userPort}`,
+    lang: c.req.query('lang') ?? '',
+    now: state.now(),
+  };
+}
+
+export function handleErrors(err: Error, c: Context): Response {
+  if (err instanceof ApiError) return c.json({ error: err.message }, err.status);
+  console.error('[sandbox] unexpected error', err);
+  return c.json({ error: 'Internal sandbox error' }, 500);
+}
+
+export function notFoundAnswer(c: Context): Response {
+  return c.json({ error: `No route ${c.req.method} ${c.req.path}` }, 404);
+}
