@@ -38,6 +38,20 @@ export const settings = {
   /** The feed's native ad unit; its revenue reports name it too. */
   nativeAdUnitId: read('VITE_NATIVE_AD_UNIT_ID', 'sandbox-native-ad-unit'),
   applovinSdkKey: read('VITE_APPLOVIN_SDK_KEY', 'sandbox-applovin-sdk-key'),
+  /** The ad mediation units; the SDK key above is a secret and is never shown. */
+  interstitialAdUnitId: read('VITE_INTERSTITIAL_AD_UNIT_ID', 'sandbox-interstitial-ad-unit'),
+  rewardedAdUnitId: read('VITE_REWARDED_AD_UNIT_ID', 'sandbox-rewarded-ad-unit'),
+  appOpenAdUnitId: read('VITE_APP_OPEN_AD_UNIT_ID', 'sandbox-app-open-ad-unit'),
+  bannerAdUnitId: read('VITE_BANNER_AD_UNIT_ID', 'sandbox-banner-ad-unit'),
+  /** Attribution tokens of the first, second ... fifth ad the app asks to show. */
+  firstAdsAdjustTokens: [1, 2, 3, 4, 5].map((n) => read(`VITE_ADJUST_FIRST_ADS_TOKEN${n}`, `sbads${n}`)),
+  /** Attribution tokens of the 5th, 10th, 15th, 20th and 25th rewarded ad shown. */
+  rewardedAdsAdjustTokens: [5, 10, 15, 20, 25].map((n) =>
+    read(`VITE_ADJUST_REWARDED_ADS_TOKEN${n}`, `sbrew${n}`),
+  ),
+  /** The local ad layer: how long a full-screen ad plays and how long a load takes. */
+  simulatedAdWatchSeconds: Number(read('VITE_SIMULATED_AD_WATCH_SECONDS', '5')),
+  simulatedAdLoadMs: Number(read('VITE_SIMULATED_AD_LOAD_MS', '800')),
   adjustAppToken: read('VITE_ADJUST_APP_TOKEN', 'sandboxadjust'),
   appMetricaKey: read('VITE_APPMETRICA_KEY', 'sandbox-appmetrica-key'),
   amplitudeKey: read('VITE_AMPLITUDE_KEY', 'sandbox-amplitude-key'),

@@ -1,0 +1,29 @@
+import { AdLoadState } from '../data/applovin_state';
+import { Cubit } from './cubit';
+
+/** The app-open ad's load state; no value equality, so every new state is delivered. */
+export class AppOpenApplovinState {
+  constructor(
+    readonly appOpenAdLoadState: AdLoadState = AdLoadState.notLoaded,
+    /** App-open load failures of the whole process; a success does not reset it. */
+    readonly appOpenAdRetryAttempt: number = 0,
+  ) {}
+
+  copyWith(f: { appOpenAdLoadState?: AdLoadState; appOpenAdRetryAttempt?: number }): AppOpenApplovinState {
+    return new AppOpenApplovinState(
+      f.appOpenAdLoadState ?? this.appOpenAdLoadState,
+      f.appOpenAdRetryAttempt ?? this.appOpenAdRetryAttempt,
+    );
+  }
+}
+
+/** The app-open ad's holder, owned by the ad holder. */
+export class AppOpenApplovinCubit extends Cubit<AppOpenApplovinState> {
+  constructor() {
+    super(new AppOpenApplovinState());
+  }
+
+  emitState(f: { appOpenAdLoadState?: AdLoadState; appOpenAdRetryAttempt?: number } = {}): void {
+    this.emit(this.state.copyWith(f));
+  }
+}
