@@ -1,0 +1,84 @@
+import { type CSSProperties, createElement, type ReactElement } from 'react';
+
+/** The address an asset path is served at. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+interface DrawOptions {
+  /** Spoken description; leave out for decorative pictures. */
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** One raster asset. */
+export class AssetGenImage {
+  constructor(readonly path: string) {}
+
+  get url(): string {
+    return assetUrl(this.path);
+  }
+
+  /** The picture at the given size in px; its natural size where none is given. */
+  image(options: DrawOptions & { width?: number; height?: number } = {}): ReactElement {
+    const { width, height, alt = '', className, style } = options;
+    return createElement('img', {
+      src: this.url,
+      alt,
+      width,
+      height,
+      className,
+      draggable: false,
+      style: { display: 'block', ...style },
+    });
+  }
+}
+
+/** One vector asset; `ratio` is its height over its width. */
+export class SvgGenImage {
+  constructor(
+    readonly path: string,
+    readonly ratio = 1,
+  ) {}
+
+  get url(): string {
+    return assetUrl(this.path);
+  }
+
+  /**
+   * The icon `width` px wide. With `color` every painted part takes that colour, as a tint would:
+   * the icon's shape becomes a mask over the colour.
+   */
+  svg(options: DrawOptions & { width?: number; color?: string } = {}): ReactElement {
+    const { width, color, alt = '', className, style } = options;
+    if (color === undefined) {
+      return createElement('img', {
+        src: this.url,
+        alt,
+        width,
+        className,
+        draggable: false,
+        style: { display: 'block', ...style },
+      });
+    }
+    const w = width ?? 24;
+    const mask = `url("${this.url}") center / contain no-repeat`;
+    return createElement('span', {
+      role: alt ? 'img' : undefined,
+      'aria-label': alt || undefined,
+      'aria-hidden': alt ? undefined : true,
+      className,
+      'data-src': this.path,
+      style: {
+        display: 'block',
+        width: `${w}px`,
+        height: `${w * this.ratio}px`,
+        backgroundColor: color,
+        WebkitMask: mask,
+        mask,
+        ...style,
+      },
+    });
+  }
+}
