@@ -33,12 +33,20 @@ export function redactToken(text: string): string {
   return text.replace(/(access_token=)[^&\s'"]*/g, '$1***');
 }
 
-/** The hub client's own messages, warnings and above, go to the debug log without the token. */
-const hubLogger: ILogger = {
-  log(level: LogLevel, message: string) {
-    if (level >= LogLevel.Warning) debugLog(`[hub] ${redactToken(message)}`);
-  },
-};
+/**
+ * The hub client's own messages, warnings and above, go to the debug log without the token. The
+ * last error is kept: when the reconnect attempts run out the client closes without one, and the
+ * closed-callback reports that attempt's failure instead.
+ */
+class HubLogger implements ILogger {
+  lastError: string | undefined;
+
+  log(level: LogLevel, message: string): void {
+    const text = redactToken(message);
+    if (level >= LogLevel.Error) this.lastError = text;
+    if (level >= LogLevel.Warning) debugLog(`[hub] ${text}`);
+  }
+}
 
 export interface HubConnectionOptions {
   /** Delays before each reconnect attempt after the connection is lost; then it stays down. */
@@ -47,15 +55,22 @@ export interface HubConnectionOptions {
 
 /** Builds the hub connection for `url`, with the closed-callback that logs a connection lost for good. */
 export function buildHubConnection(url: string, options: HubConnectionOptions = {}): HubConnection {
+  const logger = new HubLogger();
   const connection = new HubConnectionBuilder()
-    .withUrl(url, { timeout: NEGOTIATE_TIMEOUT_MS, logger: hubLogger })
+    .withUrl(url, { timeout: NEGOTIATE_TIMEOUT_MS, logger })
     .withHubProtocol(new JsonHubProtocol())
     .withAutomaticReconnect([...(options.reconnectDelays ?? DEFAULT_RECONNECT_DELAYS)])
     .withServerTimeout(SERVER_TIMEOUT_MS)
     .withKeepAliveInterval(KEEP_ALIVE_INTERVAL_MS)
-    .configureLogging(hubLogger)
+    .configureLogging(logger)
     .build();
-  connection.onclose((error) => debugLog(`==> onclose ${redactToken(String(error ?? null))}`));
+  connection.onclose((error) => {
+    const text = error ? redactToken(String(error)) : (logger.lastError ?? 'null');
+    debugLog(`==> onclose ${text}`);
+  });
+  connection.onreconnected(() => {
+    logger.lastError = undefined;
+  });
   return connection;
 }
 
