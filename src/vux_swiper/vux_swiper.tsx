@@ -441,57 +441,61 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
     running.current = { anim, startedAt, frame: requestAnimationFrame(step) };
   };
 
+  const onCommand = (command: VuxSwiperState | undefined) => {
+    if (running.current) return;
+    const p = latest.current;
+    const threshold = p.threshold ?? 100;
+    const empty = stackRef.current.length === 0;
+    switch (command) {
+      case VuxSwiperState.swipeRight:
+        if (empty) return;
+        geometry.current = { ...geometry.current, left: threshold + 1 };
+        run(swipeHorizontal(geometry.current, threshold, throwWidth()));
+        return;
+      case VuxSwiperState.swipeLeft:
+        if (empty) return;
+        geometry.current = { ...geometry.current, left: -1 };
+        run(swipeHorizontal(geometry.current, threshold, throwWidth()));
+        return;
+      case VuxSwiperState.swipe: {
+        if (empty) return;
+        const d = p.direction ?? VuxSwiperDirection.right;
+        if (d === VuxSwiperDirection.left || d === VuxSwiperDirection.right) {
+          run(swipeHorizontal(geometry.current, threshold, throwWidth()));
+        } else if (d === VuxSwiperDirection.top || d === VuxSwiperDirection.bottom) {
+          run(swipeVertical(geometry.current, threshold, throwHeight()));
+        }
+        return;
+      }
+      case VuxSwiperState.unswipe: {
+        if (unswipeRunning.current) return;
+        const record = lastCard.current;
+        const onUnswipe = p.onUnswipe ?? emptyFunctionBool;
+        if (!record) {
+          onUnswipe(false);
+          return;
+        }
+        unswipeRunning.current = true;
+        thrown.current.delete(record.key);
+        restored.current = { key: record.key, card: record.card };
+        const anim = unswipeFrom(record, geometry.current, throwWidth(), throwHeight());
+        geometry.current = frameAt(geometry.current, anim, 0);
+        flushSync(rerender);
+        onUnswipe(true);
+        run(anim);
+        return;
+      }
+    }
+  };
+  const commandHandler = useRef(onCommand);
+  commandHandler.current = onCommand;
+
   // Commands from the controller; a swiper that is gone no longer listens.
   useEffect(() => {
     const controller = props.controller;
-    const onCommand = () => {
-      if (running.current) return;
-      const p = latest.current;
-      const threshold = p.threshold ?? 100;
-      const empty = stackRef.current.length === 0;
-      switch (controller.command) {
-        case VuxSwiperState.swipeRight:
-          if (empty) return;
-          geometry.current = { ...geometry.current, left: threshold + 1 };
-          run(swipeHorizontal(geometry.current, threshold, throwWidth()));
-          return;
-        case VuxSwiperState.swipeLeft:
-          if (empty) return;
-          geometry.current = { ...geometry.current, left: -1 };
-          run(swipeHorizontal(geometry.current, threshold, throwWidth()));
-          return;
-        case VuxSwiperState.swipe: {
-          if (empty) return;
-          const d = p.direction ?? VuxSwiperDirection.right;
-          if (d === VuxSwiperDirection.left || d === VuxSwiperDirection.right) {
-            run(swipeHorizontal(geometry.current, threshold, throwWidth()));
-          } else if (d === VuxSwiperDirection.top || d === VuxSwiperDirection.bottom) {
-            run(swipeVertical(geometry.current, threshold, throwHeight()));
-          }
-          return;
-        }
-        case VuxSwiperState.unswipe: {
-          if (unswipeRunning.current) return;
-          const record = lastCard.current;
-          const onUnswipe = p.onUnswipe ?? emptyFunctionBool;
-          if (!record) {
-            onUnswipe(false);
-            return;
-          }
-          unswipeRunning.current = true;
-          thrown.current.delete(record.key);
-          restored.current = { key: record.key, card: record.card };
-          const anim = unswipeFrom(record, geometry.current, throwWidth(), throwHeight());
-          geometry.current = frameAt(geometry.current, anim, 0);
-          flushSync(rerender);
-          onUnswipe(true);
-          run(anim);
-          return;
-        }
-      }
-    };
-    controller.addListener(onCommand);
-    return () => controller.removeListener(onCommand);
+    const listener = () => commandHandler.current(controller.command);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
   }, [props.controller]);
 
   useEffect(
