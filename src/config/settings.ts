@@ -84,3 +84,15 @@ export const settings = {
 };
 
 export type Settings = typeof settings;
+  /** The start's connection check: one light request to the backend, given up after this many ms. */
+  connectionCheckTimeoutMs: Number(read('VITE_CONNECTION_CHECK_TIMEOUT_MS', '5000')),
+  /** The privacy policy and terms pages of the product's web site. */
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', `${scheme}://${host}:49330/__sandbox/site/policy_page.html`),
+  termsOfUseUrl: read('VITE_TERMS_OF_USE_URL', `${scheme}://${host}:49330/__sandbox/site/terms_page.html`),
+  /** Attribution tokens: the first opening of an install, every opening, the tutorial's end. */
+  adjustFirstOpenToken: read('VITE_ADJUST_FIRST_OPEN_TOKEN', 'sbfirstopen'),
+  adjustAppOpenToken: read('VITE_ADJUST_APP_OPEN_TOKEN', 'sbappopen'),
+  adjustOnboardingEndToken: read('VITE_ADJUST_ONBOARDING_END_TOKEN', 'sbonboardend'),
+  /** The offerwall service's two app ids: the offerwall's and the test suite's. */
+  offerwallAppId: read('VITE_OFFERWALL_APP_ID', '100001'),
+  fairBidAppId: read('VITE_FAIRBID_APP_ID', '100002'),
