@@ -1,12 +1,14 @@
-import { useEffect, useMemo } from 'react';
+import { Component, type ReactNode, useEffect, useMemo } from 'react';
 import { AppHolders, HoldersProvider } from './app_holders';
 import { useCubit } from './common/cubit/use_cubit';
 import { Navigator } from './common/navigation/navigator';
 import { NavigatorHost } from './common/navigation/navigator_host';
 import { AppLifecycleObserver } from './common/widgets/app_lifecycle_observer';
 import { ScreenSizeProvider } from './common/widgets/screen_size_provider';
-import { currentLocale, textDirectionOf } from './l10n/app_localizations';
+import { currentLocale, l10n, textDirectionOf } from './l10n/app_localizations';
 import { StartPage } from './pages/start/start_page';
+import { AppMetricaSDK } from './services/app_metrica';
+import { firebaseAnalyticsObserver } from './services/firebase_analytics';
 
 export const appTitle = 'Vux';
 
@@ -27,7 +29,9 @@ export function VuxClientApp({ holders, navigator }: VuxClientAppProps) {
     <AppLifecycleObserver>
       <HoldersProvider holders={appHolders}>
         <ScreenSizeProvider>
-          <Shell holders={appHolders} navigator={nav} />
+          <ErrorBoundary>
+            <Shell holders={appHolders} navigator={nav} />
+          </ErrorBoundary>
         </ScreenSizeProvider>
       </HoldersProvider>
     </AppLifecycleObserver>
@@ -44,4 +48,31 @@ function Shell({ holders, navigator }: { holders: AppHolders; navigator: Navigat
     document.documentElement.lang = locale.languageCode;
   }, [locale.languageCode]);
   return <NavigatorHost navigator={navigator} direction={direction} lang={locale.languageCode} />;
+}
+
+/** Reports a screen's crash, then offers a fresh start instead of a blank page. */
+class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    AppMetricaSDK.reportError(error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    const t = l10n();
+    return (
+      <div className="vux-startup-error" role="alert">
+        <h1>{t.start_error_title}</h1>
+        <p>{t.start_error_desc}</p>
+        <button type="button" onClick={() => location.reload()}>
+          {t.start_error_btn}
+        </button>
+      </div>
+    );
+  }
 }
