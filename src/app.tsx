@@ -25,6 +25,7 @@ export function VuxClientApp({ holders, navigator }: VuxClientAppProps) {
       navigator ?? new Navigator({ build: () => <StartPage />, options: { name: '/', direction: 'ltr' } }),
     [navigator],
   );
+  useEffect(() => nav.observe(firebaseAnalyticsObserver), [nav]);
   return (
     <AppLifecycleObserver>
       <HoldersProvider holders={appHolders}>
