@@ -1,5 +1,6 @@
 import { AdmobExtensions } from './common/extensions/admob_extensions';
 import { DefaultFirebaseOptions } from './firebase_options';
+import { persistentDeviceId } from './platform/device/device_id';
 import { deviceScreen } from './platform/device/screen';
 import { firebaseCore } from './platform/firebase/firebase';
 import { messaging, type PushMessage } from './platform/messaging/messaging';
@@ -11,6 +12,7 @@ import { FBRemoteConfigService } from './services/fb_remote_config_service';
 import { LocalStorageFile } from './services/key_value_file';
 import { KeyValueStore } from './services/key_value_store';
 import { MemoryStorage } from './services/memory_storage';
+import { setDeviceIdReader } from './vux_auth_api/auth_service';
 
 /** Runs outside the page (a message while the app is closed): it only logs. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -49,6 +51,7 @@ export const browserStartUpSteps: StartUpSteps = {
   keepScreenOn: () => deviceScreen.get().keepScreenOn(),
   loadStore: async () => {
     await MemoryStorage.init(new KeyValueStore(new LocalStorageFile(window.localStorage)));
+    setDeviceIdReader(async () => persistentDeviceId());
   },
   activateMetrics: () => AppMetricaSDK.activate(),
 };
