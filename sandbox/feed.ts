@@ -21,7 +21,7 @@ function nextSpecialCard(p: Player, v: View): Card {
   p.feed.untilSpecial = specialGaps[p.feed.specials % specialGaps.length];
   // An interstitial card shows a prize; the others stand for an ad or the mini game.
   if (type === CardType.interstitial) return nextPrizeCard(p, v, type);
-  const kind = type === CardType.nativeAd || type === 4 ? 'ad' : 'minigame';
+  const kind = type === CardType.nativeAd || type === CardType.nativeAdWithInterstitial ? 'ad' : 'minigame';
   return feedSpecialCard(`${kind}-${p.feed.specials}`, type);
 }
 

@@ -31,7 +31,14 @@ type Json = Record<string, unknown>;
 const iso = (ms: number): string => new Date(ms).toISOString();
 
 /** Card kinds of the feed, by their number. */
-export const CardType = { prize: 0, interstitial: 1, nativeAd: 2, miniGameBox: 3 } as const;
+export const CardType = {
+  prize: 0,
+  interstitial: 1,
+  nativeAd: 2,
+  miniGameBox: 3,
+  nativeAdWithInterstitial: 4,
+  miniGameBoxWithInterstitial: 5,
+} as const;
 
 export function prizeImageUrl(v: View, prize: PrizeFixture): string {
   return v.base + prizeImagePath(prize);
