@@ -49,8 +49,9 @@ const TITLES: Record<Presentation['format'], string> = {
 };
 
 /**
- * A full-screen ad over the app frame: it plays for `watchSeconds`, then (rewarded) grants the
- * reward and offers to finish; the close button ends it at any time, early without a reward.
+ * A full-screen ad over the app frame: it plays for `watchSeconds`, then offers to finish; the
+ * close button ends it at any time. A rewarded ad closed after the end grants its reward, one
+ * closed early does not.
  */
 export function showAdOverlay(host: HTMLElement, p: Presentation, watchSeconds: number): void {
   const doc = host.ownerDocument;
@@ -81,10 +82,9 @@ export function showAdOverlay(host: HTMLElement, p: Presentation, watchSeconds: 
   let left = Math.max(0, Math.round(watchSeconds));
   const lead = p.format === 'rewarded' ? 'Reward in' : 'Ad ends in';
   const drawCountdown = () => {
-    countdown.textContent = left > 0 ? `${lead} ${left} s` : p.format === 'rewarded' ? 'Reward granted' : '';
+    countdown.textContent = left > 0 ? `${lead} ${left} s` : '';
   };
   const ended = () => {
-    p.reward();
     finish.hidden = false;
   };
   const timer = setInterval(() => {
@@ -95,9 +95,11 @@ export function showAdOverlay(host: HTMLElement, p: Presentation, watchSeconds: 
       ended();
     }
   }, 1000);
+  // Watched to its end, the ad grants its reward as it closes, just before it is hidden.
   const done = () => {
     clearInterval(timer);
     overlay.remove();
+    if (left === 0) p.reward();
     p.hidden();
   };
   close.addEventListener('click', done);

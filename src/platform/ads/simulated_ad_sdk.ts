@@ -27,6 +27,8 @@ export interface AdSdkRecord {
   readonly type: 'call' | 'callback';
   readonly name: string;
   readonly args: readonly unknown[];
+  /** When it happened (`Date.now()`). */
+  readonly at: number;
 }
 
 /** One full-screen ad on screen; whoever presents it says what happens to it. */
@@ -218,7 +220,7 @@ export abstract class SimulatedAdSdk implements AdSdk {
 
   /** Calls one listener method now and records it. */
   protected deliver(format: AdFormat, method: string, args: unknown[]): void {
-    this.records.push({ type: 'callback', name: `${format}.${method}`, args });
+    this.records.push({ type: 'callback', name: `${format}.${method}`, args, at: Date.now() });
     const listener = this.listeners[format] as unknown as
       | Record<string, (...a: unknown[]) => void>
       | undefined;
@@ -226,7 +228,7 @@ export abstract class SimulatedAdSdk implements AdSdk {
   }
 
   private call(name: string, args: unknown[]): void {
-    this.records.push({ type: 'call', name, args });
+    this.records.push({ type: 'call', name, args, at: Date.now() });
   }
 
   private bannerOf(adUnitId: string): BannerView | undefined {
