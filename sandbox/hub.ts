@@ -161,8 +161,8 @@ export class UsersHub implements HubControl {
     const url = new URL(req.url ?? '/', 'http://hub');
     const checked = this.checkUpgrade(url);
     if (typeof checked === 'string') {
+      socket.once('finish', () => socket.destroy());
       socket.end(`HTTP/1.1 ${checked}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
-      socket.destroy();
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) =>
