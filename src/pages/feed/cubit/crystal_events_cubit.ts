@@ -1,11 +1,52 @@
 import { Cubit } from '../../../common/cubit/cubit';
 import type { UserCubit } from '../../../common/cubit/user_cubit';
+import { debugLog } from '../../../services/debug_log';
+import { CrystalEventsApi } from '../../../vux_user_api/crystal_events_api';
+import type { CrystalEventsResponse } from '../../../vux_user_api/models/crystal_events_response';
+import { reloadAfterReward } from './swipe_event_cubit';
 
-// Filled in by the feed work.
-export type CrystalEventsState = { kind: 'initial' };
+/** Loading, or not loaded. */
+export class InitCrystalEvents {
+  readonly kind = 'initial' as const;
+}
 
+export class ReadyCrystalEvents {
+  readonly kind = 'ready' as const;
+  constructor(readonly crystalEvents: CrystalEventsResponse) {}
+}
+
+export type CrystalEventsState = InitCrystalEvents | ReadyCrystalEvents;
+
+const sameState = (a: CrystalEventsState, b: CrystalEventsState): boolean =>
+  a.kind === 'initial' ? b.kind === 'initial' : b.kind === 'ready' && a.crystalEvents === b.crystalEvents;
+
+/** The crystals-for-games event; the backend counts the games. */
 export class CrystalEventsCubit extends Cubit<CrystalEventsState> {
   constructor(readonly userCubit: UserCubit) {
-    super({ kind: 'initial' });
+    super(new InitCrystalEvents(), sameState);
+  }
+
+  async getEvents(): Promise<void> {
+    this.emit(new InitCrystalEvents());
+    const events = await new CrystalEventsApi().getCrystalEvents();
+    if (events) this.emit(new ReadyCrystalEvents(events));
+  }
+
+  /** Collects a completed entry's crystals (with its coins when asked); a failure restores the event. */
+  async takeCrystalEvent(entryId: string, includeCoins: boolean): Promise<void> {
+    const s = this.state;
+    if (s.kind !== 'ready') return;
+    this.emit(new InitCrystalEvents());
+    let taken = false;
+    try {
+      taken = await new CrystalEventsApi().enrollCrystalEvent(entryId, includeCoins, s.crystalEvents.id);
+    } catch (e) {
+      debugLog('Crystal event reward failed:', e instanceof Error ? e.message : String(e));
+    }
+    if (!taken) {
+      this.emit(new ReadyCrystalEvents(s.crystalEvents));
+      return;
+    }
+    await reloadAfterReward(this.getEvents(), this.userCubit);
   }
 }

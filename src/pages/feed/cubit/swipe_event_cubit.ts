@@ -1,11 +1,107 @@
 import { Cubit } from '../../../common/cubit/cubit';
 import type { UserCubit } from '../../../common/cubit/user_cubit';
+import { debugLog } from '../../../services/debug_log';
+import { MemoryStorage } from '../../../services/memory_storage';
+import { CoinsEventsApi } from '../../../vux_user_api/coins_events_api';
+import type { SwipeEventResponse } from '../../../vux_user_api/models/swipe_event_response';
 
-// Filled in by the feed work.
-export type SwipeEventState = { kind: 'initial' };
+/** Loading, or not loaded. */
+export class SwipeEventInitial {
+  readonly kind = 'initial' as const;
+}
 
+/** The coins-for-swipes event and the swipes counted towards its running entry. */
+export class SwipeEventReady {
+  readonly kind = 'ready' as const;
+  constructor(
+    readonly swipeEvent: SwipeEventResponse,
+    readonly swipeCount: number,
+  ) {}
+}
+
+export type SwipeEventState = SwipeEventInitial | SwipeEventReady;
+
+const sameState = (a: SwipeEventState, b: SwipeEventState): boolean =>
+  a.kind === 'initial'
+    ? b.kind === 'initial'
+    : b.kind === 'ready' && a.swipeEvent === b.swipeEvent && a.swipeCount === b.swipeCount;
+
+const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The coins-for-swipes event. The swipe count lives in the store (raised on every feed swipe,
+ * lowered by a completed entry's threshold) and in the ready state (the stored count at load time
+ * plus the swipes since).
+ */
 export class SwipeEventCubit extends Cubit<SwipeEventState> {
   constructor(readonly userCubit: UserCubit) {
-    super({ kind: 'initial' });
+    super(new SwipeEventInitial(), sameState);
+  }
+
+  async getEvents(): Promise<void> {
+    this.emit(new SwipeEventInitial());
+    const count = MemoryStorage.instance.swipeCount;
+    const event = await new CoinsEventsApi().getCoinsEvents();
+    if (event) this.emit(new SwipeEventReady(event, count));
+  }
+
+  /** Counts one feed swipe, whatever the card and the direction. */
+  setProgress(): void {
+    const storage = MemoryStorage.instance;
+    void storage.incrementSwipeCount();
+    const s = this.state;
+    if (s.kind !== 'ready') return;
+    const count = s.swipeCount + 1;
+    this.emit(new SwipeEventReady(s.swipeEvent, count));
+    const entry = s.swipeEvent.lastInProgress;
+    // Only the exact threshold completes an entry; a count already past it never does.
+    if (entry && entry.swipesCountToGetBonus === count) {
+      void this._completeEvent(entry.id, entry.swipesCountToGetBonus, s.swipeEvent.id);
+    }
+  }
+
+  /** Nobody waits for this, so a failed request is logged and handled like a refusal. */
+  async _completeEvent(entryId: string, threshold: number, packId: string): Promise<void> {
+    this.emit(new SwipeEventInitial());
+    let completed = false;
+    try {
+      completed = await new CoinsEventsApi().completeCoinsEvent(entryId, packId);
+    } catch (e) {
+      debugLog('Swipe event completion failed:', message(e));
+    }
+    if (completed) {
+      // Swipes made during the request stay counted.
+      const storage = MemoryStorage.instance;
+      void storage.setSwipeCount(storage.swipeCount - threshold);
+    }
+    this.getEvents().catch((e: unknown) => debugLog('Swipe event reload failed:', message(e)));
+  }
+
+  /** Collects a completed entry's coins, doubled when asked; the state stays on any failure. */
+  async takeCoinsEvent(doubleBonus: boolean, entryId: string): Promise<void> {
+    const s = this.state;
+    if (s.kind !== 'ready') return;
+    let taken = false;
+    try {
+      taken = await new CoinsEventsApi().enrollCoinsEvent(doubleBonus, entryId, s.swipeEvent.id);
+    } catch (e) {
+      debugLog('Swipe event reward failed:', message(e));
+    }
+    if (!taken) return;
+    await reloadAfterReward(this.getEvents(), this.userCubit);
+  }
+}
+
+/** After a reward: the event and the profile (which brings the new wallet) are loaded again. */
+export async function reloadAfterReward(events: Promise<void>, userCubit: UserCubit): Promise<void> {
+  try {
+    await events;
+  } catch (e) {
+    debugLog('Event reload failed:', message(e));
+  }
+  try {
+    await userCubit._mountUser();
+  } catch (e) {
+    debugLog('Profile reload failed:', message(e));
   }
 }
