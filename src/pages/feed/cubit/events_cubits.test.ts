@@ -66,13 +66,12 @@ const settle = async () => {
 
 let storage: MemoryStorage;
 let user: UserCubit;
-let profileReloads: ReturnType<typeof vi.fn>;
+let profileReloads: ReturnType<typeof vi.spyOn<UserCubit, '_mountUser'>>;
 
 beforeEach(() => {
   storage = MemoryStorage.useForTests(new KeyValueStore(new MemoryFile(), queueMicrotask));
   user = new UserCubit();
-  profileReloads = vi.fn(async () => true);
-  user._mountUser = profileReloads;
+  profileReloads = vi.spyOn(user, '_mountUser').mockResolvedValue(true);
 });
 afterEach(() => setHttpFetch(undefined));
 
