@@ -66,7 +66,7 @@ const settle = async () => {
 
 let storage: MemoryStorage;
 let user: UserCubit;
-let profileReloads: ReturnType<typeof vi.spyOn<UserCubit, '_mountUser'>>;
+let profileReloads: { mock: { calls: unknown[] } };
 
 beforeEach(() => {
   storage = MemoryStorage.useForTests(new KeyValueStore(new MemoryFile(), queueMicrotask));
