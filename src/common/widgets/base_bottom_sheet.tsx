@@ -1,0 +1,83 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useL10n } from '../../l10n/use_l10n';
+import { h, w } from '../../services/device_size';
+import { useNavigator } from '../navigation/navigator_host';
+import { EmeraldShadowButton } from './emerald_shadow_button';
+import { type Insets, insetsCss } from './kit_insets';
+import { kitLabel } from './kit_labels';
+import { palette } from './palette';
+import { useDeviceSize } from './screen_size_provider';
+import './base_bottom_sheet.css';
+import './dialog_surface.css';
+
+export interface BaseBottomSheetProps {
+  children: ReactNode;
+  /** The main button's content, laid out in a centred row; empty: no main button. */
+  buttonChildren?: readonly ReactNode[];
+  /** The main button's action; the sheet stays open unless it closes it. */
+  onTap?: () => void;
+  buttonPadding?: Insets;
+  /** A 15 px gap after the content. */
+  hasGap?: boolean;
+  /** Spoken name of the sheet. */
+  label?: string;
+}
+
+/** The body of every bottom sheet: grab bar, close icon, content and an optional main button. */
+export function BaseBottomSheet({
+  children,
+  buttonChildren = [],
+  onTap,
+  buttonPadding,
+  hasGap = false,
+  label,
+}: BaseBottomSheetProps) {
+  useDeviceSize();
+  useL10n();
+  const nav = useNavigator();
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    ref.current?.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className="base-bottom-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+    >
+      <div className="base-bottom-sheet-grip" style={{ width: w(23.47), background: palette.sheetGrip }} />
+      <div className="base-bottom-sheet-close-row" style={{ paddingRight: w(4) }}>
+        <button
+          type="button"
+          className="kit-icon-button"
+          aria-label={kitLabel('close')}
+          onClick={() => nav.pop()}
+        >
+          <CircledCross size={w(7.34)} color={palette.sheetGrip} />
+        </button>
+      </div>
+      {children}
+      {hasGap && <div style={{ height: 15, flexShrink: 0 }} />}
+      {buttonChildren.length > 0 && (
+        <div className="base-bottom-sheet-button" style={{ padding: insetsCss(buttonPadding) }}>
+          <EmeraldShadowButton onTap={() => onTap?.()} activeColor={palette.teal}>
+            <span className="kit-button-row">{buttonChildren}</span>
+          </EmeraldShadowButton>
+        </div>
+      )}
+      <div style={{ height: h(5), flexShrink: 0 }} />
+    </div>
+  );
+}
+
+function CircledCross({ size, color }: { size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill={color} />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={palette.white} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}

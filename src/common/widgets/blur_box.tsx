@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { DeviceSize } from '../../services/device_size';
+import { palette } from './palette';
+import { useDeviceSize } from './screen_size_provider';
+import './blur_box.css';
+
+/** A frosted full-screen backdrop around one column. */
+export function BlurBox({ children }: { children: ReactNode }) {
+  useDeviceSize();
+  const top = DeviceSize.isTall ? 50 : 15;
+  return (
+    <div
+      className="kit-blur blur-box"
+      style={{
+        background: palette.blurTint,
+        paddingTop: `max(env(safe-area-inset-top, 0px), ${top}px)`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { CSSProperties } from 'react';
+import { Assets } from '../../gen/assets_gen';
+import { useL10n } from '../../l10n/use_l10n';
+import { kitLabel } from './kit_labels';
+import './dialog_surface.css';
+
+/** The grey circled cross of dialogs and popups. */
+export function CloseIconButton({
+  onTap,
+  size,
+  style,
+}: {
+  onTap: () => void;
+  size: number;
+  style?: CSSProperties;
+}) {
+  useL10n();
+  return (
+    <button
+      type="button"
+      className="kit-icon-button"
+      aria-label={kitLabel('close')}
+      onClick={onTap}
+      style={style}
+    >
+      {Assets.common.svg.closeIcon.svg({ width: size })}
+    </button>
+  );
+}

@@ -1,0 +1,58 @@
+import { useHolders } from '../../app_holders';
+import { Assets } from '../../gen/assets_gen';
+import { useL10n } from '../../l10n/use_l10n';
+import { useCubit } from '../cubit/use_cubit';
+import { storeFlagsOf } from './kit_ports';
+import { LatoText } from './lato_text';
+import { palette } from './palette';
+import './dialog_surface.css';
+
+export interface CrystalCoinWalletProps {
+  amount: number;
+  onTap: () => void;
+  isCrystal: boolean;
+}
+
+/** One balance chip: a white pill with the amount, the currency icon and a plus or fire mark. */
+export function CrystalCoinWallet({ amount, onTap, isCrystal }: CrystalCoinWalletProps) {
+  const texts = useL10n();
+  const store = useCubit(useHolders().basePurchaseStoreCubit);
+  const fire = !isCrystal && storeFlagsOf(store).isLimitedAvaible;
+  const shown = String(Math.trunc(amount));
+  return (
+    <button
+      type="button"
+      className="kit-icon-button"
+      aria-label={`${shown} ${isCrystal ? texts.purchases_base_crystals : texts.purchases_base_coins}`}
+      onClick={onTap}
+      style={{ position: 'relative', width: 100, height: 32, flexShrink: 0 }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: 4,
+          width: 92,
+          height: 24,
+          boxSizing: 'border-box',
+          paddingLeft: 10,
+          borderRadius: 40,
+          background: palette.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <LatoText text={shown} fontSize={16} color={palette.black} fontWeight={700} textAlign="center" />
+      </span>
+      <span
+        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+      >
+        {(isCrystal ? Assets.common.crystal : Assets.common.starCoin).image({ width: 32 })}
+      </span>
+      <span style={{ position: 'absolute', left: 16, bottom: 0 }} data-mark={fire ? 'fire' : 'plus'}>
+        {(fire ? Assets.common.svg.fireIconStroke : Assets.common.svg.plus).svg({ width: 16 })}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import './dialog_surface.css';
+
+/**
+ * The transparent full-screen page a shared dialog is drawn on. It takes every tap around the
+ * card (the route's barrier stays out of reach) and moves the keyboard focus into the dialog, so
+ * Escape reaches the route that holds it.
+ */
+export function DialogSurface({
+  label,
+  children,
+  style,
+}: {
+  label: string;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    ref.current?.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className="kit-dialog-surface"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+      style={style}
+    >
+      {children}
+    </div>
+  );
+}

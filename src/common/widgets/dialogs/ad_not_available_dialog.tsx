@@ -1,0 +1,49 @@
+import { useL10n } from '../../../l10n/use_l10n';
+import { sp, w } from '../../../services/device_size';
+import type { Navigator } from '../../navigation/navigator';
+import { useNavigator, useRoute } from '../../navigation/navigator_host';
+import { DialogSurface } from '../dialog_surface';
+import { EmeraldShadowButton } from '../emerald_shadow_button';
+import { LatoText } from '../lato_text';
+import { palette } from '../palette';
+import { useDeviceSize } from '../screen_size_provider';
+import { type DialogOptions, dialogRoute } from './dialog_options';
+import './dialogs.css';
+
+/** Tells the player that no rewarded video can be played now. */
+export function AdNotAvailableDialog() {
+  useDeviceSize();
+  const texts = useL10n();
+  const nav = useNavigator();
+  const route = useRoute();
+  return (
+    <DialogSurface label={texts.common_ad_not_available_dialog_text}>
+      <div className="kit-card" style={{ width: w(92), height: w(80) }}>
+        <div className="kit-dialog-column">
+          <LatoText
+            text={texts.common_ad_not_available_dialog_text}
+            fontSize={sp(17.5)}
+            fontWeight={700}
+            color={palette.black}
+            textAlign="center"
+            style={{ padding: `0 ${w(6)}px` }}
+          />
+          <div style={{ alignSelf: 'stretch', padding: `0 ${w(8)}px` }}>
+            <EmeraldShadowButton onTap={() => nav.remove(route)} height={w(15)} activeColor={palette.teal}>
+              <LatoText
+                text={texts.common_ad_not_available_dialog_btn}
+                fontSize={sp(13)}
+                fontWeight={700}
+                color={palette.white}
+              />
+            </EmeraldShadowButton>
+          </div>
+        </div>
+      </div>
+    </DialogSurface>
+  );
+}
+
+export function showAdNotAvailableDialog(nav: Navigator, options?: DialogOptions): Promise<void> {
+  return nav.push(() => <AdNotAvailableDialog />, dialogRoute(options)).then(() => undefined);
+}

@@ -1,0 +1,156 @@
+import { useState } from 'react';
+import { Assets, type SvgGenImage } from '../../../gen/assets_gen';
+import { useL10n } from '../../../l10n/use_l10n';
+import { ReviewService } from '../../../platform/review/review_service';
+import { sp, w } from '../../../services/device_size';
+import { MemoryStorage } from '../../../services/memory_storage';
+import type { Navigator } from '../../navigation/navigator';
+import { useNavigator, useRoute } from '../../navigation/navigator_host';
+import { DialogSurface } from '../dialog_surface';
+import { kitPorts } from '../kit_ports';
+import { LatoText } from '../lato_text';
+import { palette } from '../palette';
+import { useDeviceSize } from '../screen_size_provider';
+import { type DialogOptions, dialogRoute } from './dialog_options';
+import './dialogs.css';
+
+/**
+ * Asks whether the player likes the app. Yes on the first screen asks the store for a review;
+ * no leads to a second screen whose yes closes with true, for the caller to open the support page.
+ */
+export function ReviewDialog() {
+  useDeviceSize();
+  const texts = useL10n();
+  const nav = useNavigator();
+  const route = useRoute();
+  const [secondScreen, setSecondScreen] = useState(false);
+  const close = (result?: true) => nav.remove(route, result);
+
+  const likeFirst = () => {
+    kitPorts().logEvent('Do You Like Our App Yes Click');
+    void MemoryStorage.instance.completeReview();
+    new ReviewService().completeReview();
+    close();
+  };
+  const dislikeFirst = () => {
+    kitPorts().logEvent('Do You Like Our App No Click');
+    setSecondScreen(true);
+  };
+  // Nothing is stored, so the dialog may be offered again later.
+  const likeSecond = () => close(true);
+  const dislikeSecond = () => {
+    void MemoryStorage.instance.completeReview();
+    close();
+  };
+
+  const title = secondScreen ? texts.common_review_dialog_title2 : texts.common_review_dialog_title;
+  return (
+    <DialogSurface label={title}>
+      <div className="kit-card" style={{ width: 'calc(100% - 30px)', height: w(128.2) }}>
+        {Assets.common.reviewDialogBg.image({
+          style: { position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' },
+        })}
+        <div className="kit-dialog-column">
+          <div style={{ height: w(48), flexShrink: 0 }} />
+          <LatoText
+            text={title}
+            fontSize={sp(17)}
+            fontWeight={900}
+            color={palette.black}
+            textAlign="center"
+            style={{ padding: `0 ${w(5)}px` }}
+          />
+          {!secondScreen && (
+            <LatoText
+              text={texts.common_review_dialog_desc}
+              fontSize={sp(12)}
+              fontWeight={500}
+              color={palette.grey}
+            />
+          )}
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'row',
+              justifyContent: 'space-evenly',
+              alignSelf: 'stretch',
+            }}
+          >
+            {secondScreen ? (
+              <>
+                <ReviewChooseButton
+                  positive={false}
+                  icon={Assets.common.svg.noReviewIcon}
+                  label={texts.common_review_dialog_dislike_btn2}
+                  onTap={dislikeSecond}
+                  tintIcon={false}
+                />
+                <ReviewChooseButton
+                  positive
+                  icon={Assets.common.svg.yesReviewIcon}
+                  label={texts.common_review_dialog_like_btn2}
+                  onTap={likeSecond}
+                  tintIcon={false}
+                />
+              </>
+            ) : (
+              <>
+                <ReviewChooseButton
+                  positive={false}
+                  icon={Assets.common.svg.beBetter}
+                  label={texts.common_review_dialog_dislike_btn}
+                  onTap={dislikeFirst}
+                  tintIcon
+                />
+                <ReviewChooseButton
+                  positive
+                  icon={Assets.common.svg.likeIt}
+                  label={texts.common_review_dialog_like_btn}
+                  onTap={likeFirst}
+                  tintIcon
+                />
+              </>
+            )}
+          </div>
+        </div>
+      </div>
+    </DialogSurface>
+  );
+}
+
+export interface ReviewChooseButtonProps {
+  /** The favourable answer: teal with a white label. */
+  positive: boolean;
+  icon: SvgGenImage;
+  label: string;
+  onTap: () => void;
+  /** The icon takes the label's colour. */
+  tintIcon: boolean;
+}
+
+/** One answer tile; a tap anywhere on it answers. */
+export function ReviewChooseButton({ positive, icon, label, onTap, tintIcon }: ReviewChooseButtonProps) {
+  const ink = positive ? palette.white : palette.grey;
+  return (
+    <button
+      type="button"
+      className="review-choose-button"
+      onClick={onTap}
+      style={{
+        width: w(40.5),
+        height: w(31.7),
+        gap: w(3),
+        background: positive ? palette.teal : palette.white,
+        border: positive ? `1px solid ${palette.teal}` : `1px solid ${palette.lightGreyBorder}`,
+      }}
+    >
+      {icon.svg({ width: w(12), color: tintIcon ? ink : undefined })}
+      <LatoText text={label} fontSize={15} fontWeight={700} color={ink} textAlign="center" />
+    </button>
+  );
+}
+
+/** Opens the review request; true means the player will tell support about their experience. */
+export function showReviewDialog(nav: Navigator, options?: DialogOptions): Promise<true | undefined> {
+  return nav.push<true>(() => <ReviewDialog />, dialogRoute(options));
+}

@@ -1,0 +1,138 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { Assets } from '../../gen/assets_gen';
+import { useL10n } from '../../l10n/use_l10n';
+import { CardWinsProgress } from '../../pages/feed/widgets/card/widgets/card_wins_progress';
+import { DeviceSize, h, sp, w } from '../../services/device_size';
+import { type LottieHandle, lottieLoaderSlot } from './animations/lottie_player';
+import { LatoText } from './lato_text';
+import { MatroskaText } from './matroska_text';
+import { palette } from './palette';
+import { PrizeImageContainer } from './prize_image_container';
+import { useDeviceSize } from './screen_size_provider';
+
+export interface GameWinInfoProps {
+  imageUrl?: string;
+  /** Placed last in the panel: the caller's buttons. */
+  bottom: ReactNode;
+  /** Games won towards the prize; with it, the wins badge shows. */
+  wins?: number;
+  winsNeeded?: number;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The full-screen "you win" panel of the claw game and its tutorial. */
+export function GameWinInfo({ imageUrl, bottom, wins, winsNeeded }: GameWinInfoProps) {
+  useDeviceSize();
+  const texts = useL10n();
+  return (
+    <div
+      style={{
+        ...fill,
+        overflow: 'hidden',
+        background: `linear-gradient(to bottom, ${palette.winTop} 37.6%, ${palette.winMiddle} 68%, ${palette.winBottom} 100%)`,
+      }}
+    >
+      <RepeatingConfetti />
+      <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {Assets.common.winPrizeBack.image({ style: { maxWidth: '100%' } })}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: h(5),
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        {Assets.common.winStars.image({ width: w(DeviceSize.isTall ? 90 : 80) })}
+      </div>
+      <div
+        style={{
+          ...fill,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <LatoText
+            text={texts.win_claw_game_dialog_title}
+            color={palette.white}
+            fontSize={sp(17.5)}
+            fontWeight={700}
+          />
+          <div style={{ height: w(6) }} />
+          <MatroskaText text={texts.win_claw_game_dialog_desc} fontSize={sp(31)} strokeWidth={5} />
+        </div>
+        <PrizeImageContainer imageUrl={imageUrl} />
+        {bottom}
+      </div>
+      {wins !== undefined && (
+        <div
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: `translate(calc(-50% + ${w(20)}px), calc(-50% + ${w(10)}px))`,
+          }}
+        >
+          <CardWinsProgress
+            wins={wins}
+            winsNeeded={winsNeeded ?? 0}
+            diameter={w(16.3)}
+            boxHeight={w(20)}
+            crownWidth={w(8.2)}
+            smallFontSize={sp(13.5)}
+            fontSize={sp(16)}
+            isFilled
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function RepeatingConfetti() {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    let alive = true;
+    let handle: LottieHandle | undefined;
+    lottieLoaderSlot
+      .get()
+      .load(container, Assets.common.lottie.confettiYouWin, true)
+      .then(
+        (loaded) => {
+          if (!alive) {
+            loaded.destroy();
+            return;
+          }
+          handle = loaded;
+          loaded.play();
+        },
+        () => {},
+      );
+    return () => {
+      alive = false;
+      handle?.destroy();
+    };
+  }, []);
+  return (
+    <div
+      ref={box}
+      aria-hidden="true"
+      style={{
+        ...fill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}

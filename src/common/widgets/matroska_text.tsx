@@ -1,0 +1,67 @@
+import type { CSSProperties } from 'react';
+import { w } from '../../services/device_size';
+import { cssTextShadow, type KitTextAlign, type TextShadow } from './lato_text';
+import { palette } from './palette';
+import './fonts.css';
+import './kit_text.css';
+
+export interface MatroskaTextProps {
+  text: string;
+  fontSize: number;
+  /** None selects the two-colour gradient fill. */
+  color?: string;
+  /** None means 1 width percent. */
+  strokeWidth?: number;
+  textAlign?: KitTextAlign;
+  shadows?: readonly TextShadow[];
+  className?: string;
+  style?: CSSProperties;
+}
+
+const gradient = `linear-gradient(to bottom, ${palette.gradientMint} 10%, ${palette.gradientPink} 100%)`;
+
+/** Headline text in the display font: a black outline under the fill, and the gradient when no colour is given. */
+export function MatroskaText({
+  text,
+  fontSize,
+  color,
+  strokeWidth,
+  textAlign = 'center',
+  shadows,
+  className,
+  style,
+}: MatroskaTextProps) {
+  const base: CSSProperties = {
+    fontFamily: '"Matroska", sans-serif',
+    fontSize: `${fontSize}px`,
+    fontWeight: 900,
+    textAlign,
+  };
+  return (
+    <span
+      className={`kit-text kit-text-stack${className ? ` ${className}` : ''}`}
+      style={{ ...base, ...style }}
+    >
+      <span
+        className="kit-text-outline"
+        data-layer="outline"
+        aria-hidden="true"
+        style={{ WebkitTextStroke: `${strokeWidth ?? w(1)}px ${palette.black}` }}
+      >
+        {text}
+      </span>
+      <span
+        data-layer="fill"
+        aria-hidden={color === undefined ? 'true' : undefined}
+        style={{ color: color ?? 'inherit', textShadow: cssTextShadow(shadows) }}
+      >
+        {text}
+      </span>
+      {color === undefined && (
+        <span className="kit-text-gradient" data-layer="gradient" style={{ backgroundImage: gradient }}>
+          {text}
+        </span>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,23 @@
+import './vux_progress_indicator.css';
+
+/** The app's spinner: an indeterminate ring with a stroke of 5. */
+export function VuxProgressIndicator({ color, size }: { color: string; size: number }) {
+  // The ring's stroke keeps 5 px whatever the size.
+  const view = 50;
+  const stroke = (5 * view) / size;
+  return (
+    <span className="vux-progress-indicator" role="progressbar" style={{ width: size, height: size }}>
+      <svg viewBox={`0 0 ${view} ${view}`} aria-hidden="true">
+        <circle
+          cx={view / 2}
+          cy={view / 2}
+          r={(view - stroke) / 2}
+          fill="none"
+          stroke={color}
+          strokeWidth={stroke}
+          strokeLinecap="butt"
+        />
+      </svg>
+    </span>
+  );
+}

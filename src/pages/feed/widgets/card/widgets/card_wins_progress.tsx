@@ -1,0 +1,98 @@
+import { FitBox } from '../../../../../common/widgets/fit_box';
+import { LatoText } from '../../../../../common/widgets/lato_text';
+import { palette } from '../../../../../common/widgets/palette';
+import { useDeviceSize } from '../../../../../common/widgets/screen_size_provider';
+import { Assets } from '../../../../../gen/assets_gen';
+import { useL10n } from '../../../../../l10n/use_l10n';
+import { w } from '../../../../../services/device_size';
+
+export interface CardWinsProgressProps {
+  wins: number;
+  winsNeeded: number;
+  /** Diameter of the circle and width of the badge. */
+  diameter: number;
+  /** Height of the whole badge, crown included. */
+  boxHeight: number;
+  crownWidth: number;
+  /** Size of the word for wins and of long counts. */
+  smallFontSize: number;
+  /** Size of short counts. */
+  fontSize: number;
+  isFilled: boolean;
+}
+
+/** The count text, games won over games needed. */
+export function winsCountText(wins: number, winsNeeded: number): string {
+  return `${Math.trunc(wins)}/${Math.trunc(winsNeeded)}`;
+}
+
+/** Counts of five characters or more take the small size, so that they fit the circle. */
+export function winsCountFontSize(count: string, fontSize: number, smallFontSize: number): number {
+  return count.length < 5 ? fontSize : smallFontSize;
+}
+
+/** The badge of claw games won towards a prize, under a crown. */
+export function CardWinsProgress({
+  wins,
+  winsNeeded,
+  diameter,
+  boxHeight,
+  crownWidth,
+  smallFontSize,
+  fontSize,
+  isFilled,
+}: CardWinsProgressProps) {
+  useDeviceSize();
+  const texts = useL10n();
+  const count = winsCountText(wins, winsNeeded);
+  const ink = isFilled ? palette.white : palette.teal;
+  return (
+    <div
+      data-wins-badge=""
+      style={{ position: 'relative', width: diameter, height: boxHeight, flexShrink: 0 }}
+    >
+      <div
+        data-wins-circle=""
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          width: diameter,
+          height: diameter,
+          boxSizing: 'border-box',
+          padding: '0 4px',
+          borderRadius: '50%',
+          border: `2px solid ${isFilled ? palette.white : palette.teal}`,
+          background: isFilled ? palette.teal : palette.white,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ height: w(1) }} />
+        <LatoText
+          text={count}
+          color={ink}
+          fontWeight={900}
+          fontSize={winsCountFontSize(count, fontSize, smallFontSize)}
+          textAlign="center"
+        />
+        <FitBox style={{ width: '100%' }}>
+          <LatoText
+            text={texts.card_wins_progress_text}
+            color={ink}
+            fontWeight={900}
+            fontSize={smallFontSize}
+            height={0.8}
+          />
+        </FitBox>
+      </div>
+      <div
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+      >
+        {Assets.feedBags.crown.image({ width: crownWidth })}
+      </div>
+    </div>
+  );
+}
