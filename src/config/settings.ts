@@ -53,6 +53,18 @@ export const settings = {
   simulatedAdWatchSeconds: Number(read('VITE_SIMULATED_AD_WATCH_SECONDS', '5')),
   simulatedAdLoadMs: Number(read('VITE_SIMULATED_AD_LOAD_MS', '800')),
   adjustAppToken: read('VITE_ADJUST_APP_TOKEN', 'sandboxadjust'),
+  /** Attribution revenue tokens of the store's products, by product id. */
+  storeAdjustTokens: {
+    xs_base_pack: read('VITE_ADJUST_XS_BASE_PACK_TOKEN', 'sbxsbp'),
+    s_base_pack: read('VITE_ADJUST_S_BASE_PACK_TOKEN', 'sbsbp'),
+    m_base_pack: read('VITE_ADJUST_M_BASE_PACK_TOKEN', 'sbmbp'),
+    xl_base_pack: read('VITE_ADJUST_XL_BASE_PACK_TOKEN', 'sbxlbp'),
+    limited_offer: read('VITE_ADJUST_LIMITED_OFFER_TOKEN', 'sblimo'),
+    s_crystal_pack: read('VITE_ADJUST_S_CRYSTAL_PACK_TOKEN', 'sbscp'),
+    m_crystal_pack: read('VITE_ADJUST_M_CRYSTAL_PACK_TOKEN', 'sbmcp'),
+    l_crystal_pack: read('VITE_ADJUST_L_CRYSTAL_PACK_TOKEN', 'sblcp'),
+    xl_crystal_pack: read('VITE_ADJUST_XL_CRYSTAL_PACK_TOKEN', 'sbxlcp'),
+  } as Readonly<Record<string, string>>,
   appMetricaKey: read('VITE_APPMETRICA_KEY', 'sandbox-appmetrica-key'),
   amplitudeKey: read('VITE_AMPLITUDE_KEY', 'sandbox-amplitude-key'),
   webSiteUrl: read('VITE_WEB_SITE_URL', `${scheme}://${host}:49330/__sandbox/site`),
