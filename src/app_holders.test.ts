@@ -7,7 +7,12 @@ describe('AppHolders', () => {
     expect(holders.created()).toEqual(['adsSettingsCubit', 'applovinCubit']);
     expect(holders.applovinCubit.adsSettingsCubit).toBe(holders.adsSettingsCubit);
     const store = holders.basePurchaseStoreCubit;
-    expect(holders.created()).toEqual(['adsSettingsCubit', 'userCubit', 'basePurchaseStoreCubit', 'applovinCubit']);
+    expect(holders.created()).toEqual([
+      'adsSettingsCubit',
+      'userCubit',
+      'basePurchaseStoreCubit',
+      'applovinCubit',
+    ]);
     expect(store.userCubit).toBe(holders.userCubit);
   });
 
