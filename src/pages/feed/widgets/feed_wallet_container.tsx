@@ -1,0 +1,159 @@
+import { useHolders } from '../../../app_holders';
+import { useCubit } from '../../../common/cubit/use_cubit';
+import { useNavigator } from '../../../common/navigation/navigator_host';
+import { CrystalCoinWallet } from '../../../common/widgets/crystal_coin_wallet';
+import { FitBox } from '../../../common/widgets/fit_box';
+import { openPurchaseDialog } from '../../../common/widgets/kit_ports';
+import { LatoText } from '../../../common/widgets/lato_text';
+import { argb, palette } from '../../../common/widgets/palette';
+import { Assets } from '../../../gen/assets_gen';
+import { useL10n } from '../../../l10n/use_l10n';
+import { clawAmplitude } from '../../../services/amplitude_sdk';
+import { sp, w } from '../../../services/device_size';
+import { MemoryStorage } from '../../../services/memory_storage';
+import { FeedCoinsBottomSheet } from './dialogs/feed_coins_bottom_sheet';
+import { showFeedSheet } from './dialogs/feed_sheet_frame';
+
+const pillRed = argb(0xffef6969);
+const crystalBlue = argb(0xff92bdfe);
+const coinOrange = argb(0xffffc163);
+const track = argb(0x52ffffff);
+
+/** A reward as the chips write it: "?" when absent, 2000 and up in thousands ("2k"), else in full. */
+export function formatReward(value: number | undefined): string {
+  if (value === undefined) return '?';
+  const q = Math.trunc(value / 1000);
+  return q <= 1 ? String(value) : `${q}k`;
+}
+
+/** The bar's fill: done over needed, 0 when nothing is done, never outside 0 to 1. */
+export function progressRatio(done: number, needed: number): number {
+  if (done <= 0) return 0;
+  if (needed <= 0) return 1;
+  return Math.min(1, done / needed);
+}
+
+export interface FeedWalletContainerProps {
+  /** True: the crystals-for-games chip; false: the coins-for-swipes chip. */
+  isCrystal: boolean;
+  coinReward: number;
+  crystalReward?: number;
+  countNeeded: number;
+  countDone: number;
+}
+
+/** One event chip of the feed's app bar: progress towards the next reward, under the balance. */
+export function FeedWalletContainer({
+  isCrystal,
+  coinReward,
+  crystalReward,
+  countNeeded,
+  countDone,
+}: FeedWalletContainerProps) {
+  const t = useL10n();
+  const holders = useHolders();
+  const nav = useNavigator();
+  const { wallet: coins, activeCrystals: crystals } = useCubit(holders.userCubit).profile;
+  const applovin = holders.applovinCubit;
+
+  const onTap = () => {
+    const again = () => applovin.showBanner();
+    if (isCrystal) {
+      void clawAmplitude.log('Feed Crystals And Coins Click');
+      applovin.hideBanner();
+      void clawAmplitude.log('Feed Crystals And Coins Pop Up Shown');
+      void openPurchaseDialog(nav, { isCrystals: true }).then(again, again);
+      return;
+    }
+    const storage = MemoryStorage.instance;
+    if (storage.isFeedCoinsBottomSheetNotShowed) {
+      void storage.feedCoinsBottomSheetNotShowed();
+      applovin.hideBanner();
+      void showFeedSheet(nav, () => <FeedCoinsBottomSheet />).then(again, again);
+      return;
+    }
+    void clawAmplitude.log('Feed Coins Click');
+    applovin.hideBanner();
+    void clawAmplitude.log('Feed Coins Pop Up Shown');
+    void openPurchaseDialog(nav, { isCrystals: false }).then(again, again);
+  };
+
+  const label = isCrystal ? t.progress_text_games : t.progress_text_swipes;
+  const reward = (value: number | undefined, color: string, icon: 'coin' | 'crystal') => (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <LatoText
+        text={`+${formatReward(value)}`}
+        fontSize={sp(9)}
+        fontWeight={700}
+        color={color}
+        hasStroke
+        strokeWidth={3}
+        hasSecondStroke={false}
+      />
+      {(icon === 'coin' ? Assets.purchases.storeCoin : Assets.purchases.storeCrystal).image({
+        width: w(3.6),
+      })}
+    </span>
+  );
+
+  return (
+    <div
+      className="feed-wallet-container"
+      data-testid={isCrystal ? 'feed-crystals-chip' : 'feed-coins-chip'}
+      style={{ position: 'relative', width: w(41.8), height: w(21.5), flexShrink: 0 }}
+    >
+      <button
+        type="button"
+        className="kit-icon-button"
+        aria-label={`${countDone}/${countNeeded} ${label}`}
+        onClick={onTap}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: w(17.45),
+          borderRadius: 16,
+          background: pillRed,
+          justifyContent: 'space-between',
+          boxSizing: 'border-box',
+          padding: `${w(4)}px ${w(2.5)}px 0`,
+        }}
+      >
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 3 }}>
+          <FitBox style={{ width: w(26), justifyContent: 'flex-start' }}>
+            <LatoText
+              text={`${countDone}/${countNeeded} ${label}`}
+              fontSize={sp(11)}
+              fontWeight={700}
+              color={palette.white}
+            />
+          </FitBox>
+          <span
+            style={{ width: w(26), height: w(2), borderRadius: w(1), background: track, overflow: 'hidden' }}
+          >
+            <span
+              data-testid="feed-chip-progress"
+              style={{
+                display: 'block',
+                height: '100%',
+                width: `${progressRatio(countDone, countNeeded) * 100}%`,
+                background: isCrystal ? crystalBlue : coinOrange,
+              }}
+            />
+          </span>
+        </span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+          {(isCrystal ? Assets.feed.feedCrystalsGift : Assets.feed.feedCoinsGift).image({ width: w(9) })}
+          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            {isCrystal && reward(crystalReward, crystalBlue, 'crystal')}
+            {reward(coinReward, coinOrange, 'coin')}
+          </span>
+        </span>
+      </button>
+      <div style={{ position: 'absolute', left: 8, top: 0 }}>
+        <CrystalCoinWallet amount={isCrystal ? crystals : coins} isCrystal={isCrystal} onTap={onTap} />
+      </div>
+    </div>
+  );
+}
