@@ -1,0 +1,515 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResponse } from '../../../common/data/rest_client';
+import { settings } from '../../../config/settings';
+import { MemoryFile } from '../../../services/key_value_file';
+import { KeyValueStore } from '../../../services/key_value_store';
+import { MemoryStorage } from '../../../services/memory_storage';
+import { UserProfileModel, UserType } from '../../../vux_user_api/models/user_profile_model';
+import type { StartPlatform, TrackingStatus } from '../start_platform';
+import { PercentIndicatorCubit, PercentIndicatorState } from './percent_indicator_cubit';
+import {
+  StartCubit,
+  type StartHolders,
+  type StartServices,
+  tokenOf,
+} from './start_cubit';
+
+const token = (sub: string) =>
+  `eyJhbGciOiJIUzI1NiJ9.${Buffer.from(JSON.stringify({ sub })).toString('base64url')}.sig`;
+const OLD = token('old-user');
+const NEW = token('new-user');
+
+/** An answer of the backend: a status (with a body), a hang, or no answer at all. */
+type Reply = number | { status: number; body: unknown } | 'hang' | 'fail';
+
+interface Conditions {
+  language?: boolean;
+  policy?: boolean;
+  pushAnswer?: boolean;
+  asksPermission?: boolean;
+  storedToken?: string;
+  tracking?: TrackingStatus;
+  reachable?: boolean[];
+  verify?: Reply[];
+  create?: Reply[];
+  profile?: (boolean | 'hang' | 'fail')[];
+  firstTime?: boolean;
+  userType?: number;
+  referral?: string;
+}
+
+const never = <T>() => new Promise<T>(() => {});
+
+function reply(r: Reply | undefined, fallbackBody: unknown): Promise<ApiResponse> {
+  if (r === 'hang') return never();
+  if (r === 'fail') return Promise.reject(new TypeError('Failed to fetch'));
+  if (typeof r === 'object') return Promise.resolve(r);
+  return Promise.resolve({ status: r ?? 200, body: fallbackBody });
+}
+
+/** The flow's whole surroundings as fakes; `log` keeps the order in which things happened. */
+async function world(c: Conditions = {}) {
+  const storage = MemoryStorage.instance;
+  if (c.language ?? true) await storage.setLangCode('en');
+  if (c.policy ?? true) await storage.setPolicy();
+  const pushAnswer = 'pushAnswer' in c ? c.pushAnswer : true;
+  if (pushAnswer !== undefined) await storage.setIsPushAllowed(pushAnswer);
+  if (c.storedToken ?? OLD) await storage.setToken(c.storedToken ?? OLD);
+  await storage.setSwipeCount(7);
+
+  const log: string[] = [];
+  const events: [string, unknown][] = [];
+  const reachable = [...(c.reachable ?? [true])];
+  const verify = [...(c.verify ?? [200])];
+  const create = [...(c.create ?? [200])];
+  const profiles = [...(c.profile ?? [true])];
+  const profile = UserProfileModel.empty();
+  profile.isFirstTime = c.firstTime ?? false;
+  profile.userType = c.userType ?? UserType.player;
+  const offerwallListeners = new Set<(e: unknown) => void>();
+
+  const platform: StartPlatform = {
+    trackingAuthorizationStatus: async () => c.tracking ?? 'notSupported',
+    requestTrackingAuthorization: async () => {
+      log.push('tracking ask');
+      return 'authorized';
+    },
+    setAdvertiserTracking: async (enabled, collect) => {
+      log.push(`advertiser ${enabled} ${collect}`);
+    },
+    isInternetReachable: async () => reachable.shift() ?? true,
+    asksNotificationPermission: async () => c.asksPermission ?? true,
+    openUrl: async (url) => {
+      log.push(`open ${url}`);
+      return true;
+    },
+  };
+  const holders: StartHolders = {
+    userCubit: {
+      state: { profile },
+      initUsersApi: () => log.push('profile client'),
+      _mountUser: () => {
+        log.push('profile');
+        const p = profiles.shift() ?? true;
+        if (p === 'hang') return never();
+        if (p === 'fail') return Promise.reject(new TypeError('Failed to fetch'));
+        return Promise.resolve(p);
+      },
+      setIsPushAllowed: async (answer) => {
+        log.push(`push flag ${answer}`);
+      },
+    },
+    adsSettingsCubit: { getInfo: async () => void log.push('ad settings') },
+    firstGamesDiscountCubit: {
+      initApi: () => log.push('bonus client'),
+      getInfo: async () => void log.push('bonus'),
+    },
+    basePurchaseStoreCubit: { initBasePurchaseStore: () => log.push('store') },
+    applovinCubit: { initializePlugin: async (id) => void log.push(`ads ${id}`) },
+    crystalEventsCubit: { getEvents: async () => log.push('crystal events') },
+    swipeEventCubit: {
+      getEvents: async () => log.push(`swipe events after count ${MemoryStorage.instance.swipeCount}`),
+    },
+  };
+  const services: StartServices = {
+    platform,
+    makeUserApi: () => {
+      const built = MemoryStorage.instance.token;
+      return {
+        checkUserToken: (v) => {
+          log.push(`verify ${built === OLD ? 'old' : built === '' ? 'empty' : 'other'} v=${v}`);
+          return reply(verify.shift(), '');
+        },
+        createToken: (v, ref, id) => {
+          log.push(`create v=${v} ref=${ref} id=${id}`);
+          return reply(create.shift(), `Bearer ${NEW}`);
+        },
+      };
+    },
+    push: {
+      setupFirebase: async (context) => {
+        log.push(`push set-up ${String(context)}`);
+      },
+      reportStoredPushId: async () => void log.push('push id'),
+    },
+    referralCode: async () => c.referral,
+    appVersionInfo: async () => ({ version: '1.2.3', build: '9' }),
+    startHub: async () => void log.push('hub'),
+    offerwall: {
+      initialize: async (id) => log.push(`offerwall ${id}`),
+      offerwallEvents: {
+        listen: (l) => {
+          offerwallListeners.add(l);
+          return () => offerwallListeners.delete(l);
+        },
+      },
+    },
+    analytics: {
+      log: (name, props) => events.push([name, props]),
+      setUser: (type, id) => events.push(['user', `${type} ${id}`]),
+      attribution: (t) => events.push(['adjust', t]),
+    },
+    delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+    requestTimeoutMs: 30_000,
+  };
+  const onboarding = { init: vi.fn(async () => void log.push('tutorial')) };
+  const percent = new PercentIndicatorCubit(['t1', 't2', 't3']);
+  const bars: string[] = [];
+  percent.stream.listen((s) => bars.push(`${s.normal} ${s.text}`));
+  const states: string[] = [];
+  let cubit: StartCubit | undefined;
+  const start = async ({ settled = true } = {}) => {
+    cubit = new StartCubit(onboarding, percent, holders, 'ctx', services);
+    // A page the constructor already stands on is not delivered to later listeners.
+    if (cubit.state.progressState !== 'initial') states.push(cubit.state.progressState);
+    cubit.stream.listen((s) => states.push(s.progressState));
+    if (settled) await settle();
+    return cubit;
+  };
+  const sendOfferwall = (e: unknown) => {
+    for (const l of offerwallListeners) l(e);
+  };
+  return {
+    start,
+    states,
+    bars,
+    log,
+    events,
+    onboarding,
+    storage,
+    profile,
+    offerwallListeners,
+    sendOfferwall,
+  };
+}
+
+const settle = () => vi.runAllTimersAsync();
+
+const FULL_BAR = [
+  '10% t1',
+  '20% t1',
+  '35% t1',
+  '42% t2',
+  '65% t2',
+  '75% t2',
+  '80% t2',
+  '85% t2',
+  '90% t3',
+  '100% t3',
+];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  MemoryStorage.useForTests(new KeyValueStore(new MemoryFile(), (fn) => queueMicrotask(fn)));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('StartCubit: from the starting conditions to the pages and the bar', () => {
+  it.each<{ name: string; c: Conditions; states: string[]; bars: string[] }>([
+    { name: 'a returning player', c: {}, states: ['wait', 'goToHome'], bars: FULL_BAR },
+    { name: 'a first-time player', c: { firstTime: true }, states: ['wait', 'onboarding'], bars: FULL_BAR },
+    { name: 'no stored language', c: { language: false }, states: ['chooseLanguage'], bars: [] },
+    {
+      name: 'the tracking ask not decided',
+      c: { tracking: 'notDetermined' },
+      states: ['showAskTracking'],
+      bars: [],
+    },
+    { name: 'no connection', c: { reachable: [false] }, states: ['errorConnection'], bars: [] },
+    { name: 'the policy not accepted', c: { policy: false }, states: ['wait', 'errorPolicy'], bars: [] },
+    {
+      name: 'push never asked where the platform asks',
+      c: { pushAnswer: undefined },
+      states: ['wait', 'showAskNotification'],
+      bars: [],
+    },
+    {
+      name: 'push never asked where the platform does not ask',
+      c: { pushAnswer: undefined, asksPermission: false },
+      states: ['wait', 'goToHome'],
+      bars: FULL_BAR,
+    },
+    {
+      name: 'verify 406',
+      c: { verify: [406] },
+      states: ['wait', 'errorVersion'],
+      bars: FULL_BAR.slice(0, 3),
+    },
+    { name: 'verify 401, create 200', c: { verify: [401] }, states: ['wait', 'goToHome'], bars: FULL_BAR },
+    {
+      name: 'verify 500, create 406',
+      c: { verify: [500], create: [406] },
+      states: ['wait', 'errorVersion'],
+      bars: FULL_BAR.slice(0, 3),
+    },
+    {
+      name: 'verify 401, create 500',
+      c: { verify: [401], create: [500] },
+      states: ['wait', 'errorAuth'],
+      bars: FULL_BAR.slice(0, 3),
+    },
+    {
+      name: 'create 200 with a body that is not text',
+      c: { verify: [401], create: [{ status: 200, body: { token: NEW } }] },
+      states: ['wait', 'errorAuth'],
+      bars: FULL_BAR.slice(0, 3),
+    },
+    {
+      name: 'create 200 with an empty last piece',
+      c: { verify: [401], create: [{ status: 200, body: 'Bearer ' }] },
+      states: ['wait', 'errorAuth'],
+      bars: FULL_BAR.slice(0, 3),
+    },
+    {
+      name: 'the profile not loaded',
+      c: { profile: [false] },
+      states: ['wait', 'errorAuth'],
+      bars: FULL_BAR.slice(0, 4),
+    },
+    {
+      name: 'verify never answering',
+      c: { verify: ['hang'] },
+      states: ['wait', 'errorAuth'],
+      bars: FULL_BAR.slice(0, 2),
+    },
+    {
+      name: 'verify failing without an answer',
+      c: { verify: ['fail'] },
+      states: ['wait', 'errorAuth'],
+      bars: FULL_BAR.slice(0, 2),
+    },
+    {
+      name: 'create never answering',
+      c: { verify: [401], create: ['hang'] },
+      states: ['wait', 'errorAuth'],
+      bars: FULL_BAR.slice(0, 3),
+    },
+    {
+      name: 'the profile never answering',
+      c: { profile: ['hang'] },
+      states: ['wait', 'errorAuth'],
+      bars: FULL_BAR.slice(0, 3),
+    },
+  ])('$name', async ({ c, states, bars }) => {
+    const w = await world(c);
+    await w.start();
+    expect(w.states).toEqual(states);
+    expect(w.bars).toEqual(bars);
+  });
+
+  it('waits the whole time-out for an answer, and no longer', async () => {
+    const w = await world({ verify: ['hang'] });
+    await w.start({ settled: false });
+    await vi.advanceTimersByTimeAsync(300 + 29_999);
+    expect(w.states).toEqual(['wait']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(w.states).toEqual(['wait', 'errorAuth']);
+  });
+});
+
+describe('StartCubit: the pages answered', () => {
+  it('goes on from the language picker with the waiting texts of the chosen language', async () => {
+    const w = await world({ language: false });
+    const cubit = await w.start();
+    await w.storage.setLangCode('de');
+    void cubit.selectLanguage(['d1', 'd2', 'd3']);
+    await settle();
+    expect(w.states).toEqual(['chooseLanguage', 'wait', 'goToHome']);
+    expect(w.bars[0]).toBe('0% d1');
+    expect(w.bars.at(-1)).toBe('100% d3');
+  });
+
+  it('asks for tracking from its page, then checks the connection', async () => {
+    const w = await world({ tracking: 'notDetermined' });
+    const cubit = await w.start();
+    void cubit.showSystemAskTracking();
+    await settle();
+    expect(w.states).toEqual(['showAskTracking', 'wait', 'goToHome']);
+    expect(w.log).toContain('tracking ask');
+  });
+
+  it('stores an accepted policy and switches advertiser tracking on only at a later start', async () => {
+    const w = await world({ policy: false });
+    const cubit = await w.start();
+    void cubit.acceptPolicy();
+    void cubit.acceptPolicy();
+    await settle();
+    expect(w.states).toEqual(['wait', 'errorPolicy', 'wait', 'goToHome']);
+    expect(w.storage.getPolicy).toBe(true);
+    expect(w.log.filter((l) => l.startsWith('verify'))).toHaveLength(1);
+    expect(w.log.some((l) => l.startsWith('advertiser'))).toBe(false);
+
+    const later = await world({});
+    await later.start();
+    expect(later.log).toContain('advertiser true true');
+  });
+
+  it('finishes the push set-up before the authentication when the player allows', async () => {
+    const w = await world({ pushAnswer: undefined });
+    const cubit = await w.start();
+    expect(w.log).toEqual(['push id', 'advertiser true true']);
+    void cubit.showSystemAskNotificationPermission('page');
+    void cubit.showSystemAskNotificationPermission('page');
+    await settle();
+    expect(w.states).toEqual(['wait', 'showAskNotification', 'wait', 'goToHome']);
+    expect(w.log.slice(2, 4)).toEqual(['push set-up page', 'verify old v=1.2.3']);
+    expect(w.log.filter((l) => l.startsWith('push set-up'))).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'the authentication error', c: { verify: [401, 200], create: [500] } as Conditions },
+    { name: 'the offline notice', c: { reachable: [false, true] } as Conditions },
+  ])('starts again from $name and restarts the bar at 10 %', async ({ c }) => {
+    const w = await world(c);
+    const cubit = await w.start();
+    const failedAt = w.bars.length;
+    void cubit.tryAgainStartProcess();
+    void cubit.tryAgainStartProcess();
+    await settle();
+    expect(w.states.at(-1)).toBe('goToHome');
+    expect(w.bars.slice(failedAt)).toEqual(FULL_BAR);
+    expect(w.log.filter((l) => l === 'profile')).toHaveLength(1);
+  });
+
+  it('stays on the offline notice while the connection stays away, and lets the player retry again', async () => {
+    const w = await world({ reachable: [false, false, true] });
+    const cubit = await w.start();
+    void cubit.tryAgainStartProcess();
+    await settle();
+    expect(w.states).toEqual(['errorConnection']);
+    void cubit.tryAgainStartProcess();
+    await settle();
+    expect(w.states).toEqual(['errorConnection', 'wait', 'goToHome']);
+  });
+
+  it('lets nothing but the store out of the outdated-version page', async () => {
+    const w = await world({ verify: [406] });
+    const cubit = await w.start();
+    await cubit.tryAgainStartProcess();
+    await settle();
+    await cubit.openStore();
+    expect(w.states).toEqual(['wait', 'errorVersion']);
+    expect(w.log.at(-1)).toBe(`open ${settings.storePageUrl}`);
+  });
+});
+
+describe('StartCubit: what the flow sends and loads', () => {
+  it.each([
+    { name: 'an old token', stored: OLD, verify: 'verify old', id: 'old-user' },
+    { name: 'no token', stored: '', verify: 'verify empty', id: 'null' },
+  ])('creates a token from $name with the referral code and stores the last piece', async (c) => {
+    const w = await world({ storedToken: c.stored, verify: [401], referral: 'REF7' });
+    await w.start();
+    expect(w.log).toContain(`${c.verify} v=1.2.3`);
+    expect(w.log).toContain(`create v=1.2.3 ref=REF7 id=${c.id}`);
+    expect(w.storage.token).toBe(NEW);
+    expect(w.log).toContain('ads new-user');
+  });
+
+  it('loads the app-wide state in order and reports the player at the end', async () => {
+    const w = await world({ userType: UserType.tester, pushAnswer: false });
+    await w.start();
+    expect(w.log).toEqual([
+      'push id',
+      'advertiser true true',
+      'push set-up ctx',
+      'verify old v=1.2.3',
+      'hub',
+      'profile client',
+      'profile',
+      'ads old-user',
+      'offerwall old-user',
+      'bonus client',
+      'bonus',
+      'store',
+      'ad settings',
+      'swipe events after count 0',
+      'crystal events',
+      'push flag false',
+    ]);
+    expect(w.events).toEqual([
+      ['user', 'tester old-user'],
+      ['App Open', undefined],
+      ['adjust', settings.adjustAppOpenToken],
+      ['Feed Open', { type: 'Not First Time' }],
+    ]);
+  });
+
+  it.each([
+    { name: 'a first start', stored: '', sent: true },
+    { name: 'a later start', stored: OLD, sent: false },
+  ])('sends the first-open events on $name only, before any page is answered', async (c) => {
+    const w = await world({ storedToken: c.stored, language: false });
+    await w.start();
+    const first = w.events.filter(([n]) => n === 'First App Open' || n === 'adjust');
+    expect(first).toEqual(
+      c.sent
+        ? [
+            ['First App Open', undefined],
+            ['adjust', settings.adjustFirstOpenToken],
+          ]
+        : [],
+    );
+  });
+
+  it('prepares the tutorial before it shows it', async () => {
+    const w = await world({ firstTime: true });
+    await w.start();
+    expect(w.onboarding.init).toHaveBeenCalledTimes(1);
+    expect(w.log.at(-1)).toBe('tutorial');
+    expect(w.events.some(([n]) => n === 'Feed Open')).toBe(false);
+  });
+
+  it('logs offerwall events once each, also after a second run of the last step', async () => {
+    const w = await world({ verify: [200, 200], profile: [true, true] });
+    const cubit = await w.start();
+    void cubit.mountUser();
+    await settle();
+    expect(w.offerwallListeners.size).toBe(1);
+    w.sendOfferwall({ event: 'onShow' });
+    w.sendOfferwall({ event: 'onShowError' });
+    w.sendOfferwall({ event: 'onClose' });
+    w.sendOfferwall({ nothing: true });
+    expect(w.events.filter(([n]) => n.startsWith('Offerwall'))).toEqual([
+      ['Offerwall Offer Load Success', undefined],
+      ['Offerwall Offer Load Error', undefined],
+    ]);
+  });
+
+  it.each([
+    ['Bearer abc.def.ghi', 'abc.def.ghi'],
+    ['abc.def.ghi', 'abc.def.ghi'],
+    ['a  b', 'b'],
+    ['Bearer ', undefined],
+    ['', undefined],
+    [{ token: 'x' }, undefined],
+  ])('reads the token of the answer %j', (body, expected) => {
+    expect(tokenOf(body)).toBe(expected);
+  });
+});
+
+describe('PercentIndicatorCubit', () => {
+  it('picks the line by index, keeps the fill on new texts, and delivers equal states too', async () => {
+    const p = new PercentIndicatorCubit(['a', 'b', 'c']);
+    const seen: PercentIndicatorState[] = [];
+    p.stream.listen((s) => seen.push(s));
+    p.changePercent(0.42, 1);
+    p.changePercent(0.42, 1);
+    p.changeTexts(['x', 'y', 'z']);
+    await Promise.resolve();
+    expect(seen.map((s) => `${s.normal} ${s.text}`)).toEqual(['42% b', '42% b', '42% x']);
+    expect(String(seen[2])).toBe('PercentIndicatorState(percent: 0.42, text: x, texts: [x, y, z])');
+  });
+
+  it.each([
+    [0, '0%'],
+    [0.35, '35%'],
+    [0.999, '99%'],
+    [0.57, '57%'],
+    [1, '100%'],
+  ])('shows %d as %s', (percent, text) => {
+    expect(new PercentIndicatorState(percent, '', []).normal).toBe(text);
+  });
+});
