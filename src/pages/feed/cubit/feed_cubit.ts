@@ -1,0 +1,829 @@
+import type { ApplovinCubit } from '../../../common/cubit/applovin_cubit';
+import { Cubit } from '../../../common/cubit/cubit';
+import type { UserCubit } from '../../../common/cubit/user_cubit';
+import { BroadcastController } from '../../../common/data/applovin_broadcast';
+import { AdLoadState } from '../../../common/data/applovin_state';
+import { settings } from '../../../config/settings';
+import { AdjustSDK } from '../../../services/adjust_sdk';
+import { clawAmplitude } from '../../../services/amplitude_sdk';
+import { AppMetricaSDK } from '../../../services/app_metrica';
+import { debugLog } from '../../../services/debug_log';
+import { FBRemoteConfigService } from '../../../services/fb_remote_config_service';
+import { MemoryStorage } from '../../../services/memory_storage';
+import { type VuxDragDetails, VuxSwiperController, VuxSwiperDirection } from '../../../vux_swiper/vux_swiper';
+import { AdRevenueApi } from '../../../vux_user_api/ad_revenue_api';
+import { FeedApi } from '../../../vux_user_api/feed_api';
+import {
+  CardType,
+  type FeedCardResponse,
+  type FeedResponse,
+} from '../../../vux_user_api/models/feed_response';
+import type { FirstGamesDiscountCubit } from '../../first_games_discount/cubit/first_games_discount_cubit';
+import {
+  type FeedNativeAd,
+  localNativeAdFactory,
+  type NativeAdFactory,
+  type NativeAdListener,
+} from './feed_native_ad';
+import {
+  browserConnectivity,
+  browserImageCache,
+  type Connectivity,
+  type FeedHub,
+  type ImageCache,
+  signalrFeedHub,
+} from './feed_ports';
+import { type FeedState, HomePageType, PrizeSwiperComplete, PrizeSwiperInitial } from './feed_state';
+import type { LoadingProgressCubit } from './loading_progress_cubit';
+import type { ProgressCounterCubit } from './progress_counter_cubit';
+import type { SwipeEventCubit } from './swipe_event_cubit';
+
+export * from './feed_state';
+export { LoadingProgressCubit } from './loading_progress_cubit';
+export { ProgressCounterCubit } from './progress_counter_cubit';
+
+/** What the feed asks of the ad holder. */
+export type FeedAdsHolder = Pick<
+  ApplovinCubit,
+  | 'state'
+  | 'stream'
+  | 'tryShowPlacement'
+  | 'failShowPlacement'
+  | 'showInterstitialAd'
+  | 'isInterstitialReady'
+  | 'showBanner'
+  | 'hideBanner'
+>;
+export type FeedDiscountHolder = Pick<FirstGamesDiscountCubit, 'feedPrizeDiscountEnded'>;
+export type FeedSwipeEvents = Pick<SwipeEventCubit, 'setProgress'>;
+
+/** The offerwall inactive-rewards enrolment that the feed owns. */
+export interface OfferwallsRewardsHolder {
+  checkAndEnrollInactiveRewards(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Stands in until the offerwall rewards holder is given to the feed. */
+class NoOfferwallsRewards implements OfferwallsRewardsHolder {
+  async checkAndEnrollInactiveRewards(): Promise<void> {}
+  async close(): Promise<void> {}
+}
+
+/** The feed's outside world; tests hand in fakes, the app takes the defaults. */
+export interface FeedCubitDeps {
+  makeFeedApi?: () => Pick<FeedApi, 'getFeed'>;
+  hub?: FeedHub;
+  connectivity?: Connectivity;
+  images?: ImageCache;
+  nativeAdFactory?: NativeAdFactory;
+  /** The remote switch "is_applovin_native_ad_enabled_prod". */
+  isApplovinNativeAdEnabled?: () => boolean;
+  adRevenueApi?: Pick<AdRevenueApi, 'adRevenues'>;
+  makeOfferwallsRewardsCubit?: (userCubit: UserCubit) => OfferwallsRewardsHolder;
+}
+
+export const isNativeAdCard = (type: number): boolean =>
+  type === CardType.nativeAd || type === CardType.nativeAdWithInterstitial;
+export const isMiniGameCard = (type: number): boolean =>
+  type === CardType.miniGameBox || type === CardType.miniGameBoxWithInterstitial;
+const isPrizeCard = (card: FeedCardResponse): boolean => card.cardType === CardType.prize;
+
+/** Marks every fifth card of a (reversed) page, from index 0, whatever its type. */
+export function markDiscount(cards: FeedCardResponse[]): void {
+  for (let i = 0; i < cards.length; i += 5) cards[i].isDiscount = true;
+}
+
+const cardKeys = new WeakMap<FeedCardResponse, string>();
+let nextCardKey = 1;
+
+/** A key unique to one card object for its whole life; pages may repeat a prize's id. */
+export function feedCardKey(card: FeedCardResponse): string {
+  let key = cardKeys.get(card);
+  if (key === undefined) {
+    key = `card-${nextCardKey++}`;
+    cardKeys.set(card, key);
+  }
+  return key;
+}
+
+const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** How long an empty or failed page waits before the feed offers to ask again. */
+export const EMPTY_PAGE_WAIT_MS = 3_000;
+export const NATIVE_AD_RETRY_MS = 5_000;
+export const WELCOME_BONUS_CHECK_MS = 1_000;
+export const PAN_END_DELAY_MS = 150;
+
+/**
+ * The home screen's state holder: the board of feed cards and what happens to it on every swipe,
+ * the tab on show, the flags that open the home screen's dialogs and loader, the feed's native ad,
+ * and the claw game about to start.
+ */
+export class FeedCubit extends Cubit<FeedState> {
+  readonly swiperController = new VuxSwiperController();
+  readonly nativeAdUnitId = settings.nativeAdUnitId;
+  /** The next page, fetched while an action block runs; joined under the cards when it ends. */
+  nextPrizes: FeedCardResponse[] = [];
+  /** Raised by the mini box game while it precaches the buffered page. */
+  nextPrizesPreloading = false;
+  readonly panPositionStream = new BroadcastController<number>();
+  readonly panActiveStream = new BroadcastController<boolean>();
+  firstPrizeSwipe: boolean;
+  /** List index of the last swiped card not yet trimmed. */
+  swipedIndex = 0;
+  admobAdNotLoaded = true;
+  applovinAdMissing = false;
+  /** A native-ad card has come up since the native ad was last reloaded. */
+  nativeAdShown = false;
+  retryAttempt = 0;
+  /** The claw game about to start: written by the play buttons, read by the home screen. */
+  prizeToPlay: FeedCardResponse | undefined;
+  cartItemIdToPlay: string | undefined;
+  wonGamesCountToPlay: number | undefined;
+  gamesCountToWinToPlay: number | undefined;
+  readonly adRevenueApi: Pick<AdRevenueApi, 'adRevenues'>;
+  /** Claw-game bets since the home screen opened. */
+  reviewCount = 0;
+  /** The bag reloads once when it next builds, and lowers this. */
+  reloadBag = false;
+  nativeAd: FeedNativeAd | undefined;
+  internetStatus: (() => void) | undefined;
+
+  private _offerwallsRewardsCubit: OfferwallsRewardsHolder | undefined;
+  private readonly makeFeedApi: () => Pick<FeedApi, 'getFeed'>;
+  private readonly hub: FeedHub;
+  private readonly connectivity: Connectivity;
+  private readonly images: ImageCache;
+  private readonly nativeAdFactory: NativeAdFactory;
+  private readonly remoteNativeAd: () => boolean;
+  private readonly makeOfferwallsRewards: (userCubit: UserCubit) => OfferwallsRewardsHolder;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private started = false;
+  private boardGeneration = 0;
+  private recovering = false;
+  private stopHubWatch: (() => void) | undefined;
+
+  constructor(
+    readonly applovinCubit: FeedAdsHolder,
+    readonly firstGamesDiscountCubit: FeedDiscountHolder,
+    readonly loadingProgressCubit: LoadingProgressCubit,
+    readonly progressCounterCubit: ProgressCounterCubit,
+    readonly swipeEventCubit: FeedSwipeEvents,
+    readonly userCubit: UserCubit,
+    deps: FeedCubitDeps = {},
+  ) {
+    super(
+      new PrizeSwiperInitial({
+        firstTime: true,
+        pageType: HomePageType.feed,
+        isDeviceConnected: true,
+        showWelcomeBonus: false,
+        showFirstClawGameBonus: false,
+        showfullScreenLoader: false,
+      }),
+    );
+    this.makeFeedApi = deps.makeFeedApi ?? (() => new FeedApi());
+    this.hub = deps.hub ?? signalrFeedHub;
+    this.connectivity = deps.connectivity ?? browserConnectivity;
+    this.images = deps.images ?? browserImageCache;
+    this.nativeAdFactory = deps.nativeAdFactory ?? localNativeAdFactory;
+    this.remoteNativeAd =
+      deps.isApplovinNativeAdEnabled ??
+      (() => {
+        try {
+          return FBRemoteConfigService.instance.isApplovinNativeAdEnabled;
+        } catch {
+          return false;
+        }
+      });
+    this.adRevenueApi = deps.adRevenueApi ?? new AdRevenueApi();
+    this.makeOfferwallsRewards = deps.makeOfferwallsRewardsCubit ?? (() => new NoOfferwallsRewards());
+    this.firstPrizeSwipe = MemoryStorage.instance.firstPrizeSwipe;
+  }
+
+  /** Created at first use; closed with the feed. */
+  get offerwallsRewardsCubit(): OfferwallsRewardsHolder {
+    this._offerwallsRewardsCubit ??= this.makeOfferwallsRewards(this.userCubit);
+    return this._offerwallsRewardsCubit;
+  }
+
+  // ---- the board ----
+
+  /**
+   * Loads a page and shows it. The first call (`firstTime`) also starts the feed's watchers, its
+   * native ad and the banner. Returns at once; the work goes on.
+   */
+  preparePrizeBoard(firstTime: boolean): void {
+    this._cleanPrizes();
+    this.emit(this.waitingState(firstTime));
+    if (firstTime && !this.started) {
+      this.started = true;
+      this.startOnce();
+    }
+    void this.buildBoard(firstTime);
+  }
+
+  /** The retry action of a failed or empty page. */
+  retryLoad(): void {
+    const s = this.state;
+    if (!(s instanceof PrizeSwiperInitial)) return;
+    this.emit(this.waitingState(false));
+    void this.buildBoard(false);
+  }
+
+  private startOnce(): void {
+    this.internetStatus = this.connectivity.onChange(() => void this.onConnectivityChange());
+    this.nativeAd = this.nativeAdFactory({
+      adUnitId: this.nativeAdUnitId,
+      factoryId: 'nativeAd',
+      listener: this.nativeAdListener(),
+    });
+    // Coins of an earlier run stay stored until the server's answer confirms them.
+    this.progressCounterCubit.resumeLeftover(MemoryStorage.instance.virtualCoins);
+    this._listenWalletUpdate();
+    this.stopHubWatch = this.hub.onConnected(() => this.progressCounterCubit.resendUnsent());
+    this.applovinCubit.stream.listen((s) => {
+      if (s.interstitialLoadState === AdLoadState.showed) this.emit(this.state.copyWith(false));
+    });
+    this.later(WELCOME_BONUS_CHECK_MS, () => this._checkWelcomeBonus());
+  }
+
+  private async buildBoard(firstTime: boolean): Promise<void> {
+    const generation = ++this.boardGeneration;
+    const cards = await this.pageCards();
+    if (cards.length === 0) {
+      this.later(EMPTY_PAGE_WAIT_MS, () => {
+        // A newer build, or a board that came meanwhile, wins over this failure.
+        if (generation === this.boardGeneration && this.state instanceof PrizeSwiperInitial) {
+          this.emit(this.waitingState(false, true));
+        }
+      });
+      return;
+    }
+    const reversed = [...cards].reverse();
+    const shown = this.loadImages(reversed.filter(isPrizeCard)).then(() => {
+      if (!this.firstGamesDiscountCubit.feedPrizeDiscountEnded) markDiscount(reversed);
+      this.emit(new PrizeSwiperComplete(reversed));
+      this.loadingProgressCubit.set(0);
+      this.enrollInactiveRewards();
+    });
+    if (firstTime) {
+      this.applovinCubit.showBanner();
+      if (!this.remoteNativeAd()) {
+        this.nativeAd?.load().catch((e: unknown) => debugLog('Native ad load failed:', message(e)));
+        this.reportNativeAd('placement_preload_start');
+      }
+    }
+    await shown;
+  }
+
+  /** The cards of a new page; none when the request failed or the page is empty. */
+  private async pageCards(): Promise<FeedCardResponse[]> {
+    try {
+      return (await this._takeTenPrizes())?.cards ?? [];
+    } catch (e) {
+      debugLog('Feed page request failed:', message(e));
+      return [];
+    }
+  }
+
+  _takeTenPrizes(): Promise<FeedResponse | undefined> {
+    return this.makeFeedApi().getFeed(MemoryStorage.instance.langCode);
+  }
+
+  /** Precaches the cards' images one after another, reporting progress while the feed waits. */
+  async loadImages(cards: readonly FeedCardResponse[]): Promise<void> {
+    const urls = cards.map((c) => c.imageUri).filter((u): u is string => !!u);
+    for (let k = 1; k <= urls.length; k++) {
+      await this.images.precache(urls[k - 1]).catch(() => {});
+      if (this.state instanceof PrizeSwiperInitial) this.loadingProgressCubit.set(k / urls.length);
+    }
+  }
+
+  /** The profile tab after a language change: a new page, without precaching or discount marks. */
+  async resetFeed(): Promise<void> {
+    this._cleanPrizes();
+    this.emit(this.waitingState(false));
+    const generation = ++this.boardGeneration;
+    const cards = await this.pageCards();
+    if (cards.length > 0) {
+      this.emit(new PrizeSwiperComplete([...cards].reverse()));
+      return;
+    }
+    this.later(EMPTY_PAGE_WAIT_MS, () => {
+      if (generation === this.boardGeneration && this.state instanceof PrizeSwiperInitial) {
+        this.emit(this.waitingState(false, true));
+      }
+    });
+  }
+
+  /** The stack ran out or cannot go on: the swiped cards go and the next page is asked for. */
+  private reloadBoard(): void {
+    const s = this.state;
+    if (s instanceof PrizeSwiperComplete) this._clearImageCache(s.cards.splice(0));
+    this.swipedIndex = 0;
+    this.emit(this.waitingState(false));
+    if (this.recovering) return;
+    this.recovering = true;
+    void this.buildBoard(false).finally(() => {
+      this.recovering = false;
+    });
+  }
+
+  /** A board is never left empty: an empty list asks for the next page instead. */
+  private emitBoard(
+    cards: FeedCardResponse[],
+    options: ConstructorParameters<typeof PrizeSwiperComplete>[1],
+  ) {
+    if (cards.length === 0) this.reloadBoard();
+    else this.emit(new PrizeSwiperComplete(cards, options));
+  }
+
+  private waitingState(firstTime: boolean, loadFailed = false): PrizeSwiperInitial {
+    return new PrizeSwiperInitial({
+      firstTime,
+      pageType: HomePageType.feed,
+      isDeviceConnected: true,
+      showWelcomeBonus: false,
+      showFirstClawGameBonus: false,
+      showfullScreenLoader: false,
+      loadFailed,
+    });
+  }
+
+  private async onConnectivityChange(): Promise<void> {
+    let connected = false;
+    try {
+      connected = await this.connectivity.hasInternet();
+    } catch {
+      connected = false;
+    }
+    const s = this.state;
+    if (s instanceof PrizeSwiperInitial) {
+      this.emit(
+        new PrizeSwiperInitial({
+          firstTime: true,
+          pageType: HomePageType.feed,
+          isDeviceConnected: connected,
+          showWelcomeBonus: false,
+          showFirstClawGameBonus: false,
+          showfullScreenLoader: false,
+          loadFailed: s.loadFailed,
+        }),
+      );
+    } else if (s instanceof PrizeSwiperComplete) {
+      this.emit(
+        new PrizeSwiperComplete(s.cards, {
+          pageType: s.pageType,
+          isSwipeDisabled: s.isSwipeDisabled,
+          showTimerButton: s.showTimerButton,
+          showReview: s.showReview,
+          showfullScreenLoader: s.showfullScreenLoader,
+          isDeviceConnected: connected,
+        }),
+      );
+    }
+  }
+
+  // ---- swipes ----
+
+  /** A swipe of the card at `index` (also the number of cards under it). */
+  swipeDirection(index: number, direction: VuxSwiperDirection): void {
+    const s = this.state;
+    // A swipe the board does not hold (the waiting cards of an empty board) changes nothing.
+    if (
+      !(s instanceof PrizeSwiperComplete) ||
+      !Number.isInteger(index) ||
+      index < 0 ||
+      index >= s.cards.length
+    ) {
+      return;
+    }
+    this.swipedIndex = index;
+    this.swipeEventCubit.setProgress();
+    if (!this.firstPrizeSwipe) {
+      this.firstPrizeSwipe = true;
+      void MemoryStorage.instance.writeFirstSwipe();
+      this.log('First Prize Swipe');
+    }
+    const type = s.cards[index].cardType;
+    if (this.nativeAdShown && isNativeAdCard(type)) {
+      this.nativeAdShown = false;
+      void this._loadNewNativeAd();
+    }
+    if (type === CardType.miniGameBox) this.interstitialAfterMiniGameCard();
+    // The last card earns no coin and sends nothing; the next page is asked for.
+    if (index < 1) {
+      this.reloadBoard();
+      return;
+    }
+    try {
+      this.handleSwipe(s, index, direction, type);
+    } catch (e) {
+      debugLog('Swipe not handled:', message(e));
+      this.reloadBoard();
+    }
+  }
+
+  private handleSwipe(s: PrizeSwiperComplete, index: number, direction: VuxSwiperDirection, type: number) {
+    const below = s.cards[index - 1].cardType;
+    if (direction !== VuxSwiperDirection.left && direction !== VuxSwiperDirection.right) return;
+    if (type === CardType.prize) this.addProgressPoint();
+    const adMissing = this.remoteNativeAd() ? this.applovinAdMissing : this.admobAdNotLoaded;
+    // A native-ad card without an ad is dropped before it comes up.
+    if (index >= 2 && adMissing && isNativeAdCard(s.cards[index - 2].cardType)) {
+      this.applovinAdMissing = false;
+      this.reportNativeAd('placement_show_try');
+      const trimmed = this._cleanPrizes();
+      const at = trimmed.findLastIndex((c) => isNativeAdCard(c.cardType));
+      if (at >= 0) trimmed.splice(at, 1);
+      this.emitBoard(trimmed, { showfullScreenLoader: s.showfullScreenLoader });
+      this.reportNativeAd('placement_show_fail');
+    }
+    if (isNativeAdCard(below) || isMiniGameCard(below)) {
+      this.actionBlock(index);
+      if (isNativeAdCard(below)) {
+        this.nativeAdShown = true;
+        this.reportNativeAd('placement_show_try');
+      } else {
+        this.log('Mini Game Shown', { miniGametype: 'Boxes' });
+      }
+    }
+    if (isNativeAdCard(type) || isMiniGameCard(type)) {
+      if (isMiniGameCard(type)) this.log('Mini Game Skip', { miniGametype: 'Boxes' });
+      else this.log('Ad Shown', { where: 'feed', adType: 'Native' });
+      const current = this.state;
+      if (current instanceof PrizeSwiperComplete) {
+        current.cards.pop();
+        this.emitBoard(current.cards, { showfullScreenLoader: current.showfullScreenLoader });
+      }
+    }
+    this._cleanPrizes();
+  }
+
+  private interstitialAfterMiniGameCard(): void {
+    this.emit(this.state.copyWith(true));
+    this.applovinCubit.tryShowPlacement('fullscreen', 'feed_close');
+    void this.askInterstitialReady().then((ready) => {
+      if (ready) {
+        this.applovinCubit.showInterstitialAd('fullscreen_feed_close');
+      } else {
+        this.emit(this.state.copyWith(false));
+        this.applovinCubit.failShowPlacement('fullscreen', 'feed_close', {
+          reason: 'Interstitial not loaded',
+        });
+      }
+    });
+  }
+
+  private async askInterstitialReady(): Promise<boolean> {
+    try {
+      return (await this.applovinCubit.isInterstitialReady()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Holds swiping behind the countdown while the next page is fetched. */
+  actionBlock(index: number): void {
+    let cards = this._cleanPrizes(index);
+    if (cards.length === 0) {
+      const s = this.state;
+      cards = s instanceof PrizeSwiperComplete ? s.cards : [];
+    }
+    this.emitBoard(cards, {
+      isSwipeDisabled: true,
+      showTimerButton: true,
+      showfullScreenLoader: this.state.showfullScreenLoader,
+    });
+    this.log('Feed Swipe', { quantity: this.progressCounterCubit.state });
+    void this._addNextPrizes();
+  }
+
+  /**
+   * Ends the block: the countdown (`removeLast` false) leaves the special card on top with the close
+   * button; the mini box game (`showTimerButton` false) drops it. The buffered page goes under the cards.
+   */
+  endActionBlock({
+    removeLast = true,
+    showTimerButton = true,
+  }: {
+    removeLast?: boolean;
+    showTimerButton?: boolean;
+  } = {}) {
+    this.nextPrizesPreloading = false;
+    const s = this.state;
+    if (!(s instanceof PrizeSwiperComplete)) return;
+    if (removeLast) s.cards.pop();
+    const cards = this.nextPrizes;
+    cards.push(...s.cards);
+    this.nextPrizes = [];
+    this.emitBoard(cards, { showTimerButton, showfullScreenLoader: s.showfullScreenLoader });
+  }
+
+  private async _addNextPrizes(): Promise<void> {
+    const next = [...(await this.pageCards())].reverse();
+    if (!this.firstGamesDiscountCubit.feedPrizeDiscountEnded) markDiscount(next);
+    this.nextPrizes = next;
+  }
+
+  /** Trims the swiped cards (from `index`, or the last swipe's) and sends the whole coin counter. */
+  _cleanPrizes(index?: number): FeedCardResponse[] {
+    if (this.swipedIndex < 1) return [];
+    const start = index ?? this.swipedIndex;
+    this.swipedIndex = 0;
+    const s = this.state;
+    if (!(s instanceof PrizeSwiperComplete)) return [];
+    const removed = s.cards.splice(start);
+    void this.progressCounterCubit.writeCointsToWallet();
+    this._clearImageCache(removed);
+    return s.cards;
+  }
+
+  _clearImageCache(cards: readonly FeedCardResponse[]): void {
+    for (const card of cards) if (card.imageUri) this.images.evict(card.imageUri);
+  }
+
+  addProgressPoint(): void {
+    this.progressCounterCubit.increment();
+  }
+
+  /** The server's wallet answer credits the counted coins and sets the counter to 0. */
+  _listenWalletUpdate(): void {
+    this.hub.onWallet((...args: unknown[]) => {
+      const balance = args[0];
+      if (balance === undefined || balance === null) return;
+      if (typeof balance !== 'number' || !Number.isFinite(balance)) {
+        debugLog('Wallet message without a balance:', String(balance));
+        return;
+      }
+      this.userCubit.updateWallet(balance);
+      void this.progressCounterCubit.saveCoins(0);
+      this.progressCounterCubit.update();
+    });
+  }
+
+  swipeOnPanStart(_details: VuxDragDetails): void {
+    this.panActiveStream.add(true);
+  }
+
+  swipeOnPanUpdate(details: VuxDragDetails): void {
+    this.panPositionStream.add(details.globalPosition.x);
+  }
+
+  /** The overlays stay a moment after the finger lifts. */
+  swipeOnPanEnd(_details: VuxDragDetails): Promise<void> {
+    return new Promise((resolve) =>
+      this.later(PAN_END_DELAY_MS, () => {
+        this.panActiveStream.add(false);
+        resolve();
+      }),
+    );
+  }
+
+  // ---- native ad ----
+
+  private nativeAdListener(): NativeAdListener {
+    return {
+      onAdLoaded: (ad) => {
+        this.admobAdNotLoaded = false;
+        const latency = ad.responseInfo?.loadedAdapterResponseInfo?.latencyMillis;
+        this.reportNativeAd('placement_preload_ok', {
+          retry_attempt: this.retryAttempt,
+          preload_time: latency ?? '',
+        });
+        this.retryAttempt = 0;
+        debugLog('===> Native AD LOADED');
+      },
+      onAdFailedToLoad: (ad, error) => {
+        this.reportNativeAd('placement_preload_fail', {
+          network_name: ad.responseInfo?.mediationAdapterClassName ?? '',
+          reason: error.message,
+        });
+        this.admobAdNotLoaded = true;
+        void ad.dispose();
+        this.retryAttempt++;
+        this.later(NATIVE_AD_RETRY_MS, () => {
+          ad.load().catch((e: unknown) => debugLog('Native ad load failed:', message(e)));
+          this.reportNativeAd('placement_preload_start');
+        });
+        debugLog(
+          `===> Native AD FailedToLoad ${error.message} ${JSON.stringify(error.responseInfo ?? null)}`,
+        );
+      },
+      onAdImpression: (ad) => {
+        this.reportNativeAd('placement_show_ok', {
+          network_name: ad.responseInfo?.mediationAdapterClassName ?? '',
+        });
+        this.log('Ad Shown', { where: 'feed', adType: 'Native', adSource: 'AdMob' });
+      },
+      onPaidEvent: (ad, valueMicros, precision, currencyCode) => {
+        const value = valueMicros / 1_000_000;
+        const source = ad.responseInfo?.loadedAdapterResponseInfo?.adSourceName;
+        this.adRevenueApi
+          .adRevenues(source ?? 'Admob', currencyCode, precision, value)
+          .catch((e: unknown) => debugLog('Ad revenue report failed:', message(e)));
+        void AdjustSDK.adRevenue('admob_sdk', value, currencyCode, source);
+      },
+    };
+  }
+
+  async _loadNewNativeAd(): Promise<void> {
+    if (this.remoteNativeAd() || !this.nativeAd) return;
+    try {
+      await this.nativeAd.dispose();
+      await this.nativeAd.load();
+    } catch (e) {
+      debugLog('Native ad reload failed:', message(e));
+    }
+    this.reportNativeAd('placement_preload_start');
+  }
+
+  /** The AppLovin native-ad card had no ad to show. */
+  noApplovinNativeAdToShow(): boolean {
+    this.applovinAdMissing = true;
+    return true;
+  }
+
+  private reportNativeAd(name: string, extra: Record<string, unknown> = {}): void {
+    AppMetricaSDK.reportEvent(name, {
+      user_id: MemoryStorage.instance.getUserIdFromToken(),
+      placement_name: 'feed',
+      placement_subname: 'card',
+      network_name: '',
+      network_adunit_id: this.nativeAdUnitId,
+      ...extra,
+    });
+  }
+
+  // ---- tabs ----
+
+  showFeed({ enrollInactiveRewards = false, tryShowIntestitial = false } = {}): void {
+    const s = this.state;
+    if (!(s instanceof PrizeSwiperComplete)) return;
+    if (tryShowIntestitial) void this.showNavigationIntestitial();
+    this.log('Tab Bar Click', { what: 'Feed' });
+    this.emit(new PrizeSwiperComplete(s.cards));
+    if (enrollInactiveRewards) this.enrollInactiveRewards();
+  }
+
+  showBag({ enrollInactiveRewards = false, reloadBag = false, tryShowIntestitial = false } = {}): void {
+    if (!(this.state instanceof PrizeSwiperComplete)) return;
+    this.reloadBag = reloadBag;
+    this.switchTab(HomePageType.bag, 'Cart', tryShowIntestitial, enrollInactiveRewards);
+  }
+
+  showProfile({ enrollInactiveRewards = false, tryShowIntestitial = false } = {}): void {
+    this.switchTab(HomePageType.profile, 'Profile', tryShowIntestitial, enrollInactiveRewards);
+  }
+
+  showOfferwalls(tryShowIntestitial: boolean, { enrollInactiveRewards = false } = {}): void {
+    this.switchTab(HomePageType.offerwalls, 'Offerwalls', tryShowIntestitial, enrollInactiveRewards);
+  }
+
+  private switchTab(page: HomePageType, what: string, tryShowIntestitial: boolean, enroll: boolean): void {
+    const s = this.state;
+    if (!(s instanceof PrizeSwiperComplete)) return;
+    if (tryShowIntestitial) void this.showNavigationIntestitial();
+    this.log('Tab Bar Click', { what });
+    this.emit(
+      new PrizeSwiperComplete(s.cards, { pageType: page, showfullScreenLoader: s.showfullScreenLoader }),
+    );
+    this._cleanPrizes();
+    if (enroll) this.enrollInactiveRewards();
+  }
+
+  async showNavigationIntestitial(): Promise<void> {
+    this.applovinCubit.tryShowPlacement('fullscreen', 'navigation');
+    if (await this.askInterstitialReady()) {
+      this.applovinCubit.showInterstitialAd('fullscreen_navigation');
+    } else {
+      this.applovinCubit.failShowPlacement('fullscreen', 'navigation', { reason: 'Interstitial not loaded' });
+    }
+  }
+
+  /** The placeholder banner: from the feed to the profile, from elsewhere to the feed. */
+  onTopBannerTap(): void {
+    const s = this.state;
+    if (!(s instanceof PrizeSwiperComplete) || s.showTimerButton) return;
+    if (s.pageType === HomePageType.feed) this.showProfile();
+    else this.showFeed();
+  }
+
+  private enrollInactiveRewards(): void {
+    this.offerwallsRewardsCubit
+      .checkAndEnrollInactiveRewards()
+      .catch((e: unknown) => debugLog('Offerwall rewards check failed:', message(e)));
+  }
+
+  // ---- dialogs and loader ----
+
+  _checkWelcomeBonus(): void {
+    const available = this.userCubit.state.profile.welcomeBonusAvailable;
+    const s = this.state;
+    if (s instanceof PrizeSwiperInitial) {
+      this.emit(
+        new PrizeSwiperInitial({
+          firstTime: true,
+          pageType: HomePageType.feed,
+          isDeviceConnected: s.isDeviceConnected,
+          showWelcomeBonus: available,
+          showFirstClawGameBonus: false,
+          showfullScreenLoader: s.showfullScreenLoader,
+          loadFailed: s.loadFailed,
+        }),
+      );
+    } else if (s instanceof PrizeSwiperComplete) {
+      this.emit(
+        new PrizeSwiperComplete(s.cards, {
+          pageType: s.pageType,
+          isDeviceConnected: s.isDeviceConnected,
+          isSwipeDisabled: s.isSwipeDisabled,
+          showTimerButton: s.showTimerButton,
+          showfullScreenLoader: s.showfullScreenLoader,
+          showWelcomeBonus: available,
+        }),
+      );
+    }
+  }
+
+  showFirstClawBonus(): void {
+    this.applovinCubit.hideBanner();
+    const s = this.state;
+    if (s instanceof PrizeSwiperInitial) {
+      this.emit(
+        new PrizeSwiperInitial({
+          firstTime: true,
+          pageType: HomePageType.feed,
+          isDeviceConnected: s.isDeviceConnected,
+          showWelcomeBonus: s.showWelcomeBonus,
+          showFirstClawGameBonus: true,
+          showfullScreenLoader: s.showfullScreenLoader,
+          loadFailed: s.loadFailed,
+        }),
+      );
+    } else if (s instanceof PrizeSwiperComplete) {
+      this.emit(
+        new PrizeSwiperComplete(s.cards, {
+          pageType: s.pageType,
+          isDeviceConnected: s.isDeviceConnected,
+          isSwipeDisabled: s.isSwipeDisabled,
+          showTimerButton: s.showTimerButton,
+          showWelcomeBonus: s.showWelcomeBonus,
+          showfullScreenLoader: s.showfullScreenLoader,
+          showFirstClawGameBonus: true,
+        }),
+      );
+    }
+  }
+
+  showReview(): void {
+    const s = this.state;
+    if (!(s instanceof PrizeSwiperComplete)) return;
+    this.emit(
+      new PrizeSwiperComplete(s.cards, {
+        pageType: s.pageType,
+        showfullScreenLoader: s.showfullScreenLoader,
+        showReview: true,
+      }),
+    );
+  }
+
+  /** Yields the count before this bet. */
+  incrementReviewCount(): number {
+    return this.reviewCount++;
+  }
+
+  showFullScreenLoader(): void {
+    this.emit(this.state.copyWith(true));
+  }
+
+  hideFullScreenLoader(): void {
+    this.emit(this.state.copyWith(false));
+  }
+
+  // ---- life ----
+
+  private later(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  override async close(): Promise<void> {
+    this.panPositionStream.close();
+    this.panActiveStream.close();
+    this.internetStatus?.();
+    this.stopHubWatch?.();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    await this.offerwallsRewardsCubit.close();
+    await super.close();
+  }
+
+  private log(name: string, properties: Record<string, unknown> = {}): void {
+    clawAmplitude.log(name, properties).catch(() => {});
+  }
+}
