@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { useHolders } from '../../app_holders';
 import { Assets } from '../../gen/assets_gen';
 import { useL10n } from '../../l10n/use_l10n';
+import { clawAmplitude } from '../../services/amplitude_sdk';
 import { sp, w } from '../../services/device_size';
 import { useNavigator } from '../navigation/navigator_host';
 import { CoinWidget } from './coin_widget';
 import { kitLabel } from './kit_labels';
-import { kitPorts, storeFlagsOf } from './kit_ports';
+import { openPurchaseDialog } from './kit_ports';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
 import { useDeviceSize } from './screen_size_provider';
@@ -31,9 +32,9 @@ export function BaseWalletContainer({ amount, color, trailing, onTap }: BaseWall
 
   const addCoins = () => {
     // The store holds no coin pack: nothing to offer.
-    if (!storeFlagsOf(store.state).isPurchasesAvaible) return;
-    kitPorts().logEvent('Buy Coins Pop Up Shown');
-    void kitPorts().openPurchaseDialog(nav, { isCrystals: false });
+    if (!store.state.isPurchasesAvaible) return;
+    void clawAmplitude.log('Buy Coins Pop Up Shown');
+    void openPurchaseDialog(nav, { isCrystals: false });
   };
 
   const shown = String(Math.trunc(amount));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DeviceSize } from '../../services/device_size';
 import { palette } from './palette';
 import { useDeviceSize } from './screen_size_provider';
@@ -11,10 +11,7 @@ export function BlurBox({ children }: { children: ReactNode }) {
   return (
     <div
       className="kit-blur blur-box"
-      style={{
-        background: palette.blurTint,
-        paddingTop: `max(env(safe-area-inset-top, 0px), ${top}px)`,
-      }}
+      style={{ background: palette.blurTint, '--blur-box-top': `${top}px` } as CSSProperties}
     >
       {children}
     </div>

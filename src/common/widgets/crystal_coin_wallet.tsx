@@ -2,7 +2,6 @@ import { useHolders } from '../../app_holders';
 import { Assets } from '../../gen/assets_gen';
 import { useL10n } from '../../l10n/use_l10n';
 import { useCubit } from '../cubit/use_cubit';
-import { storeFlagsOf } from './kit_ports';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
 import './dialog_surface.css';
@@ -17,7 +16,7 @@ export interface CrystalCoinWalletProps {
 export function CrystalCoinWallet({ amount, onTap, isCrystal }: CrystalCoinWalletProps) {
   const texts = useL10n();
   const store = useCubit(useHolders().basePurchaseStoreCubit);
-  const fire = !isCrystal && storeFlagsOf(store).isLimitedAvaible;
+  const fire = !isCrystal && store.isLimitedAvaible;
   const shown = String(Math.trunc(amount));
   return (
     <button

@@ -5,6 +5,7 @@ import { Assets } from '../../gen/assets_gen';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
 import { DeviceSize, h, w } from '../../services/device_size';
+import type { AdsSettingsCubit } from '../cubit/ads_settings_cubit';
 import { useBottomSystemInset } from './bottom_system_inset';
 import { kitLabel } from './kit_labels';
 import { HomePageType, navigationTapNeedsAd } from './kit_ports';
@@ -64,7 +65,7 @@ const tabs: readonly Tab[] = [
  */
 export function tapNavigationTab(
   feed: NavigationPanelFeed,
-  adsSettingsCubit: unknown,
+  adsSettingsCubit: AdsSettingsCubit,
   tab: HomePageType,
 ): void {
   if (feed.state.pageType === tab) return;

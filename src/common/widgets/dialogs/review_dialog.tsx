@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Assets, type SvgGenImage } from '../../../gen/assets_gen';
 import { useL10n } from '../../../l10n/use_l10n';
 import { ReviewService } from '../../../platform/review/review_service';
+import { clawAmplitude } from '../../../services/amplitude_sdk';
 import { sp, w } from '../../../services/device_size';
 import { MemoryStorage } from '../../../services/memory_storage';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/navigator_host';
 import { DialogSurface } from '../dialog_surface';
-import { kitPorts } from '../kit_ports';
 import { LatoText } from '../lato_text';
 import { palette } from '../palette';
 import { useDeviceSize } from '../screen_size_provider';
@@ -27,13 +27,13 @@ export function ReviewDialog() {
   const close = (result?: true) => nav.remove(route, result);
 
   const likeFirst = () => {
-    kitPorts().logEvent('Do You Like Our App Yes Click');
+    void clawAmplitude.log('Do You Like Our App Yes Click');
     void MemoryStorage.instance.completeReview();
     new ReviewService().completeReview();
     close();
   };
   const dislikeFirst = () => {
-    kitPorts().logEvent('Do You Like Our App No Click');
+    void clawAmplitude.log('Do You Like Our App No Click');
     setSecondScreen(true);
   };
   // Nothing is stored, so the dialog may be offered again later.

@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EmeraldShadowButton } from './emerald_shadow_button';
+import { setUpKit } from './kit_test_support';
+import { chooseShadows, cssTextShadow, LatoText, outlineShadowSet, type TextShadow } from './lato_text';
+import { MatroskaText } from './matroska_text';
+
+const red: TextShadow = { color: 'red', dx: 1, dy: 2, blur: 3 };
+const layers = (el: Element) =>
+  [...el.querySelectorAll('[data-layer]')].map((l) => l.getAttribute('data-layer'));
+
+beforeEach(() => setUpKit(360, 640));
+afterEach(cleanup);
+
+describe('LatoText', () => {
+  it.each([
+    [false, undefined, undefined],
+    [false, [red], undefined],
+    [true, undefined, outlineShadowSet],
+    [true, [red], [red]],
+  ])('with shadows %s and list %j draws %j', (hasShadow, list, drawn) => {
+    expect(chooseShadows(hasShadow, list)).toEqual(drawn);
+  });
+
+  it('writes the outline set as six hard black shadows, heavier to the right and below', () => {
+    expect(cssTextShadow(outlineShadowSet)).toBe(
+      '-1.5px -1.5px 0px #000000, 1.5px -1.5px 0px #000000, 1.5px 1.5px 0px #000000, ' +
+        '-1.5px 1.5px 0px #000000, 0px 3px 0px #000000, 3px 0px 0px #000000',
+    );
+  });
+
+  it.each([
+    [false, true, []],
+    [true, false, ['outline', 'fill']],
+    [true, true, ['second-outline', 'outline', 'fill']],
+  ])('stroke %s with second stroke %s draws the layers %j', (hasStroke, hasSecondStroke, expected) => {
+    const { container } = render(
+      <LatoText
+        text="X"
+        fontSize={12}
+        color="#fff"
+        fontWeight={900}
+        hasStroke={hasStroke}
+        hasSecondStroke={hasSecondStroke}
+      />,
+    );
+    expect(layers(container)).toEqual(expected);
+  });
+
+  it('applies its alignment only in the plain form, and sizes its text in fixed px', () => {
+    const plain = render(
+      <LatoText text="A" fontSize={13.5} color="#000" fontWeight={500} textAlign="center" />,
+    );
+    const plainSpan = plain.container.firstElementChild as HTMLElement;
+    expect(plainSpan.style.textAlign).toBe('center');
+    expect(plainSpan.style.fontSize).toBe('13.5px');
+    const stroked = render(
+      <LatoText text="B" fontSize={12} color="#000" fontWeight={500} textAlign="center" hasStroke />,
+    );
+    expect((stroked.container.firstElementChild as HTMLElement).style.textAlign).toBe('start');
+  });
+
+  it('puts the second outline 2 px below the others', () => {
+    const { container } = render(
+      <LatoText text="X" fontSize={12} color="#fff" fontWeight={900} hasStroke strokeWidth={6} />,
+    );
+    const second = container.querySelector('[data-layer="second-outline"]') as HTMLElement;
+    expect(second.style.transform).toBe('translateY(2px)');
+  });
+});
+
+describe('MatroskaText', () => {
+  it.each([
+    ['#ffffff', ['outline', 'fill']],
+    [undefined, ['outline', 'fill', 'gradient']],
+  ])('with colour %s draws %j', (color, expected) => {
+    const { container } = render(<MatroskaText text="WIN" fontSize={20} color={color} />);
+    expect(layers(container)).toEqual(expected);
+  });
+});
+
+describe('EmeraldShadowButton', () => {
+  it('calls its action while inactive, in the inactive colours', () => {
+    const onTap = vi.fn();
+    const { getByRole } = render(
+      <EmeraldShadowButton onTap={onTap} activeColor="#06c2b1" isActive={false}>
+        GO
+      </EmeraldShadowButton>,
+    );
+    const button = getByRole('button', { name: 'GO' });
+    button.click();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(button.style.background).toBe('#a5e3e5');
+    expect(button.style.borderColor).toBe('#a4a3aa');
+    expect(button.style.boxShadow).toBe('0 6px 0 0 #a4a3aa');
+  });
+
+  it.each([
+    [{}, '47.88px', '0 6px 0 0 #000000'],
+    [{ height: 30, shadowOffset: 4 }, '30px', '0 4px 0 0 #000000'],
+    [{ hasShadow: false }, '47.88px', 'none'],
+  ])('with %j is %s high with the shadow %s', (props, height, shadow) => {
+    const { getByRole } = render(
+      <EmeraldShadowButton onTap={() => {}} activeColor="#06c2b1" {...props}>
+        GO
+      </EmeraldShadowButton>,
+    );
+    const button = getByRole('button');
+    expect(button.style.height).toBe(height);
+    expect(button.style.boxShadow).toBe(shadow);
+  });
+});

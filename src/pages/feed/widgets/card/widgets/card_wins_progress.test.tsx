@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpKit } from '../../../../../common/widgets/kit_test_support';
+import { CardWinsProgress, winsCountFontSize, winsCountText } from './card_wins_progress';
+
+beforeEach(() => setUpKit());
+afterEach(cleanup);
+
+describe('the wins count', () => {
+  it.each([
+    [3, 10, '3/10', 16],
+    [9, 10, '9/10', 16],
+    [10, 10, '10/10', 13.5],
+    [0, 100, '0/100', 13.5],
+  ])('%i of %i reads %s in size %d', (wins, needed, text, size) => {
+    expect(winsCountText(wins, needed)).toBe(text);
+    expect(winsCountFontSize(text, 16, 13.5)).toBe(size);
+  });
+});
+
+describe('CardWinsProgress', () => {
+  it.each([
+    [true, '#06c2b1', '2px solid #ffffff', '#ffffff'],
+    [false, '#ffffff', '2px solid #06c2b1', '#06c2b1'],
+  ])('filled %s: circle %s with border %s and texts %s', (isFilled, fill, border, ink) => {
+    const { container } = render(
+      <CardWinsProgress
+        wins={2}
+        winsNeeded={5}
+        diameter={60}
+        boxHeight={78}
+        crownWidth={32}
+        smallFontSize={12}
+        fontSize={15}
+        isFilled={isFilled}
+      />,
+    );
+    const circle = container.querySelector('[data-wins-circle]') as HTMLElement;
+    expect(circle.style.background).toBe(fill);
+    expect(circle.style.border).toBe(border);
+    const count = [...circle.querySelectorAll('span')].find((s) => s.textContent === '2/5') as HTMLElement;
+    expect(count.style.color).toBe(ink);
+    expect(circle.textContent).toBe('2/5wins');
+  });
+});
