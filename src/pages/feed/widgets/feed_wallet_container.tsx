@@ -36,7 +36,8 @@ export function progressRatio(done: number, needed: number): number {
 export interface FeedWalletContainerProps {
   /** True: the crystals-for-games chip; false: the coins-for-swipes chip. */
   isCrystal: boolean;
-  coinReward: number;
+  /** None when the event has no running entry. */
+  coinReward?: number;
   crystalReward?: number;
   countNeeded: number;
   countDone: number;

@@ -1,0 +1,264 @@
+import type { ReactElement } from 'react';
+import { useHolders } from '../../../app_holders';
+import { useCubit } from '../../../common/cubit/use_cubit';
+import { useNavigator } from '../../../common/navigation/navigator_host';
+import { CloseIconButton } from '../../../common/widgets/close_icon_button';
+import { EmeraldShadowButton } from '../../../common/widgets/emerald_shadow_button';
+import { LatoText } from '../../../common/widgets/lato_text';
+import { NavigationPanel } from '../../../common/widgets/navigation_panel';
+import { argb, palette } from '../../../common/widgets/palette';
+import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '../../../common/widgets/vux_progress_indicator';
+import { Assets } from '../../../gen/assets_gen';
+import { useL10n } from '../../../l10n/use_l10n';
+import { clawAmplitude } from '../../../services/amplitude_sdk';
+import { DeviceSize, h, sp, w } from '../../../services/device_size';
+import { VuxSwiper, VuxSwiperDirection } from '../../../vux_swiper/vux_swiper';
+import { showSoonInformationDialog } from '../../soon_information/soon_information_dialog';
+import { ReadyCrystalEvents } from '../cubit/crystal_events_cubit';
+import { feedCardKey, PrizeSwiperComplete, PrizeSwiperInitial } from '../cubit/feed_cubit';
+import { SwipeEventReady } from '../cubit/swipe_event_cubit';
+import { useFeedCubit } from '../feed_scope';
+import { FeedAppBar } from './feed_app_bar';
+import { FeedCategoryButton } from './feed_category_button';
+import { FeedChoseImage, FeedChoseType } from './feed_chose_image';
+import { FeedWaitCard } from './feed_wait_card';
+import { FeedWalletContainer } from './feed_wallet_container';
+import { NativeAdTimerBtn } from './native_ad_timer_btn';
+import { BaseCardContainer } from './prize_card/base_card_container';
+import { FeedCard } from './prize_card/feed_card';
+
+const coral = argb(0xfffe8282);
+const dim = argb(0x73000000);
+
+/** The width of the card area: narrower on a tablet. */
+export function feedCardsWidth(): number {
+  return DeviceSize.width >= 600 ? w(70) : w(96);
+}
+
+/** The feed tab: app bar with the event chips and categories, the card stack, and the action block's button. */
+export function FeedHome() {
+  useDeviceSize();
+  const feedCubit = useFeedCubit();
+  const state = useCubit(feedCubit);
+  const t = useL10n();
+  const ready = state instanceof PrizeSwiperComplete ? state : undefined;
+  const bottom = h(DeviceSize.isTall ? 10 : 8);
+  return (
+    <div className="feed-layer" data-testid="feed-home" style={{ background: palette.white }}>
+      <FeedAppBar height={h(DeviceSize.isTall ? 18 : 23)} color={coral}>
+        <div
+          style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        >
+          <ChipRow />
+          <div style={{ height: h(2) }} />
+          <CategoryRow />
+          <div style={{ height: h(2) }} />
+        </div>
+      </FeedAppBar>
+      {!(state instanceof PrizeSwiperInitial) && <NavigationPanel />}
+      {ready?.showTimerButton && (
+        <div className="feed-layer" data-testid="feed-dim-layer" style={{ background: dim }} />
+      )}
+      {ready?.showTimerButton && (
+        <div className="feed-bottom-button" style={{ bottom }}>
+          {ready.isSwipeDisabled ? (
+            <NativeAdTimerBtn />
+          ) : (
+            <div
+              data-testid="feed-close-card"
+              style={{
+                width: w(13.3),
+                height: w(13.3),
+                borderRadius: 50,
+                background: palette.white,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CloseIconButton onTap={() => feedCubit.swiperController.swipeRight()} size={w(7.5)} />
+            </div>
+          )}
+        </div>
+      )}
+      {state instanceof PrizeSwiperInitial && state.loadFailed && (
+        <div className="feed-bottom-button" style={{ bottom }}>
+          <EmeraldShadowButton
+            onTap={() => feedCubit.retryLoad()}
+            width={w(60)}
+            height={w(13.3)}
+            activeColor={palette.teal}
+          >
+            <span data-testid="feed-retry">
+              <LatoText text={t.start_error_btn} fontSize={sp(14)} fontWeight={900} color={palette.white} />
+            </span>
+          </EmeraldShadowButton>
+        </div>
+      )}
+      <FeedCards width={feedCardsWidth()} />
+      <div className="feed-chose feed-chose-right">
+        <FeedChoseImage image={Assets.feed.like.url} type={FeedChoseType.like} />
+      </div>
+      <div className="feed-chose feed-chose-left">
+        <FeedChoseImage image={Assets.feed.dislike.url} type={FeedChoseType.dislike} />
+      </div>
+    </div>
+  );
+}
+
+/** The two event chips: crystals for games on the left, coins for swipes on the right. */
+function ChipRow() {
+  const holders = useHolders();
+  const crystals = useCubit(holders.crystalEventsCubit);
+  const swipes = useCubit(holders.swipeEventCubit);
+  const crystalEntry =
+    crystals instanceof ReadyCrystalEvents ? crystals.crystalEvents.lastInProgress : undefined;
+  const swipeEntry = swipes instanceof SwipeEventReady ? swipes.swipeEvent.lastInProgress : undefined;
+  return (
+    <div className="feed-row-even" style={{ minHeight: w(21.5) }}>
+      {crystals instanceof ReadyCrystalEvents ? (
+        <FeedWalletContainer
+          isCrystal
+          coinReward={crystalEntry?.coinsBonus}
+          crystalReward={crystalEntry?.crystalsBonus}
+          countNeeded={crystalEntry?.gamesCountToGetBonus ?? 0}
+          countDone={crystalEntry?.userGamesCount ?? 0}
+        />
+      ) : (
+        <div style={{ width: w(41.8) }} />
+      )}
+      {swipes instanceof SwipeEventReady ? (
+        <FeedWalletContainer
+          isCrystal={false}
+          coinReward={swipeEntry?.coinsBonus}
+          countNeeded={swipeEntry?.swipesCountToGetBonus ?? 0}
+          countDone={swipes.swipeCount}
+        />
+      ) : (
+        <div style={{ width: w(41.8), display: 'flex', justifyContent: 'center' }}>
+          <VuxProgressIndicator color={palette.lime} size={30} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Daily prizes (this feed), and two categories that are not open yet. */
+function CategoryRow() {
+  const t = useL10n();
+  const nav = useNavigator();
+  const applovin = useHolders().applovinCubit;
+  const soon = async (
+    image: string,
+    text: string,
+    name: 'Feed Mega Prizes' | 'Feed Money',
+    showEvent: string,
+    hideFirst: boolean,
+  ) => {
+    if (hideFirst) applovin.hideBanner();
+    void clawAmplitude.log(showEvent);
+    if (!hideFirst) applovin.hideBanner();
+    const result = await showSoonInformationDialog(nav, { image, text });
+    if (result === true) void clawAmplitude.log(`${name} Pop Up I Am Waiting Click`);
+    else if (result === false) void clawAmplitude.log(`${name} Pop Up Close`);
+    applovin.showBanner();
+  };
+  return (
+    <div className="feed-row-even">
+      <FeedCategoryButton label={t.feed_category_button_1} isActive onTap={() => {}} />
+      <FeedCategoryButton
+        label={t.feed_category_button_2}
+        isActive={false}
+        onTap={() =>
+          void soon(
+            Assets.soonInformation.megaSoon.path,
+            t.soon_information_mega,
+            'Feed Mega Prizes',
+            'Feed Mega Prizes Pop Up Open',
+            false,
+          )
+        }
+      />
+      <FeedCategoryButton
+        label={t.feed_category_button_3}
+        isActive={false}
+        onTap={() =>
+          void soon(
+            Assets.soonInformation.moneySoon.path,
+            t.soon_information_money,
+            'Feed Money',
+            'Feed Money Pop Up Show',
+            true,
+          )
+        }
+      />
+    </div>
+  );
+}
+
+/** The card stack: the prize swiper on a board, the wait swiper otherwise. */
+export function FeedCards({ width }: { width: number }) {
+  const feedCubit = useFeedCubit();
+  const state = useCubit(feedCubit);
+  const t = useL10n();
+  const waitPair = (): ReactElement[] => [
+    <BaseCardContainer key="wait-blank" color={palette.white} />,
+    <FeedWaitCard
+      key="wait-card"
+      texts={[t.feed_wait_card_text1, t.feed_wait_card_text2, t.feed_wait_card_text3, t.feed_wait_card_text4]}
+    />,
+  ];
+  const padding = { left: 10, top: 0, right: 10, bottom: 0 };
+  const top = `calc(max(env(safe-area-inset-top, 0px), ${h(1)}px) + ${h(DeviceSize.isTall ? 18 : 22)}px)`;
+  if (state instanceof PrizeSwiperComplete) {
+    const cards =
+      state.cards.length > 0
+        ? state.cards.map((card) => <FeedCard key={feedCardKey(card)} card={card} />)
+        : waitPair();
+    return (
+      <div
+        className="feed-cards"
+        data-testid="feed-cards"
+        style={{ top, width, height: h(56), left: `calc(50% - ${width / 2}px)` }}
+      >
+        <VuxSwiper
+          key="prizes"
+          cards={cards}
+          controller={feedCubit.swiperController}
+          duration={200}
+          padding={padding}
+          maxAngle={30}
+          threshold={100}
+          isDisabled={state.isSwipeDisabled}
+          direction={VuxSwiperDirection.right}
+          onSwipe={(count, direction) => feedCubit.swipeDirection(count, direction)}
+          onPanStart={(d) => feedCubit.swipeOnPanStart(d)}
+          onPanUpdate={(d) => feedCubit.swipeOnPanUpdate(d)}
+          onPanEnd={(d) => void feedCubit.swipeOnPanEnd(d)}
+          width={w(100)}
+          height={h(100)}
+        />
+      </div>
+    );
+  }
+  return (
+    <div
+      className="feed-cards"
+      data-testid="feed-cards-waiting"
+      style={{ top, width, height: h(62), left: `calc(50% - ${width / 2}px)` }}
+    >
+      <VuxSwiper
+        key="waiting"
+        cards={waitPair()}
+        controller={feedCubit.swiperController}
+        duration={200}
+        padding={padding}
+        maxAngle={30}
+        threshold={50}
+        isDisabled
+        direction={VuxSwiperDirection.right}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+import { useEffect } from 'react';
+import { useHolders } from '../../../../app_holders';
+import { useCubit } from '../../../../common/cubit/use_cubit';
+import type { Navigator } from '../../../../common/navigation/navigator';
+import { useNavigator } from '../../../../common/navigation/navigator_host';
+import { LatoText } from '../../../../common/widgets/lato_text';
+import { MatroskaText } from '../../../../common/widgets/matroska_text';
+import { argb, palette } from '../../../../common/widgets/palette';
+import { Assets } from '../../../../gen/assets_gen';
+import { useL10n } from '../../../../l10n/use_l10n';
+import { h, sp, w } from '../../../../services/device_size';
+import { MemoryStorage } from '../../../../services/memory_storage';
+import { CardType, type FeedCardResponse } from '../../../../vux_user_api/models/feed_response';
+import { moneyText, PrizeInfoScope } from '../../../fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
+import { type FeedCubit, isMiniGameCard, isNativeAdCard, PrizeSwiperComplete } from '../../cubit/feed_cubit';
+import type { FeedNativeAd } from '../../cubit/feed_native_ad';
+import { useFeedCubit } from '../../feed_scope';
+import { FeedCardPriceBottomSheet } from '../dialogs/feed_card_price_bottom_sheet';
+import { showFeedSheet } from '../dialogs/feed_sheet_frame';
+import { BaseCardContainer } from './base_card_container';
+import { isShownDiscounted } from './feed_card_discount';
+import { FeedCardLetsWinButton } from './feed_card_lets_win_button';
+import { FeedCardSaleBadge } from './feed_card_sale_badge';
+import './feed_card.css';
+
+const priceLabel = argb(0xffa89eca);
+const coral = argb(0xfffe8282);
+
+/** One card of the feed's stack, drawn by its kind. */
+export function FeedCard({ card }: { card: FeedCardResponse }) {
+  const miniGame = isMiniGameCard(card.cardType);
+  return (
+    <BaseCardContainer
+      color={palette.white}
+      image={miniGame ? Assets.miniGame.miniGameBanner.path : undefined}
+    >
+      {isNativeAdCard(card.cardType) ? (
+        <FeedNativeAdContent />
+      ) : miniGame ? (
+        <MiniGameBoxContent />
+      ) : (
+        <BaseFeedCardContent card={card} />
+      )}
+    </BaseCardContainer>
+  );
+}
+
+/** Hides the banner while a feed sheet is open. */
+export function openFeedCardSheet(nav: Navigator, feedCubit: FeedCubit, build: () => React.ReactNode): void {
+  feedCubit.applovinCubit.hideBanner();
+  const again = () => feedCubit.applovinCubit.showBanner();
+  void showFeedSheet(nav, build).then(again, again);
+}
+
+/** A prize: its picture, name (with the details sheet), real price and play button. */
+export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
+  const t = useL10n();
+  const nav = useNavigator();
+  const feedCubit = useFeedCubit();
+  const discounts = useHolders().firstGamesDiscountCubit;
+  useCubit(discounts);
+  const isPrize = card.cardType === CardType.prize;
+  const german = MemoryStorage.instance.langCode === 'de';
+  return (
+    <div className="feed-card-content" data-testid="feed-card" data-card-id={card.id}>
+      <div className="feed-card-picture">
+        {isPrize && card.imageUri && <img src={card.imageUri} alt={card.name ?? ''} draggable={false} />}
+      </div>
+      <div className="feed-card-details">
+        <button
+          type="button"
+          className="feed-card-name"
+          data-testid="feed-card-name"
+          onClick={() => openFeedCardSheet(nav, feedCubit, () => <PrizeInfoScope prizeId={card.id} />)}
+        >
+          <span
+            style={{
+              fontFamily: '"Lato Medium", sans-serif',
+              fontSize: sp(16),
+              fontWeight: 900,
+              color: palette.black,
+            }}
+          >
+            {`${card.name ?? ''}   `}
+          </span>
+          {Assets.feed.svg.feedPrizeInfoIcon.svg({
+            width: w(6),
+            style: { display: 'inline-block', verticalAlign: 'middle' },
+          })}
+        </button>
+        <div style={{ height: 19 }} />
+        {isPrize && (
+          <div className="feed-card-price-row">
+            <button
+              type="button"
+              className="feed-card-price-block"
+              onClick={() => openFeedCardSheet(nav, feedCubit, () => <FeedCardPriceBottomSheet />)}
+            >
+              <LatoText
+                text={t.feed_base_card_prize_price}
+                fontSize={sp(german ? 14 : 20)}
+                fontWeight={700}
+                color={priceLabel}
+              />
+              <LatoText
+                text={moneyText(card.cost)}
+                fontSize={sp(17)}
+                fontWeight={700}
+                color={palette.black}
+              />
+            </button>
+            <FeedCardLetsWinButton card={card} />
+          </div>
+        )}
+        <div style={{ height: w(5) }} />
+      </div>
+      {isShownDiscounted(card, discounts) && <FeedCardSaleBadge />}
+    </div>
+  );
+}
+
+/** An ad card: blank until it waits on top behind the countdown, then the feed's native ad. */
+function FeedNativeAdContent() {
+  const feedCubit = useFeedCubit();
+  const state = useCubit(feedCubit);
+  if (!(state instanceof PrizeSwiperComplete)) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 10 }}>
+      {state.showTimerButton && feedCubit.nativeAd && <FeedNativeAdView ad={feedCubit.nativeAd} />}
+    </div>
+  );
+}
+
+/** The sponsored card of the local ad layer; an ad that has not loaded leaves the frame plain. */
+function FeedNativeAdView({ ad }: { ad: FeedNativeAd }) {
+  const loaded = ad.isLoaded;
+  useEffect(() => {
+    if (loaded) ad.recordImpression();
+  }, [ad, loaded]);
+  const headline = 'headline' in ad && typeof ad.headline === 'string' ? ad.headline : '';
+  return (
+    <div className="feed-native-ad" data-testid="feed-native-ad" data-loaded={loaded}>
+      {loaded && (
+        <>
+          {/* The ad's own attribution mark, as ad networks draw it. */}
+          <span className="feed-native-ad-mark">Ad</span>
+          {Assets.start.splash.image({ className: 'feed-native-ad-picture' })}
+          <LatoText text={headline} fontSize={sp(20)} fontWeight={900} color={palette.black} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The mini box game's invitation; its game comes with a later issue, so the button stays disabled. */
+function MiniGameBoxContent() {
+  const t = useL10n();
+  const shadows = [
+    { color: palette.black, dx: 0, dy: 4, blur: 0 },
+    { color: palette.black, dx: -3, dy: 4, blur: 0 },
+  ];
+  return (
+    <div className="feed-mini-game-content" data-testid="feed-mini-game-card">
+      <div style={{ height: h(10), flexShrink: 0 }} />
+      <div
+        style={{ height: 70, padding: '0 20px', display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}
+      >
+        <MatroskaText
+          text={t.mini_game_box_card_text_part1}
+          fontSize={sp(33)}
+          color={coral}
+          strokeWidth={5}
+          textAlign="start"
+          shadows={shadows}
+        />
+        <div style={{ flex: '1 1 auto' }} />
+        <div style={{ alignSelf: 'flex-end' }}>
+          <MatroskaText
+            text={t.mini_game_box_card_text_part2}
+            fontSize={sp(33)}
+            color={coral}
+            strokeWidth={5}
+            textAlign="end"
+            shadows={shadows}
+          />
+        </div>
+      </div>
+      <div style={{ height: h(5), flexShrink: 0 }} />
+      <button
+        type="button"
+        className="feed-mini-game-play"
+        data-testid="feed-mini-game-play"
+        disabled
+        style={{ width: w(72), height: w(13.3) }}
+      >
+        <LatoText text={t.feed_mini_game_card_btn} fontSize={sp(13)} fontWeight={700} color={palette.white} />
+      </button>
+      <div style={{ height: w(5), flexShrink: 0 }} />
+    </div>
+  );
+}
