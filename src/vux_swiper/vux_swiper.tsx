@@ -319,6 +319,8 @@ interface Pointer {
   lastX: number;
   lastY: number;
   dragging: boolean;
+  /** The swiper's box, measured once when the drag begins. */
+  box: { left: number; top: number; height: number };
 }
 
 interface Running {
@@ -514,11 +516,10 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
     for (const key of thrown.current) if (!present.has(key)) thrown.current.delete(key);
   });
 
-  const details = (e: ReactPointerEvent, dx = 0, dy = 0): VuxDragDetails => {
-    const box = rootRef.current?.getBoundingClientRect();
+  const details = (e: ReactPointerEvent, box: Pointer['box'], dx = 0, dy = 0): VuxDragDetails => {
     return {
       globalPosition: { x: e.clientX, y: e.clientY },
-      localPosition: { x: e.clientX - (box?.left ?? 0), y: e.clientY - (box?.top ?? 0) },
+      localPosition: { x: e.clientX - box.left, y: e.clientY - box.top },
       delta: { x: dx, y: dy },
     };
   };
@@ -534,6 +535,7 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
       lastX: e.clientX,
       lastY: e.clientY,
       dragging: false,
+      box: { left: 0, top: 0, height: 0 },
     };
   };
 
@@ -546,16 +548,17 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
       p.dragging = true;
       p.lastX = e.clientX;
       p.lastY = e.clientY;
+      const rect = rootRef.current?.getBoundingClientRect();
+      p.box = { left: rect?.left ?? 0, top: rect?.top ?? 0, height: rect?.height ?? 0 };
       try {
         e.currentTarget.setPointerCapture(e.pointerId);
       } catch {
         /* the pointer is already gone */
       }
-      (latest.current.onPanStart ?? emptyFunction)(details(e));
+      (latest.current.onPanStart ?? emptyFunction)(details(e, p.box));
       if (!disabled) {
-        const box = rootRef.current?.getBoundingClientRect();
-        const y = p.startY - (box?.top ?? 0);
-        geometry.current = { ...geometry.current, tappedOnTop: y < (box?.height ?? 0) / 2 };
+        const y = p.startY - p.box.top;
+        geometry.current = { ...geometry.current, tappedOnTop: y < p.box.height / 2 };
       }
       return;
     }
@@ -567,7 +570,7 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
     const maxAngle = degreesToRadians(latest.current.maxAngle ?? 0);
     geometry.current = dragUpdate(geometry.current, dx, dy, maxAngle);
     scheduleApply();
-    (latest.current.onPanUpdate ?? emptyFunction)(details(e, dx, dy));
+    (latest.current.onPanUpdate ?? emptyFunction)(details(e, p.box, dx, dy));
   };
 
   const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -576,7 +579,7 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
     pointer.current = null;
     if (!p.dragging) return;
     justDragged.current = true;
-    (latest.current.onPanEnd ?? emptyFunction)(details(e));
+    (latest.current.onPanEnd ?? emptyFunction)(details(e, p.box));
     if (latest.current.isDisabled || running.current) return;
     const threshold = latest.current.threshold ?? 100;
     geometry.current = { ...geometry.current, tappedOnTop: false };
