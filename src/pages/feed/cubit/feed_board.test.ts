@@ -41,10 +41,13 @@ describe('a page of prizes', () => {
     expect((f.feed.state as PrizeSwiperInitial).loadFailed).toBe(false);
     await settle(1);
     expect(f.feed.state).toMatchObject({ firstTime: false, loadFailed: true });
+    expect(f.ads.calls).toEqual([]);
     f.feed.retryLoad();
     expect(f.feed.state).toMatchObject({ loadFailed: false });
     await settle();
     expect(ready(f).cards).toHaveLength(2);
+    // The banner and the native ad wait for the first board.
+    expect([f.ads.calls, f.nativeAds[0].loads]).toEqual([['showBanner'], 1]);
   });
 
   it('does not let an earlier failure replace a board built after it', async () => {

@@ -159,6 +159,8 @@ export class FeedCubit extends Cubit<FeedState> {
   private readonly makeOfferwallsRewards: (userCubit: UserCubit) => OfferwallsRewardsHolder;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private started = false;
+  /** The banner and the native ad wait for the first page that has cards. */
+  private firstBoardPending = false;
   private boardGeneration = 0;
   private recovering = false;
   private stopHubWatch: (() => void) | undefined;
@@ -218,9 +220,10 @@ export class FeedCubit extends Cubit<FeedState> {
     this.emit(this.waitingState(firstTime));
     if (firstTime && !this.started) {
       this.started = true;
+      this.firstBoardPending = true;
       this.startOnce();
     }
-    void this.buildBoard(firstTime);
+    void this.buildBoard();
   }
 
   /** The retry action of a failed or empty page. */
@@ -228,7 +231,7 @@ export class FeedCubit extends Cubit<FeedState> {
     const s = this.state;
     if (!(s instanceof PrizeSwiperInitial)) return;
     this.emit(this.waitingState(false));
-    void this.buildBoard(false);
+    void this.buildBoard();
   }
 
   private startOnce(): void {
@@ -248,7 +251,7 @@ export class FeedCubit extends Cubit<FeedState> {
     this.later(WELCOME_BONUS_CHECK_MS, () => this._checkWelcomeBonus());
   }
 
-  private async buildBoard(firstTime: boolean): Promise<void> {
+  private async buildBoard(): Promise<void> {
     const generation = ++this.boardGeneration;
     const cards = await this.pageCards();
     if (cards.length === 0) {
@@ -267,7 +270,8 @@ export class FeedCubit extends Cubit<FeedState> {
       this.loadingProgressCubit.set(0);
       this.enrollInactiveRewards();
     });
-    if (firstTime) {
+    if (this.firstBoardPending) {
+      this.firstBoardPending = false;
       this.applovinCubit.showBanner();
       if (!this.remoteNativeAd()) {
         this.nativeAd?.load().catch((e: unknown) => debugLog('Native ad load failed:', message(e)));
@@ -325,7 +329,7 @@ export class FeedCubit extends Cubit<FeedState> {
     this.emit(this.waitingState(false));
     if (this.recovering) return;
     this.recovering = true;
-    void this.buildBoard(false).finally(() => {
+    void this.buildBoard().finally(() => {
       this.recovering = false;
     });
   }
