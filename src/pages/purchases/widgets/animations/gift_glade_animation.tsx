@@ -1,0 +1,7 @@
+import type { AssetGenImage } from '../../../../gen/assets_gen';
+import '../purchases.css';
+
+/** A glow that turns about its centre, one turn every 10 seconds, counter-clockwise. */
+export function GiftGladeAnimation({ image, size }: { image: AssetGenImage; size: number }) {
+  return image.image({ width: size, height: size, className: 'gift-glade' });
+}

@@ -1,0 +1,221 @@
+import { useHolders } from '../../../../app_holders';
+import { useCubit } from '../../../../common/cubit/use_cubit';
+import { useNavigator, useRoute } from '../../../../common/navigation/navigator_host';
+import { EmeraldShadowButton } from '../../../../common/widgets/emerald_shadow_button';
+import { LatoText } from '../../../../common/widgets/lato_text';
+import { MatroskaText } from '../../../../common/widgets/matroska_text';
+import { argb, palette } from '../../../../common/widgets/palette';
+import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '../../../../common/widgets/vux_progress_indicator';
+import { Assets } from '../../../../gen/assets_gen';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { useL10n } from '../../../../l10n/use_l10n';
+import { clawAmplitude } from '../../../../services/amplitude_sdk';
+import { sp, w } from '../../../../services/device_size';
+import type { Good } from '../../data/models/good_model';
+import { CrystalInfoContainer } from './crystal_info_container';
+import { DailyTasksInfo } from './daily_tasks_info';
+import { PurchaseItem } from './purchase_item';
+import '../purchases.css';
+
+export const coinColor = argb(0xffffc163);
+export const crystalColor = argb(0xff92bdfe);
+const green = argb(0xff86ffb7);
+
+/** Closes the store this element is drawn in (or the offers page that holds it). */
+export function useCloseStore(): () => void {
+  const nav = useNavigator();
+  const route = useRoute();
+  return () => nav.remove(route);
+}
+
+function Heading({
+  neededAmount,
+  isCrystals,
+  texts,
+}: {
+  neededAmount?: number;
+  isCrystals: boolean;
+  texts: AppLocalizations;
+}) {
+  const size = sp(22);
+  if (neededAmount !== undefined) {
+    const word = isCrystals ? texts.daily_task_congrats_crystals : texts.purchases_base_coins;
+    return (
+      <span data-testid="store-needed-heading" style={{ fontSize: size }}>
+        <LatoText
+          text={`${texts.purchases_base_title3} `}
+          fontSize={size}
+          color={palette.white}
+          fontWeight={900}
+        />
+        <LatoText
+          text={`+${neededAmount}`}
+          fontSize={size}
+          color={isCrystals ? crystalColor : coinColor}
+          fontWeight={900}
+        />
+        <LatoText text={` ${word}`} fontSize={size} color={palette.white} fontWeight={900} />
+      </span>
+    );
+  }
+  if (isCrystals) {
+    const part = (text: string, color: string) => (
+      <LatoText text={text} fontSize={size} color={color} fontWeight={900} />
+    );
+    return (
+      <span style={{ textAlign: 'center' }}>
+        {part(texts.purchases_base_crystal_part1, palette.white)}
+        {part(texts.purchases_base_crystal_part2l, green)}
+        {part(texts.purchases_base_crystal_part3, palette.white)}
+        {part(texts.purchases_base_crystal_part4, green)}
+      </span>
+    );
+  }
+  return (
+    <LatoText text={texts.purchases_base_title1} fontSize={size} color={palette.white} fontWeight={900} />
+  );
+}
+
+function ToFeedButton({ onTap, texts }: { onTap: () => void; texts: AppLocalizations }) {
+  return (
+    <EmeraldShadowButton onTap={onTap} activeColor={palette.lime} width={w(60)} height={w(12)}>
+      <LatoText text={texts.purchases_btn_text} fontSize={sp(18)} color={palette.black} fontWeight={900} />
+    </EmeraldShadowButton>
+  );
+}
+
+/** Shown while a paid pack waits for the backend's confirmation (it is confirmed on the next load). */
+function UnconfirmedNotice({ texts }: { texts: AppLocalizations }) {
+  const { basePurchaseStoreCubit } = useHolders();
+  const state = useCubit(basePurchaseStoreCubit);
+  if (state.unconfirmedPurchases === 0) return null;
+  return (
+    <span role="alert" className="store-column__error" data-testid="store-unconfirmed">
+      <LatoText text={texts.start_error_desc} fontSize={sp(14)} color={argb(0xfff15b5b)} fontWeight={700} />
+    </span>
+  );
+}
+
+export interface BaseStoreColumnProps {
+  waitResult: boolean;
+  goods: readonly Good[];
+  neededAmount?: number;
+  isCrystals: boolean;
+}
+
+/** A store page of coin or crystal packs. */
+export function BaseStoreColumn({ waitResult, goods, neededAmount, isCrystals }: BaseStoreColumnProps) {
+  const texts = useL10n();
+  useDeviceSize();
+  const { basePurchaseStoreCubit } = useHolders();
+  const close = useCloseStore();
+  const buy = (good: Good) => {
+    if (!isCrystals) void clawAmplitude.log('Buy Coins Click');
+    void basePurchaseStoreCubit.buyCoins(good);
+  };
+  const toFeed = () => {
+    if (waitResult) return;
+    void clawAmplitude.log('Buy Coins To Feed Click');
+    close();
+  };
+  return (
+    <div className="store-column" data-testid={isCrystals ? 'store-crystals' : 'store-coins'}>
+      <div className="store-column__heading">
+        <Heading neededAmount={neededAmount} isCrystals={isCrystals} texts={texts} />
+        {!isCrystals && (
+          <LatoText text={texts.purchases_base_title2} fontSize={sp(15)} color={coinColor} fontWeight={700} />
+        )}
+        {!isCrystals && neededAmount !== undefined && <ToFeedButton onTap={toFeed} texts={texts} />}
+        {isCrystals && neededAmount !== undefined && <CrystalInfoContainer />}
+      </div>
+      {neededAmount === undefined && <DailyTasksInfo isCrystals={isCrystals} />}
+      <LatoText
+        text={isCrystals ? texts.purchases_crystals_description : texts.purchases_base_description}
+        fontSize={sp(16)}
+        color={palette.white}
+        fontWeight={900}
+      />
+      <UnconfirmedNotice texts={texts} />
+      {waitResult ? (
+        <div className="store-column__wait">
+          <VuxProgressIndicator color={palette.white} size={w(10)} />
+        </div>
+      ) : (
+        <div className="store-column__grid">
+          {goods.map((good) => (
+            <PurchaseItem
+              key={good.productId}
+              onTap={() => buy(good)}
+              discountPercent={good.goodsModel.discountPercent}
+              amount={good.amount}
+              price={good.billingDetails?.price ?? ''}
+              productId={good.billingDetails?.id ?? good.productId ?? ''}
+              isLimited={false}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The limited-offer page: its countdown and the one large pack. */
+export function BaseStoreLimitedColumn({ waitResult, good }: { waitResult: boolean; good: Good }) {
+  const texts = useL10n();
+  useDeviceSize();
+  const { basePurchaseStoreCubit } = useHolders();
+  useCubit(basePurchaseStoreCubit);
+  const close = useCloseStore();
+  const buy = () => {
+    void clawAmplitude.log('Buy Coins Click');
+    void basePurchaseStoreCubit.buyCoins(good);
+  };
+  const toFeed = () => {
+    void clawAmplitude.log('Buy Coins Close');
+    close();
+  };
+  return (
+    <div className="store-column" data-testid="store-limited">
+      <MatroskaText
+        text={texts.purchases_limited_title}
+        fontSize={sp(40)}
+        color={coinColor}
+        style={{ whiteSpace: 'pre-line' }}
+      />
+      <LatoText
+        text={texts.purchases_limited_hurry}
+        fontSize={sp(20)}
+        color={palette.white}
+        fontWeight={900}
+      />
+      <div className="limited-column__timer">
+        <span data-testid="limited-countdown">
+          <LatoText
+            text={basePurchaseStoreCubit.printExparedTimeInSecons()}
+            fontSize={sp(20)}
+            color={palette.white}
+            fontWeight={900}
+          />
+        </span>
+        {Assets.purchases.svg.limitedFireIconBlank.svg({ width: w(6) })}
+      </div>
+      <UnconfirmedNotice texts={texts} />
+      {waitResult ? (
+        <div className="store-column__wait">
+          <VuxProgressIndicator color={palette.white} size={w(10)} />
+        </div>
+      ) : (
+        <PurchaseItem
+          onTap={buy}
+          discountPercent={0}
+          amount={good.amount}
+          price={good.billingDetails?.price ?? ''}
+          productId={good.billingDetails?.id ?? good.productId ?? ''}
+          isLimited
+        />
+      )}
+      <ToFeedButton onTap={toFeed} texts={texts} />
+    </div>
+  );
+}

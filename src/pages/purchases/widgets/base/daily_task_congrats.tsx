@@ -1,0 +1,141 @@
+import { useEffect, useRef } from 'react';
+import { useHolders } from '../../../../app_holders';
+import { useCubit } from '../../../../common/cubit/use_cubit';
+import type { Navigator } from '../../../../common/navigation/navigator';
+import { useNavigator, useRoute } from '../../../../common/navigation/navigator_host';
+import { BlurBox } from '../../../../common/widgets/blur_box';
+import { CrystalCoinWallet } from '../../../../common/widgets/crystal_coin_wallet';
+import { kitLabel } from '../../../../common/widgets/kit_labels';
+import { LatoText } from '../../../../common/widgets/lato_text';
+import { MatroskaText } from '../../../../common/widgets/matroska_text';
+import { palette } from '../../../../common/widgets/palette';
+import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
+import { Assets } from '../../../../gen/assets_gen';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { useL10n } from '../../../../l10n/use_l10n';
+import { sp, w } from '../../../../services/device_size';
+import { GiftGladeAnimation } from '../animations/gift_glade_animation';
+import { DailyTaskCongratsButton } from './daily_task_congrats_button';
+import { dailyCoinColor, dailyCrystalColor } from './daily_task_gift';
+import '../purchases.css';
+
+export interface DailyTaskCongratsProps {
+  isCrystals: boolean;
+  coinsBonus: number;
+  crystalsBonus?: number;
+  target: number;
+}
+
+/** "3 games = 4 crystals,  5 coins" or "50 swipes =  10 coins": two blanks before the coins either way. */
+export function congratsDescription(p: DailyTaskCongratsProps, texts: AppLocalizations): string {
+  const unit = p.isCrystals ? texts.daily_task_congrats_games : texts.daily_task_congrats_swipes;
+  const crystals =
+    p.isCrystals && p.crystalsBonus !== undefined
+      ? `${p.crystalsBonus} ${texts.daily_task_congrats_crystals}, `
+      : '';
+  return `${p.target} ${unit} = ${crystals} ${p.coinsBonus} ${texts.daily_task_congrats_coins}`;
+}
+
+/** The claim dialog: closes with false for one video, true for two, nothing from its close icon. */
+export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
+  const texts = useL10n();
+  useDeviceSize();
+  const nav = useNavigator();
+  const route = useRoute();
+  const holders = useHolders();
+  const { wallet, activeCrystals } = useCubit(holders.userCubit).profile;
+  const surface = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    surface.current?.focus({ preventScroll: true });
+  }, []);
+  const withCrystals = props.crystalsBonus !== undefined;
+  const big = (text: string, color: string) => (
+    <LatoText text={text} fontSize={sp(44)} color={color} fontWeight={900} fontFamily="Lato Black" />
+  );
+  return (
+    <div ref={surface} tabIndex={-1} role="dialog" aria-modal="true" data-testid="daily-task-congrats">
+      <BlurBox>
+        <div className="daily-task-congrats">
+          <div className="daily-task-congrats__top">
+            <button
+              type="button"
+              className="kit-icon-button"
+              aria-label={kitLabel('close')}
+              data-testid="daily-task-congrats-close"
+              onClick={() => nav.remove(route)}
+              style={{ marginInlineEnd: 'auto' }}
+            >
+              {Assets.purchases.svg.storeClose.svg({ width: w(9) })}
+            </button>
+            {props.isCrystals && <CrystalCoinWallet amount={activeCrystals} isCrystal onTap={() => {}} />}
+            <CrystalCoinWallet amount={wallet} isCrystal={false} onTap={() => {}} />
+          </div>
+          <div className="daily-task-congrats__middle">
+            <MatroskaText text={texts.feed_offerwalls_congrats_title} fontSize={sp(34)} />
+            <LatoText
+              text={congratsDescription(props, texts)}
+              fontSize={sp(18)}
+              color={palette.white}
+              fontWeight={700}
+            />
+            <div className="daily-task-congrats__prize" style={{ width: w(70), height: w(70) }}>
+              <span className="daily-task-gift__glow" style={{ top: '50%' }}>
+                <GiftGladeAnimation
+                  image={withCrystals ? Assets.purchases.gladeBlue : Assets.purchases.glade}
+                  size={w(70)}
+                />
+              </span>
+              {props.isCrystals && withCrystals ? (
+                <>
+                  <span className="daily-task-gift__reward" style={{ position: 'relative' }}>
+                    {big(`+${props.crystalsBonus}`, dailyCrystalColor)}
+                    {Assets.common.crystalBig.image({ width: w(22) })}
+                  </span>
+                  <span className="daily-task-gift__reward" style={{ position: 'relative' }}>
+                    <LatoText
+                      text={`+${props.coinsBonus}`}
+                      fontSize={sp(28)}
+                      color={dailyCoinColor}
+                      fontWeight={900}
+                    />
+                    {Assets.common.coinBig.image({ width: w(16) })}
+                  </span>
+                </>
+              ) : (
+                <span className="daily-task-gift__reward" style={{ position: 'relative' }}>
+                  {big(`+${props.coinsBonus}`, dailyCoinColor)}
+                  {Assets.common.coinBig.image({ width: w(22) })}
+                </span>
+              )}
+            </div>
+          </div>
+          <div className="daily-task-congrats__bottom">
+            <DailyTaskCongratsButton
+              onTap={() => nav.remove(route, false)}
+              coinsBonus={props.coinsBonus}
+              crystalsBonus={props.crystalsBonus}
+              multiplier={1}
+            />
+            <DailyTaskCongratsButton
+              onTap={() => nav.remove(route, true)}
+              coinsBonus={props.coinsBonus}
+              crystalsBonus={props.crystalsBonus}
+              multiplier={2}
+            />
+          </div>
+        </div>
+      </BlurBox>
+    </div>
+  );
+}
+
+export function showDailyTaskCongrats(
+  nav: Navigator,
+  props: DailyTaskCongratsProps,
+): Promise<boolean | undefined> {
+  return nav.push<boolean>(() => <DailyTaskCongrats {...props} />, {
+    kind: 'generalDialog',
+    barrierColor: 'transparent',
+    dismissible: true,
+  });
+}

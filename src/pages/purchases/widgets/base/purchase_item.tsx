@@ -1,0 +1,87 @@
+import { LatoText } from '../../../../common/widgets/lato_text';
+import { argb, palette } from '../../../../common/widgets/palette';
+import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
+import { type AssetGenImage, Assets } from '../../../../gen/assets_gen';
+import { useL10n } from '../../../../l10n/use_l10n';
+import { sp, w } from '../../../../services/device_size';
+import '../purchases.css';
+
+// The coin pictures run one size ahead of the product ids.
+const packImages: Readonly<Record<string, AssetGenImage>> = {
+  xs_base_pack: Assets.purchases.sCoins,
+  s_base_pack: Assets.purchases.mCoins,
+  m_base_pack: Assets.purchases.lCoins,
+  xl_base_pack: Assets.purchases.xlCoins,
+  s_crystal_pack: Assets.purchases.sCrystal,
+  m_crystal_pack: Assets.purchases.mCrystal,
+  l_crystal_pack: Assets.purchases.lCrystal,
+  xl_crystal_pack: Assets.purchases.xlCrystal,
+};
+
+export function packImageOf(productId: string): AssetGenImage | undefined {
+  return packImages[productId];
+}
+
+export interface PurchaseItemProps {
+  onTap: () => void;
+  discountPercent: number;
+  amount: number;
+  price: string;
+  productId: string;
+  isLimited: boolean;
+}
+
+/** One pack: the amount, the discount and the price pill, the only part that buys. */
+export function PurchaseItem({
+  onTap,
+  discountPercent,
+  amount,
+  price,
+  productId,
+  isLimited,
+}: PurchaseItemProps) {
+  const texts = useL10n();
+  useDeviceSize();
+  const width = w(isLimited ? 79.5 : 35);
+  const height = width * (isLimited ? 1.1 : 0.7);
+  const image = isLimited ? Assets.purchases.mCoins : packImageOf(productId);
+  const badge = isLimited
+    ? Assets.purchases.x2Tag
+    : productId.startsWith('xl_')
+      ? Assets.purchases.topPack
+      : undefined;
+  const amountText = isLimited ? `+${amount} ${texts.purchase_item_coins}` : `+${amount}`;
+  return (
+    <div
+      className="purchase-item"
+      data-testid={`purchase-item-${productId}`}
+      style={{ paddingTop: image ? width * (isLimited ? 0.3 : 0.42) : 12 }}
+    >
+      <div className="purchase-item__card" style={{ width, height }}>
+        {image?.image({
+          width: width * (isLimited ? 0.6 : 0.7),
+          className: 'purchase-item__image',
+        })}
+        {badge?.image({ width: isLimited ? w(22) : w(12), className: 'purchase-item__badge' })}
+        <LatoText
+          text={amountText}
+          fontSize={sp(isLimited ? 28 : 20)}
+          color={palette.black}
+          fontWeight={900}
+          fontFamily="Lato Black"
+        />
+        {discountPercent !== 0 && (
+          <LatoText
+            text={`${texts.purchase_item_save} ${discountPercent}%`}
+            fontSize={sp(12)}
+            color={argb(0xff7c57fc)}
+            fontWeight={700}
+          />
+        )}
+        <button type="button" className="purchase-item__price" data-testid="purchase-price" onClick={onTap}>
+          <LatoText text={price} fontSize={sp(isLimited ? 20 : 15)} color={palette.black} fontWeight={900} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AppHolders } from '../../../../app_holders';
+import { loggedEvents, renderNavigator, setUpKit } from '../../../../common/widgets/kit_test_support';
+import type { FirstGamesBonusInfo } from '../../../../vux_user_api/models/first_games_bonus_info';
+import { FirstGamesDiscountState } from '../../../first_games_discount/cubit/first_games_discount_state';
+import { FakeStoreBackend, newStore, ScriptedBilling } from '../../cubit/store_fixture';
+import { showLimitedTimeOffers } from './limited_time_offers';
+
+let holders: AppHolders;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setUpKit();
+  holders = new AppHolders();
+  const store = newStore(new ScriptedBilling([]), new FakeStoreBackend(), holders.userCubit);
+  Object.defineProperty(holders, 'basePurchaseStoreCubit', { value: store });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** The offers page's own dots, not those of the store inside it. */
+const outerPoints = () => [
+  ...screen
+    .getByTestId('limited-time-offers')
+    .querySelectorAll<HTMLElement>(':scope > .limited-offers__dots > span'),
+];
+
+function setBonus(inAction: boolean) {
+  Object.defineProperty(holders.firstGamesDiscountCubit, 'firstGameBonusInAction', { get: () => inAction });
+  Object.defineProperty(holders.firstGamesDiscountCubit, 'state', {
+    get: () => new FirstGamesDiscountState({ playedGamesCount: 2 } as FirstGamesBonusInfo),
+  });
+}
+
+it.each([
+  ['the bonus only', true, false, ['bonus'], 0],
+  ['the offer only', false, true, ['store'], 0],
+  ['both', true, true, ['bonus', 'store'], 2],
+  ['neither', false, false, [], 0],
+])('with %s shown it has those pages and dots', async (_n, bonus, offer, pages, dots) => {
+  setBonus(bonus);
+  if (offer) holders.basePurchaseStoreCubit.toggleLimitedOffer(true);
+  const { nav } = renderNavigator(holders);
+  await act(async () => {
+    void showLimitedTimeOffers(nav, () => <div data-testid="bonus-page" />);
+  });
+  const shown = [...screen.getByTestId('offers-pager').children].map((page) =>
+    page.querySelector('[data-testid="bonus-page"]') ? 'bonus' : 'store',
+  );
+  expect(shown).toEqual(pages);
+  const points = outerPoints();
+  expect(points).toHaveLength(dots);
+  if (dots) expect(points.map((p) => p.dataset.lit)).toEqual(['true', 'false']);
+  expect(loggedEvents()).toEqual(bonus ? ['First claw games popup show'] : []);
+});
+
+it('lights no dot while a swipe is between two pages', async () => {
+  setBonus(true);
+  holders.basePurchaseStoreCubit.toggleLimitedOffer(true);
+  const { nav } = renderNavigator(holders);
+  await act(async () => {
+    void showLimitedTimeOffers(nav, () => <div />);
+  });
+  const strip = screen.getByTestId('offers-pager');
+  Object.defineProperty(strip, 'clientWidth', { value: 390 });
+  const swipeTo = (x: number) =>
+    act(() => {
+      strip.scrollLeft = x;
+      strip.dispatchEvent(new Event('scroll'));
+    });
+  const lit = () => outerPoints().map((p) => p.dataset.lit);
+  await swipeTo(200);
+  expect(lit()).toEqual(['false', 'false']);
+  await swipeTo(390);
+  expect(lit()).toEqual(['false', 'true']);
+});
