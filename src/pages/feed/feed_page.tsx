@@ -1,0 +1,297 @@
+import { useEffect, useRef, useState } from 'react';
+import { type AppHolders, useHolders } from '../../app_holders';
+import type { AppOpenApplovinState } from '../../common/cubit/app_open_applovin_cubit';
+import type { ApplovinState } from '../../common/cubit/applovin_cubit';
+import { useCubit, useCubitListener } from '../../common/cubit/use_cubit';
+import { AdLoadState, WhereGamePlace } from '../../common/data/applovin_state';
+import type { Navigator } from '../../common/navigation/navigator';
+import { useNavigator } from '../../common/navigation/navigator_host';
+import { showAdNotAvailableDialog } from '../../common/widgets/dialogs/ad_not_available_dialog';
+import { showReviewDialog } from '../../common/widgets/dialogs/review_dialog';
+import { argb, palette } from '../../common/widgets/palette';
+import { useDeviceSize } from '../../common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '../../common/widgets/vux_progress_indicator';
+import { createSlot } from '../../platform/registry';
+import { clawAmplitude } from '../../services/amplitude_sdk';
+import { debugLog } from '../../services/debug_log';
+import { MemoryStorage } from '../../services/memory_storage';
+import { openChooseVideoGame } from '../choose_video_game/choose_video_game_page';
+import { pushRewardedVideoPage } from '../rewarded_video/rewarded_video';
+import {
+  FeedCubit,
+  type FeedState,
+  HomePageType,
+  LoadingProgressCubit,
+  PrizeSwiperComplete,
+  ProgressCounterCubit,
+} from './cubit/feed_cubit';
+import { FeedCubitProvider, useFeedCubit } from './feed_scope';
+import { feedBannerPlaceholders } from './feed_settings';
+import { FeedUserCard } from './widgets/card/feed_card';
+import { showFeedWelcomeBonusDialog } from './widgets/dialogs/feed_welcome_bonus_dialog';
+import { InternetConnectionInfoLayer } from './widgets/dialogs/internet_connection_info_layer';
+import { FeedHome } from './widgets/feed_home';
+import { FeedOfferwalls } from './widgets/offerwalls/feed_offerwalls';
+import { FeedProfile } from './widgets/profile/feed_profile';
+import './feed.css';
+
+const REVIEW_BEFORE_BETS = 6;
+const loaderFace = argb(0xf27c57fc);
+
+/** Makes the home screen's holders; the feed's first board starts loading at once. */
+export function createFeedCubit(holders: AppHolders): FeedCubit {
+  const feedCubit = new FeedCubit(
+    holders.applovinCubit,
+    holders.firstGamesDiscountCubit,
+    new LoadingProgressCubit(),
+    new ProgressCounterCubit(),
+    holders.swipeEventCubit,
+    holders.userCubit,
+  );
+  feedCubit.preparePrizeBoard(true);
+  return feedCubit;
+}
+
+/** How the home screen makes its feed holder; tests put one with fakes in its place. */
+export const feedCubitFactory = createSlot<(holders: AppHolders) => FeedCubit>(() => createFeedCubit);
+
+function log(name: string, properties?: Record<string, unknown>): void {
+  void clawAmplitude.log(name, properties).catch(() => {});
+}
+
+/**
+ * Opens the welcome-bonus dialog once for each offer: a state that still carries the flag (the
+ * loader going on or off copies it) does not open a second one; a state without it ends the offer.
+ */
+export class WelcomeBonusGate {
+  private open = false;
+
+  shouldShow(showWelcomeBonus: boolean): boolean {
+    if (!showWelcomeBonus) {
+      this.open = false;
+      return false;
+    }
+    if (this.open) return false;
+    this.open = true;
+    return true;
+  }
+}
+
+/** The home screen: the four tabs, their overlays, and the way into a claw game and back. */
+export function FeedPage() {
+  const holders = useHolders();
+  const nav = useNavigator();
+  const applovin = holders.applovinCubit;
+  const [feedCubit] = useState(() => {
+    // Before the first build: a loaded app-open ad may be due.
+    triggerAppOpenAd(holders, applovin.appOpenCubit.state);
+    return feedCubitFactory.get()(holders);
+  });
+  const welcome = useRef(new WelcomeBonusGate());
+
+  useEffect(() => () => void feedCubit.close(), [feedCubit]);
+
+  useCubitListener(applovin.appOpenCubit, (s) => triggerAppOpenAd(holders, s));
+  useCubitListener(applovin, (s) => onAdState(s, { holders, nav, feedCubit }));
+  useCubitListener(feedCubit, (s) => onFeedState(s, { holders, nav, feedCubit, welcome: welcome.current }));
+
+  return (
+    <FeedCubitProvider cubit={feedCubit}>
+      <FeedPageBody />
+    </FeedCubitProvider>
+  );
+}
+
+function FeedPageBody() {
+  useDeviceSize();
+  const holders = useHolders();
+  const feedCubit = useFeedCubit();
+  const state = useCubit(feedCubit);
+  return (
+    <div className="feed-page" data-testid="feed-page" data-page-type={state.pageType}>
+      <FeedTab pageType={state.pageType} />
+      <PlaceholderBanner feedCubit={feedCubit} holders={holders} />
+      {!state.isDeviceConnected && <InternetConnectionInfoLayer />}
+      {state.showfullScreenLoader && (
+        <div
+          className="feed-layer"
+          data-testid="feed-full-screen-loader"
+          onPointerDown={(e) => e.stopPropagation()}
+          style={{
+            background: loaderFace,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 30,
+          }}
+        >
+          <VuxProgressIndicator color={palette.lime} size={30} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A tab's element is made when the tab is selected and dropped when another is. */
+function FeedTab({ pageType }: { pageType: HomePageType }) {
+  switch (pageType) {
+    case HomePageType.bag:
+      return <FeedUserCard />;
+    case HomePageType.offerwalls:
+      return <FeedOfferwalls />;
+    case HomePageType.profile:
+      return <FeedProfile />;
+    default:
+      return <FeedHome />;
+  }
+}
+
+/** One of the placeholder pictures while the banner slot is empty and the feed is ready. */
+function PlaceholderBanner({ feedCubit, holders }: { feedCubit: FeedCubit; holders: AppHolders }) {
+  const [empty, setEmpty] = useState<boolean | undefined>(undefined);
+  const state = useCubit(feedCubit);
+  // Only values sent while the page listens count: the stream does not repeat earlier ones.
+  useEffect(() => holders.applovinCubit.bannerEmptyController.stream.listen(setEmpty), [holders]);
+  if (empty !== true || !(state instanceof PrizeSwiperComplete)) return null;
+  const url = feedBannerPlaceholders[Math.floor(Math.random() * feedBannerPlaceholders.length)];
+  return (
+    <button
+      type="button"
+      className="feed-placeholder-banner"
+      data-testid="feed-placeholder-banner"
+      onClick={() => feedCubit.onTopBannerTap()}
+    >
+      <img src={url} alt="" draggable={false} />
+    </button>
+  );
+}
+
+interface PageContext {
+  holders: AppHolders;
+  nav: Navigator;
+  feedCubit: FeedCubit;
+}
+
+function triggerAppOpenAd(holders: AppHolders, state: AppOpenApplovinState): void {
+  if (state.appOpenAdLoadState === AdLoadState.loaded)
+    void holders.applovinCubit.tryToShowAppOpenAdOnAppLaunch();
+}
+
+function onFeedState(state: FeedState, ctx: PageContext & { welcome: WelcomeBonusGate }): void {
+  const { holders, nav } = ctx;
+  const applovin = holders.applovinCubit;
+  if (ctx.welcome.shouldShow(state.showWelcomeBonus)) {
+    log('Welcome bonus popup show');
+    void showFeedWelcomeBonusDialog(nav);
+  }
+  if (!(state instanceof PrizeSwiperComplete)) return;
+  if (state.showFirstClawGameBonus) {
+    log('First claw games popup show', {
+      step: holders.firstGamesDiscountCubit.state.info?.playedGamesCount ?? null,
+    });
+    // The congratulation dialog comes with the claw games' bonus screens; the banner comes back meanwhile.
+    applovin.showBanner();
+    return;
+  }
+  if (state.showReview) {
+    applovin.hideBanner();
+    log('Do You Like Our App Pop Up Shown');
+    void showReviewDialog(nav, { kind: 'generalDialog' }).then(
+      () => applovin.showBanner(),
+      () => applovin.showBanner(),
+    );
+  }
+}
+
+function onAdState(state: ApplovinState, ctx: PageContext): void {
+  const { holders, nav, feedCubit } = ctx;
+  if (state.interstitialLoadState === AdLoadState.showed) feedCubit.hideFullScreenLoader();
+  if (state.isAdNotAvailable) {
+    log('Ad Is Not Available Show', { where: 'feed' });
+    void showAdNotAvailableDialog(nav, { kind: 'generalDialog', barrierColor: 'rgba(0, 0, 0, 0.6)' });
+  }
+  if (state.isGoToVideoGame) {
+    feedCubit.showFullScreenLoader();
+    void toGame(ctx).catch((e: unknown) => {
+      debugLog('Claw game not opened:', e instanceof Error ? e.message : String(e));
+      feedCubit.hideFullScreenLoader();
+      holders.applovinCubit.showBanner();
+    });
+  }
+}
+
+/** The rewarded videos the game asks for, then the game; a video not watched to its end opens no game. */
+async function toGame(ctx: PageContext): Promise<void> {
+  const { holders, nav, feedCubit } = ctx;
+  const applovin = holders.applovinCubit;
+  if (applovin.rewardedCountForGame !== 0) {
+    const watched = await pushRewardedVideoPage(nav, {
+      count: applovin.rewardedCountForGame,
+      placement: applovin.rewardedPlacement,
+      where: WhereGamePlace.beforeVideoGame,
+    });
+    if (watched !== true) {
+      applovin.showBanner();
+      if (await applovin.isInterstitialReady()) {
+        applovin.showInterstitialAd('fullscreen_videogame_play_cancell');
+        log('Ad Shown', { where: 'beforeVideoGame', adType: 'Interstitial' });
+      } else {
+        applovin.failShowPlacement('fullscreen', applovin.currentInterstitialPlace.subname, {
+          reason: 'Interstitial not loaded',
+        });
+        feedCubit.hideFullScreenLoader();
+      }
+      return;
+    }
+  }
+  await goToGame(ctx);
+}
+
+/** Pushes the claw game for the selected prize, then puts the home screen in order for its return. */
+export async function goToGame({ holders, nav, feedCubit }: PageContext): Promise<void> {
+  const applovin = holders.applovinCubit;
+  const prize = feedCubit.prizeToPlay;
+  if (!prize) {
+    feedCubit.hideFullScreenLoader();
+    return;
+  }
+  const result = await openChooseVideoGame(nav, holders, {
+    prize,
+    cartItemId: feedCubit.cartItemIdToPlay,
+    wins: feedCubit.wonGamesCountToPlay,
+    winsNeeded: feedCubit.gamesCountToWinToPlay,
+    onFeedRefresh: () => feedCubit.preparePrizeBoard(false),
+    onFreeDeliveryChanged: () => {},
+    onAfterBet: () => void feedCubit.incrementReviewCount(),
+  });
+  if (result === true) feedCubit.showBag({ reloadBag: true });
+  if (result === false && feedCubit.state.pageType === HomePageType.bag) feedCubit.showFeed();
+  if (typeof result === 'boolean' && feedCubit.reviewCount < REVIEW_BEFORE_BETS) {
+    if (!MemoryStorage.instance.isReviewComplete) feedCubit.showReview();
+  }
+  if (holders.firstGamesDiscountCubit.firstGameBonusInAction) feedCubit.showFirstClawBonus();
+  if (applovin.showInterstitialAfterGame) {
+    feedCubit.showFullScreenLoader();
+    applovin.showInterstitialAfterGame = false;
+    const place = applovin.currentInterstitialPlace;
+    applovin.tryShowPlacement('fullscreen', place.subname);
+    void applovin.isInterstitialReady().then((ready) => {
+      if (ready) {
+        applovin.showInterstitialAd(place.fullName);
+        if (place.subname === 'videogame_win' || place.subname === 'videogame_play_again_cancell') {
+          log('Ad Shown', {
+            where: place.subname === 'videogame_win' ? 'afterWinVideoGame' : 'afterLooseVideoGame',
+            adType: 'Interstitial',
+          });
+        }
+      } else {
+        applovin.failShowPlacement('fullscreen', place.subname, { reason: 'Interstitial not loaded' });
+        feedCubit.hideFullScreenLoader();
+      }
+    });
+  } else {
+    feedCubit.hideFullScreenLoader();
+  }
+  applovin.showBanner();
+  log('Back To Feed', { from: 'Claw Game' });
+}

@@ -1,0 +1,28 @@
+import { settings } from '../../config/settings';
+
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+const sandboxImages = [
+  'category-fashion.svg',
+  'category-fun.svg',
+  'category-home.svg',
+  'category-tech.svg',
+  'gamepad.svg',
+  'headphones.svg',
+  'teddy.svg',
+];
+
+/**
+ * The seven pictures shown in the banner's place while no banner has loaded: a comma-separated
+ * list in VITE_FEED_BANNER_PLACEHOLDERS, else pictures of the sandbox.
+ */
+export const feedBannerPlaceholders: readonly string[] = (() => {
+  const listed = (env.VITE_FEED_BANNER_PLACEHOLDERS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  if (listed.length > 0) return listed;
+  const base = settings.userApiUrl.endsWith('/') ? settings.userApiUrl.slice(0, -1) : settings.userApiUrl;
+  return sandboxImages.map((name) => `${base}/static/images/${name}`);
+})();
