@@ -1,4 +1,159 @@
-// Placeholder until the start flow lands: the waiting view.
+import { type ReactNode, useEffect, useState } from 'react';
+import { type AppHolders, useHolders } from '../../app_holders';
+import { useCubit, useCubitListener } from '../../common/cubit/use_cubit';
+import type { Navigator } from '../../common/navigation/navigator';
+import { useNavigator } from '../../common/navigation/navigator_host';
+import { useDeviceSize } from '../../common/widgets/screen_size_provider';
+import { Assets } from '../../gen/assets_gen';
+import { l10n } from '../../l10n/app_localizations';
+import { debugLog } from '../../services/debug_log';
+import { MemoryStorage } from '../../services/memory_storage';
+import { ChooseVideoOnboardingProvider } from '../choose_video_game/onboarding/choose_video_onboarding_provider';
+import { ChooseVideoOnboardingCubit } from '../choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
+import { FeedPage } from '../feed/feed_page';
+import { InternetConnectionInfoLayer } from '../feed/widgets/dialogs/internet_connection_info_layer';
+import { PercentIndicatorCubit } from './cubit/percent_indicator_cubit';
+import { StartCubit, StartProgressState, type StartServices } from './cubit/start_cubit';
+import { StartCubitProvider, type StartPageCubit, useStartCubit } from './start_context';
+import { AppTrakingAsk } from './widgets/app_traking_ask';
+import { AskNotificationPermission } from './widgets/ask_notification_permission';
+import { ChooseLanguageAsk } from './widgets/choose_language_ask';
+import { StartError } from './widgets/start_error';
+import { StartErrorPolicy } from './widgets/start_error_policy';
+import { StartWait } from './widgets/start_wait';
+import { VersionError } from './widgets/version_error';
+import './start_page.css';
+
+/** The three waiting lines in the current language. */
+export function waitTexts(): string[] {
+  const t = l10n();
+  return [t.start_page_wait_text1, t.start_page_wait_text2, t.start_page_wait_text3];
+}
+
+/** Creates the start flow with the root's holders; its constructor starts the flow. */
+export function createStartCubit(
+  holders: AppHolders,
+  nav: Navigator,
+  services: Partial<StartServices> = {},
+): StartPageCubit {
+  const onboarding = new ChooseVideoOnboardingCubit();
+  const percent = new PercentIndicatorCubit(waitTexts());
+  return new StartCubit(
+    onboarding,
+    percent,
+    {
+      userCubit: holders.userCubit,
+      adsSettingsCubit: holders.adsSettingsCubit,
+      firstGamesDiscountCubit: holders.firstGamesDiscountCubit,
+      basePurchaseStoreCubit: holders.basePurchaseStoreCubit,
+      applovinCubit: holders.applovinCubit,
+      crystalEventsCubit: holders.crystalEventsCubit,
+      swipeEventCubit: holders.swipeEventCubit,
+    },
+    nav,
+    services,
+  );
+}
+
+/** For tests: the services the start page's flow is made with. */
+let servicesForPage: Partial<StartServices> = {};
+export function setStartServicesForTests(services: Partial<StartServices>): void {
+  servicesForPage = services;
+}
+
+/** The application's first page: it runs the start flow and shows one screen per step. */
 export function StartPage() {
-  return <div className="vux-start-placeholder" data-testid="start-page" />;
+  const holders = useHolders();
+  const nav = useNavigator();
+  const [cubit] = useState(() => createStartCubit(holders, nav, servicesForPage));
+  useEffect(
+    () => () => {
+      void cubit.close();
+      void cubit.percentIndicatorCubit.close();
+      void cubit.chooseVideoOnboardingCubit.close();
+    },
+    [cubit],
+  );
+  return (
+    <StartCubitProvider cubit={cubit}>
+      <div className="start-page" dir="ltr" data-testid="start-page">
+        <StartPageBody />
+      </div>
+    </StartCubitProvider>
+  );
+}
+
+/** Goes to the home screen, with no way back to the start page. */
+function goHome(nav: Navigator): void {
+  void nav.pushAndRemoveUntil(
+    () => <FeedPage />,
+    () => false,
+    { direction: 'ltr' },
+  );
+}
+
+export function StartPageBody() {
+  useDeviceSize();
+  const cubit = useStartCubit();
+  const holders = useHolders();
+  const nav = useNavigator();
+  const { progressState } = useCubit(cubit);
+  useCubitListener(cubit, (state) => {
+    const { applovinCubit } = holders;
+    applovinCubit.userId = MemoryStorage.instance.getUserIdFromToken();
+    if (state.progressState === StartProgressState.goToHome) {
+      applovinCubit.userId = MemoryStorage.instance.getUserIdFromToken();
+      goHome(nav);
+    }
+  });
+  return (
+    <>
+      {Assets.start.splash.image({ className: 'start-splash' })}
+      {screenFor(progressState, cubit)}
+    </>
+  );
+}
+
+function screenFor(state: StartProgressState, cubit: StartPageCubit): ReactNode {
+  switch (state) {
+    case StartProgressState.errorAuth:
+      return <StartError />;
+    case StartProgressState.errorVersion:
+      return <VersionError />;
+    case StartProgressState.errorPolicy:
+      return <StartErrorPolicy />;
+    case StartProgressState.showAskTracking:
+      return <AppTrakingAsk />;
+    case StartProgressState.chooseLanguage:
+      return (
+        <ChooseLanguageAsk
+          onButtonTap={() => {
+            const texts = waitTexts();
+            debugLog('==> onButtonTap texts ', texts);
+            void cubit.selectLanguage(texts);
+          }}
+        />
+      );
+    case StartProgressState.showAskNotification:
+      return <AskNotificationPermission />;
+    case StartProgressState.errorConnection:
+      return (
+        <div className="start-screen" data-testid="start-offline">
+          <InternetConnectionInfoLayer onTap={() => void cubit.tryAgainStartProcess()} />
+        </div>
+      );
+    case StartProgressState.onboarding:
+      return (
+        <ChooseVideoOnboardingProvider cubit={cubit.chooseVideoOnboardingCubit}>
+          <OnboardingScreen />
+        </ChooseVideoOnboardingProvider>
+      );
+    default:
+      return <StartWait />;
+  }
+}
+
+/** Stands where the tutorial's screens go; its holder is prepared above it. */
+function OnboardingScreen() {
+  return <div className="start-screen" data-testid="start-onboarding" />;
 }

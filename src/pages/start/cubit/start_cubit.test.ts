@@ -7,12 +7,7 @@ import { MemoryStorage } from '../../../services/memory_storage';
 import { UserProfileModel, UserType } from '../../../vux_user_api/models/user_profile_model';
 import type { StartPlatform, TrackingStatus } from '../start_platform';
 import { PercentIndicatorCubit, PercentIndicatorState } from './percent_indicator_cubit';
-import {
-  StartCubit,
-  type StartHolders,
-  type StartServices,
-  tokenOf,
-} from './start_cubit';
+import { StartCubit, type StartHolders, type StartServices, tokenOf } from './start_cubit';
 
 const token = (sub: string) =>
   `eyJhbGciOiJIUzI1NiJ9.${Buffer.from(JSON.stringify({ sub })).toString('base64url')}.sig`;

@@ -29,10 +29,10 @@ export interface StartHolders {
   };
   adsSettingsCubit: { getInfo(): Promise<void> };
   firstGamesDiscountCubit: { initApi(): void; getInfo(): Promise<void> };
-  basePurchaseStoreCubit: { initBasePurchaseStore?(): void };
+  basePurchaseStoreCubit: { initBasePurchaseStore(): void };
   applovinCubit: { initializePlugin(userId: string): Promise<void> };
-  crystalEventsCubit: { getEvents?(): Promise<unknown> };
-  swipeEventCubit: { getEvents?(): Promise<unknown> };
+  crystalEventsCubit: { getEvents(): Promise<unknown> };
+  swipeEventCubit: { getEvents(): Promise<unknown> };
 }
 
 /** The tutorial's holder, prepared for a first-time player before the tutorial shows. */
@@ -131,14 +131,14 @@ function userTypeName(index: number): string {
  * The start flow: language, tracking, connection, policy, notifications, authentication, then the
  * player and the app-wide state. It ends on the tutorial or the home screen, or waits on a page.
  */
-export class StartCubit extends Cubit<StartState> {
+export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cubit<StartState> {
   private readonly services: StartServices;
   private offerwallSubscription: Unsubscribe | undefined;
   /** A page action is under way: the same page asks nothing more until the flow moves on. */
   private actionPending = false;
 
   constructor(
-    readonly chooseVideoOnboardingCubit: StartOnboarding,
+    readonly chooseVideoOnboardingCubit: O,
     readonly percentIndicatorCubit: PercentIndicatorCubit,
     readonly holders: StartHolders,
     /** The start page's context, handed to the push set-up. */
@@ -413,17 +413,17 @@ export class StartCubit extends Cubit<StartState> {
     this.bar(0.65, 1);
     holders.firstGamesDiscountCubit.initApi();
     await this.answer('First games bonus', holders.firstGamesDiscountCubit.getInfo());
-    unawaited('Store', () => holders.basePurchaseStoreCubit.initBasePurchaseStore?.());
+    unawaited('Store', () => holders.basePurchaseStoreCubit.initBasePurchaseStore());
 
     this.bar(0.75, 1);
     await this.answer('Ad settings', holders.adsSettingsCubit.getInfo());
 
     this.bar(0.8, 1);
     await this.storage.setSwipeCount(0);
-    await this.answer('Swipe events', holders.swipeEventCubit.getEvents?.() ?? Promise.resolve());
+    await this.answer('Swipe events', holders.swipeEventCubit.getEvents());
 
     this.bar(0.85, 1);
-    await this.answer('Crystal events', holders.crystalEventsCubit.getEvents?.() ?? Promise.resolve());
+    await this.answer('Crystal events', holders.crystalEventsCubit.getEvents());
 
     this.bar(0.9, 2);
     const profile = holders.userCubit.state.profile;

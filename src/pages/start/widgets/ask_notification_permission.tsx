@@ -1,0 +1,79 @@
+import { useNavigator } from '../../../common/navigation/navigator_host';
+import { LatoText } from '../../../common/widgets/lato_text';
+import { palette } from '../../../common/widgets/palette';
+import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
+import { Assets } from '../../../gen/assets_gen';
+import { useL10n } from '../../../l10n/use_l10n';
+import { sp, w } from '../../../services/device_size';
+import { startColors } from '../start_colors';
+import { useStartCubit } from '../start_context';
+import { CheckString } from './check_string';
+import { StartButton } from './start_button';
+
+/** Says what the notifications are for before the system asks for them. */
+export function AskNotificationPermission() {
+  useDeviceSize();
+  const texts = useL10n();
+  const cubit = useStartCubit();
+  const nav = useNavigator();
+  return (
+    <div
+      className="start-screen start-safe"
+      data-testid="start-notification"
+      style={{ background: palette.violet, justifyContent: 'space-evenly' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ position: 'relative', width: w(85), height: w(54) }}>
+          {Assets.start.phonePushPicture.image({
+            width: w(85),
+            height: w(54),
+            style: { objectFit: 'contain' },
+          })}
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: w(2),
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <LatoText
+              text={texts.start_notification_description}
+              fontSize={sp(20)}
+              color={palette.white}
+              fontWeight={900}
+              textAlign="center"
+              className="start-centered"
+            />
+          </div>
+        </div>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', gap: w(3.2), marginTop: w(6), width: w(78.7) }}
+        >
+          <CheckString text={texts.start_notification_first} />
+          <CheckString text={texts.start_notification_second} />
+          <CheckString text={texts.start_notification_third} />
+        </div>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(5) }}>
+        <LatoText
+          text={texts.start_notification_text_above_the_button}
+          fontSize={sp(13.5)}
+          color={startColors.paleGrey}
+          fontWeight={500}
+          textAlign="center"
+          className="start-centered"
+        />
+        <StartButton
+          label={texts.start_notification_allow}
+          onTap={() => void cubit.showSystemAskNotificationPermission(nav)}
+          face={palette.lime}
+          labelColor={palette.black}
+          testId="start-allow"
+        />
+      </div>
+    </div>
+  );
+}

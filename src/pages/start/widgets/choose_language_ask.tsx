@@ -1,0 +1,106 @@
+import { useHolders } from '../../../app_holders';
+import { useCubit } from '../../../common/cubit/use_cubit';
+import { EmeraldShadowButton } from '../../../common/widgets/emerald_shadow_button';
+import { LatoText } from '../../../common/widgets/lato_text';
+import { palette } from '../../../common/widgets/palette';
+import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
+import { Assets } from '../../../gen/assets_gen';
+import { canonicalLanguageCode, makeLocale } from '../../../l10n/locale';
+import { useL10n } from '../../../l10n/use_l10n';
+import { debugLog } from '../../../services/debug_log';
+import { w } from '../../../services/device_size';
+import { langDataPack } from '../../../services/locale_cubit';
+import { startColors } from '../start_colors';
+
+function ChooseLanguageContainer({
+  name,
+  code,
+  isSelected,
+  onTap,
+}: {
+  name: string;
+  code: string;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={isSelected}
+      className="start-language-row"
+      data-testid="start-language-row"
+      data-code={code}
+      onClick={onTap}
+      style={{ padding: `${w(3.5)}px ${w(4)}px`, minHeight: 56 }}
+    >
+      <LatoText text={name} fontSize={20} color={palette.black} fontWeight={700} />
+      {isSelected && Assets.common.svg.checkIcon.svg({ width: 24, color: palette.violet })}
+    </button>
+  );
+}
+
+/**
+ * The language picker. A row switches the whole app to its language at once; SAVE stores the
+ * language held and runs `onButtonTap`, and does nothing while no language is held.
+ */
+export function ChooseLanguageAsk({ onButtonTap }: { onButtonTap: () => void }) {
+  useDeviceSize();
+  const texts = useL10n();
+  const { localeCubit } = useHolders();
+  const locale = useCubit(localeCubit);
+  const selected = locale ? canonicalLanguageCode(locale.languageCode) : undefined;
+  const save = async () => {
+    const held = localeCubit.state;
+    if (!held) return;
+    try {
+      await localeCubit.changeLocale(held);
+    } catch (e) {
+      debugLog('Language choice failed:', e instanceof Error ? e.message : e);
+      return;
+    }
+    onButtonTap();
+  };
+  return (
+    <div
+      className="start-screen start-safe"
+      data-testid="start-choose-language"
+      style={{ background: startColors.paleLilac, padding: `${w(6)}px ${w(5)}px ${w(8)}px` }}
+    >
+      <LatoText
+        text={texts.start_choose_language_ask_title}
+        fontSize={26}
+        color={palette.black}
+        fontWeight={700}
+      />
+      <div className="start-languages" role="radiogroup" style={{ margin: `${w(5)}px 0` }}>
+        {langDataPack.map((pack) => (
+          <ChooseLanguageContainer
+            key={pack.code}
+            name={pack.name}
+            code={pack.code}
+            isSelected={selected === canonicalLanguageCode(pack.code)}
+            onTap={() => void localeCubit.changeLocale(makeLocale(pack.code))}
+          />
+        ))}
+      </div>
+      <div data-testid="start-save" style={{ alignSelf: 'stretch', display: 'flex' }}>
+        <EmeraldShadowButton
+          onTap={() => void save()}
+          height={56}
+          activeColor={palette.lime}
+          inactiveColor={palette.limeInactive}
+          isActive={locale !== undefined}
+          style={{ flex: 1 }}
+        >
+          <LatoText
+            text={texts.start_choose_language_ask_btn}
+            fontSize={19}
+            color={locale !== undefined ? palette.black : palette.grey}
+            fontWeight={900}
+          />
+        </EmeraldShadowButton>
+      </div>
+    </div>
+  );
+}
