@@ -94,11 +94,6 @@ function mount({ device = ['en-US'] }: { device?: string[] } = {}) {
 const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
 beforeEach(() => {
-  const f = globalThis.fetch;
-  globalThis.fetch = ((u: unknown, i: unknown) => {
-    console.log('FETCH', String(u), new Error().stack?.split('\n').slice(2, 8).join('\n'));
-    return (f as any)(u, i);
-  }) as typeof fetch;
   setUpKit();
   opened.length = 0;
   setCurrentLocale(makeLocale('en'));
@@ -195,7 +190,7 @@ describe('ChooseLanguageAsk on the start page', () => {
   const rows = () => screen.getAllByTestId('start-language-row');
   const selectedCodes = () =>
     rows()
-      .filter((r) => r.getAttribute('aria-checked') === 'true')
+      .filter((r) => r.getAttribute('aria-pressed') === 'true')
       .map((r) => r.dataset.code);
   const saveButton = () => screen.getByTestId('start-save').querySelector('button')!;
 

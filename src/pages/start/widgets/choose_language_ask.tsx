@@ -26,8 +26,7 @@ function ChooseLanguageContainer({
   return (
     <button
       type="button"
-      role="radio"
-      aria-checked={isSelected}
+      aria-pressed={isSelected}
       className="start-language-row"
       data-testid="start-language-row"
       data-code={code}
@@ -73,7 +72,7 @@ export function ChooseLanguageAsk({ onButtonTap }: { onButtonTap: () => void }) 
         color={palette.black}
         fontWeight={700}
       />
-      <div className="start-languages" role="radiogroup" style={{ margin: `${w(5)}px 0` }}>
+      <div className="start-languages" style={{ margin: `${w(5)}px 0` }}>
         {langDataPack.map((pack) => (
           <ChooseLanguageContainer
             key={pack.code}
