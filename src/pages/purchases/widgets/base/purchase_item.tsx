@@ -43,7 +43,8 @@ export function PurchaseItem({
   const texts = useL10n();
   useDeviceSize();
   const width = w(isLimited ? 79.5 : 35);
-  const height = width * (isLimited ? 1.1 : 0.7);
+  // The picture sits over the card's top edge, so the card leaves room under it.
+  const height = width * (isLimited ? 1.1 : 0.95);
   const image = isLimited ? Assets.purchases.mCoins : packImageOf(productId);
   const badge = isLimited
     ? Assets.purchases.x2Tag
@@ -55,11 +56,11 @@ export function PurchaseItem({
     <div
       className="purchase-item"
       data-testid={`purchase-item-${productId}`}
-      style={{ paddingTop: image ? width * (isLimited ? 0.3 : 0.42) : 12 }}
+      style={{ paddingTop: image ? width * (isLimited ? 0.3 : 0.34) : 12 }}
     >
       <div className="purchase-item__card" style={{ width, height }}>
         {image?.image({
-          width: width * (isLimited ? 0.6 : 0.7),
+          width: width * (isLimited ? 0.6 : 0.55),
           className: 'purchase-item__image',
         })}
         {badge?.image({ width: isLimited ? w(22) : w(12), className: 'purchase-item__badge' })}
