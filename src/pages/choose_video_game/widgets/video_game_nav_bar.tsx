@@ -1,0 +1,82 @@
+import { useHolders } from '../../../app_holders';
+import { useCubit } from '../../../common/cubit/use_cubit';
+import { useNavigator } from '../../../common/navigation/navigator_host';
+import { BaseWalletContainer } from '../../../common/widgets/base_wallet_container';
+import { LatoText } from '../../../common/widgets/lato_text';
+import { palette } from '../../../common/widgets/palette';
+import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
+import { Assets } from '../../../gen/assets_gen';
+import { useL10n } from '../../../l10n/use_l10n';
+import { clawAmplitude } from '../../../services/amplitude_sdk';
+import { h, sp, w } from '../../../services/device_size';
+import { showLimitedTimeOffers } from '../../purchases/widgets/limited/limited_time_offers';
+import { showPurchaseDialog } from '../../purchases/widgets/purchase_dialog';
+import { gameColors } from './video_game_colors';
+import { gameLabel } from './video_game_labels';
+import './choose_video_game.css';
+
+/** The choice screen's top bar: "Skip game" on the left, the coin pill on the right. */
+export function VideoGameNavBar({ onSkip }: { onSkip: () => void }) {
+  useDeviceSize();
+  const texts = useL10n();
+  const nav = useNavigator();
+  const { userCubit, firstGamesDiscountCubit, basePurchaseStoreCubit } = useHolders();
+  const wallet = useCubit(userCubit).profile.wallet;
+  useCubit(firstGamesDiscountCubit);
+  const store = useCubit(basePurchaseStoreCubit);
+  const offersOn = firstGamesDiscountCubit.firstGameBonusInAction || store.isLimitedAvaible;
+
+  const openStore = () => {
+    // The limited offer's own page stands in for the store while it runs.
+    if (store.isLimitedOfferPurchAvailable && store.getLimitedWidgetsToShow.length > 0) return;
+    void clawAmplitude.log('Buy Coins Pop Up Shown');
+    void showPurchaseDialog(nav, { isCrystals: false });
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingTop: h(2),
+        paddingLeft: w(4),
+        flexShrink: 0,
+      }}
+    >
+      <button
+        type="button"
+        className="vg-tap"
+        data-action="skip"
+        onClick={onSkip}
+        style={{ display: 'flex', alignItems: 'center', gap: w(1.5) }}
+      >
+        {Assets.common.svg.arrowBack.svg({ width: w(5), color: palette.white })}
+        <LatoText
+          text={texts.fortune_wheel_app_bar_back_btn}
+          color={palette.white}
+          fontSize={sp(15)}
+          fontWeight={700}
+        />
+      </button>
+      <BaseWalletContainer
+        amount={wallet}
+        color={gameColors.walletPill}
+        onTap={openStore}
+        trailing={
+          offersOn ? (
+            <button
+              type="button"
+              className="vg-tap"
+              aria-label={gameLabel('offers')}
+              onClick={() => void showLimitedTimeOffers(nav)}
+              style={{ display: 'flex', margin: `0 ${w(1)}px` }}
+            >
+              {Assets.common.svg.fireIconBlank.svg({ width: w(5.8) })}
+            </button>
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}
