@@ -225,7 +225,17 @@ export const pictures: Record<string, string> = {
     512,
     `<circle cx="256" cy="256" r="250" fill="url(#glowWhite)" opacity=".8"/>${rays(256, 256, 256, 16, W, 0.18)}`,
   ),
-  'assets/common/win_stars.webp': pic(720, 300, starsBand(720, 300, 3)),
+  // The stars crown the win title, so the band's middle stays clear for it.
+  'assets/common/win_stars.webp': pic(
+    720,
+    300,
+    star(360, 52, 44, '#FFD43B', K, 4) +
+      star(250, 78, 30, '#FFD43B', K, 3) +
+      star(470, 78, 30, '#FFD43B', K, 3) +
+      star(90, 200, 22, '#FFD43B', K, 2.5) +
+      star(630, 200, 22, '#FFD43B', K, 2.5) +
+      scatter(720, 300, 14, 3, (x, y, r) => (y > 120 && x > 160 && x < 560 ? '' : sparkle(x, y, r)), 6, 14),
+  ),
 
   // feed
   'assets/feed/check_wi_fi.webp': pic(

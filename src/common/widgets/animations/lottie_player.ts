@@ -23,25 +23,39 @@ export interface LottieLoader {
 export class LottieWebLoader implements LottieLoader {
   async load(container: HTMLElement, path: string, loop: boolean): Promise<LottieHandle> {
     const lottie = (await import('lottie-web')).default;
+    // Each animation gets a box of its own: the player empties its whole box when destroyed, which
+    // would take a newer animation in the same container with it.
+    const host = document.createElement('div');
+    host.style.cssText = 'width:100%;height:100%';
+    container.appendChild(host);
     const anim = lottie.loadAnimation({
-      container,
+      container: host,
       renderer: 'svg',
       loop,
       autoplay: false,
       path: assetUrl(path),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
-    await new Promise<void>((resolve, reject) => {
-      anim.addEventListener('DOMLoaded', () => resolve());
-      anim.addEventListener('data_failed', () => reject(new Error(`animation ${path} failed to load`)));
-    });
+    const destroy = () => {
+      anim.destroy();
+      host.remove();
+    };
+    try {
+      await new Promise<void>((resolve, reject) => {
+        anim.addEventListener('DOMLoaded', () => resolve());
+        anim.addEventListener('data_failed', () => reject(new Error(`animation ${path} failed to load`)));
+      });
+    } catch (e) {
+      destroy();
+      throw e;
+    }
     anim.goToAndStop(0, true);
     return {
       durationMs: anim.getDuration(false) * 1000,
       play: () => anim.play(),
       reset: () => anim.goToAndStop(0, true),
       onComplete: (listener) => anim.addEventListener('complete', listener),
-      destroy: () => anim.destroy(),
+      destroy,
     };
   }
 }

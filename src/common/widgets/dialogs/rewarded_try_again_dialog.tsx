@@ -141,7 +141,9 @@ function OfferButton({ count, label, onTap }: { count: number; label: string; on
               width: w(22.7),
               flexShrink: 0,
               background: palette.white,
-              borderRadius: '0 15px 15px 0',
+              // The button's outer end corners, on whichever side the line ends.
+              borderStartEndRadius: 15,
+              borderEndEndRadius: 15,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

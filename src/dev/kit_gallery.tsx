@@ -1,0 +1,362 @@
+import { type ReactNode, StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppHolders, HoldersProvider } from '../app_holders';
+import { Navigator } from '../common/navigation/navigator';
+import { NavigatorHost } from '../common/navigation/navigator_host';
+import { ConfettiAnimation } from '../common/widgets/animations/confetti_animation';
+import { BaseBottomSheet } from '../common/widgets/base_bottom_sheet';
+import { BaseLodingBox } from '../common/widgets/base_loding_box';
+import { BasePopup } from '../common/widgets/base_popup';
+import { BaseWalletContainer } from '../common/widgets/base_wallet_container';
+import { BlurBox } from '../common/widgets/blur_box';
+import { CircularTimer } from '../common/widgets/circular_timer';
+import { CoinsContainer } from '../common/widgets/coins_container';
+import { showAdNotAvailableDialog } from '../common/widgets/dialogs/ad_not_available_dialog';
+import { showReviewDialog } from '../common/widgets/dialogs/review_dialog';
+import { showRewardedTryAgainDialog } from '../common/widgets/dialogs/rewarded_try_again_dialog';
+import { showSomethingWrongDialog } from '../common/widgets/dialogs/something_wrong_dialog';
+import { EmeraldShadowButton } from '../common/widgets/emerald_shadow_button';
+import { GameWinInfo } from '../common/widgets/game_win_info';
+import { ImageContainer } from '../common/widgets/image_container';
+import { HomePageType } from '../common/widgets/kit_ports';
+import { LatoText } from '../common/widgets/lato_text';
+import { MatroskaText } from '../common/widgets/matroska_text';
+import {
+  NavigationPanel,
+  type NavigationPanelFeed,
+  NavigationPanelFeedContext,
+} from '../common/widgets/navigation_panel';
+import { palette } from '../common/widgets/palette';
+import { RestorePriceContainer } from '../common/widgets/restore_price_container';
+import { ScreenSizeProvider } from '../common/widgets/screen_size_provider';
+import { TextEditingController } from '../common/widgets/text_editing_controller';
+import { UserFormItem } from '../common/widgets/user_form_item';
+import { showVuxCupertinoModalPopup } from '../common/widgets/vux_cupertino_modal_popup';
+import { Assets } from '../gen/assets_gen';
+import { l10n, setCurrentLocale, supportedLanguageOf, textDirectionOf } from '../l10n/app_localizations';
+import { makeLocale } from '../l10n/locale';
+import { ExparedTime } from '../pages/feed/widgets/animations/expared_time';
+import { CardWinsProgress } from '../pages/feed/widgets/card/widgets/card_wins_progress';
+import { sp, w } from '../services/device_size';
+import { MemoryFile } from '../services/key_value_file';
+import { KeyValueStore } from '../services/key_value_store';
+import { MemoryStorage } from '../services/memory_storage';
+import './kit_gallery.css';
+
+// A development page that shows every shared element and opens every shared dialog and sheet,
+// for screenshots. It is not part of the app.
+
+/** What the gallery can open, by name. */
+export const galleryItems = [
+  'review',
+  'adNotAvailable',
+  'rewardedTryAgain',
+  'rewardedKeepSwiping',
+  'somethingWrong',
+  'bottomSheet',
+  'popup',
+  'wheel',
+  'loadingBox',
+  'blurBox',
+  'gameWin',
+  'confetti',
+] as const;
+export type GalleryItem = (typeof galleryItems)[number];
+
+const countries = [
+  'United States',
+  'Canada',
+  'Germany',
+  'France',
+  'Spain',
+  'Italy',
+  'India',
+  'Brazil',
+  'Japan',
+];
+
+function open(nav: Navigator, item: GalleryItem): Promise<unknown> {
+  const t = l10n();
+  const page = (content: ReactNode) => nav.push(() => content, { kind: 'generalDialog', name: item });
+  switch (item) {
+    case 'review':
+      return showReviewDialog(nav, { barrierColor: 'rgba(0, 0, 0, 0.6)' });
+    case 'adNotAvailable':
+      return showAdNotAvailableDialog(nav);
+    case 'rewardedTryAgain':
+    case 'rewardedKeepSwiping':
+      return showRewardedTryAgainDialog(nav, {
+        text: '40',
+        rewardedCount: item === 'rewardedTryAgain' ? 3 : 0,
+        title: t.common_rewarded_try_again_dialog_title,
+        desc: t.common_rewarded_try_again_dialog_desc,
+        padding: { left: w(6), right: w(6) },
+      });
+    case 'somethingWrong':
+      return showSomethingWrongDialog(nav, { kind: 'generalDialog' });
+    case 'bottomSheet':
+      return nav.push(
+        () => (
+          <BaseBottomSheet
+            buttonChildren={[
+              <LatoText
+                key="ok"
+                text={t.feed_coins_bottom_sheet_btn}
+                fontSize={sp(15)}
+                fontWeight={900}
+                color={palette.white}
+              />,
+            ]}
+            onTap={() => nav.pop()}
+            buttonPadding={{ left: w(6), right: w(6), top: 15 }}
+            hasGap
+          >
+            <div style={{ padding: `0 ${w(6)}px`, display: 'flex', flexDirection: 'column', gap: 12 }}>
+              <LatoText
+                text={t.feed_coins_bottom_sheet_title}
+                fontSize={sp(20)}
+                fontWeight={900}
+                color={palette.black}
+              />
+              <LatoText
+                text={t.feed_coins_bottom_sheet_desc}
+                fontSize={sp(13)}
+                fontWeight={500}
+                color={palette.grey}
+              />
+            </div>
+          </BaseBottomSheet>
+        ),
+        { kind: 'bottomSheet', name: item },
+      );
+    case 'popup':
+      return nav.push(
+        () => (
+          <BasePopup
+            onClose={() => nav.pop(false)}
+            height={w(90)}
+            margin={{ left: w(6), right: w(6) }}
+            label={t.video_game_lose_dialog_title}
+          >
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <LatoText
+                text={t.video_game_lose_dialog_title}
+                fontSize={sp(17)}
+                fontWeight={900}
+                color={palette.black}
+              />
+            </div>
+          </BasePopup>
+        ),
+        { kind: 'dialog', name: item },
+      );
+    case 'wheel':
+      return showVuxCupertinoModalPopup(nav, {
+        initialIndex: 2,
+        items: countries,
+        onSelectedItemChanged: () => {},
+      });
+    case 'loadingBox':
+      return page(<BaseLodingBox />);
+    case 'blurBox':
+      return page(
+        <BlurBox>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'space-evenly',
+            }}
+          >
+            <MatroskaText text={t.soon_information_title} fontSize={sp(40)} />
+            <EmeraldShadowButton onTap={() => nav.pop()} activeColor={palette.lime} width={w(70)}>
+              <LatoText
+                text={t.soon_information_btn}
+                fontSize={sp(14)}
+                fontWeight={900}
+                color={palette.black}
+              />
+            </EmeraldShadowButton>
+          </div>
+        </BlurBox>,
+      );
+    case 'gameWin':
+      return page(
+        <GameWinInfo
+          imageUrl={Assets.feed.welcomeVux.url}
+          wins={2}
+          winsNeeded={5}
+          bottom={
+            <EmeraldShadowButton onTap={() => nav.pop()} activeColor={palette.lime} width={w(80)}>
+              <LatoText
+                text={t.win_claw_game_dialog_bag_btn}
+                fontSize={sp(14)}
+                fontWeight={900}
+                color={palette.black}
+              />
+            </EmeraldShadowButton>
+          }
+        />,
+      );
+    case 'confetti':
+      return page(
+        <div style={{ position: 'absolute', inset: 0 }} onClick={() => nav.pop()}>
+          <ConfettiAnimation />
+        </div>,
+      );
+  }
+}
+
+function GalleryHome({ nav }: { nav: Navigator }) {
+  const t = l10n();
+  const [tab, setTab] = useState<HomePageType>(HomePageType.feed);
+  const feed: NavigationPanelFeed = {
+    state: { pageType: tab },
+    showBag: () => setTab(HomePageType.bag),
+    showFeed: () => setTab(HomePageType.feed),
+    showProfile: () => setTab(HomePageType.profile),
+    showOfferwalls: () => setTab(HomePageType.offerwalls),
+  };
+  const [name] = useState(() => new TextEditingController());
+  const inADay = new Date(Date.now() + 90_061_000).toISOString();
+  return (
+    <div className="kit-gallery-page">
+      <div className="kit-gallery-row">
+        {galleryItems.map((item) => (
+          <button
+            key={item}
+            type="button"
+            className="kit-gallery-open"
+            data-gallery={item}
+            onClick={() => void open(nav, item)}
+          >
+            {item}
+          </button>
+        ))}
+      </div>
+      <div className="kit-gallery-row kit-gallery-dark">
+        <CoinsContainer />
+        <BaseWalletContainer amount={1500} color={palette.violet} onTap={() => {}} />
+      </div>
+      <div className="kit-gallery-row">
+        <LatoText
+          text={t.feed_card_lets_win_btn}
+          fontSize={sp(24)}
+          fontWeight={900}
+          color={palette.white}
+          hasStroke
+        />
+        <LatoText
+          text={t.card_wins_progress_text}
+          fontSize={sp(18)}
+          fontWeight={700}
+          color={palette.white}
+          hasShadow
+        />
+        <MatroskaText text={t.win_claw_game_dialog_desc} fontSize={sp(31)} strokeWidth={5} />
+      </div>
+      <div className="kit-gallery-row">
+        <EmeraldShadowButton onTap={() => {}} activeColor={palette.teal} width={w(40)}>
+          <LatoText
+            text={t.feed_card_lets_win_btn}
+            fontSize={sp(14)}
+            fontWeight={900}
+            color={palette.white}
+          />
+        </EmeraldShadowButton>
+        <EmeraldShadowButton onTap={() => {}} activeColor={palette.teal} isActive={false} width={w(40)}>
+          <LatoText
+            text={t.feed_card_lets_win_btn}
+            fontSize={sp(14)}
+            fontWeight={900}
+            color={palette.white}
+          />
+        </EmeraldShadowButton>
+      </div>
+      <div className="kit-gallery-row kit-gallery-dark">
+        <CircularTimer seconds={5} />
+        <ExparedTime
+          expiredAt={inADay}
+          fontSize={sp(14)}
+          letterSpacing={1}
+          height={1.1}
+          onEnd={() => {}}
+          color={palette.white}
+          isSpaced
+        />
+        <CardWinsProgress
+          wins={3}
+          winsNeeded={10}
+          diameter={w(16.3)}
+          boxHeight={w(20)}
+          crownWidth={w(8.2)}
+          smallFontSize={sp(13.5)}
+          fontSize={sp(16)}
+          isFilled
+        />
+        <CardWinsProgress
+          wins={10}
+          winsNeeded={10}
+          diameter={w(16.3)}
+          boxHeight={w(20)}
+          crownWidth={w(8.2)}
+          smallFontSize={sp(13.5)}
+          fontSize={sp(16)}
+          isFilled={false}
+        />
+        <RestorePriceContainer price={250} />
+      </div>
+      <div className="kit-gallery-row">
+        <div style={{ width: w(30), height: w(30) }}>
+          <ImageContainer
+            imageUrl={Assets.feed.welcomeVux.url}
+            borderRadius={16}
+            border={`2px solid ${palette.black}`}
+          />
+        </div>
+        <div style={{ width: w(30), height: w(30) }}>
+          <ImageContainer imageUrl="" borderRadius={16} />
+        </div>
+      </div>
+      <UserFormItem label={t.delivery_user_form_hint_name1} controller={name} />
+      <div style={{ position: 'relative', height: 120 }}>
+        <NavigationPanelFeedContext.Provider value={feed}>
+          <NavigationPanel key={tab} />
+        </NavigationPanelFeedContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Mounts the gallery in `root`, in the language `lang`; the handle opens items by name. */
+export function mountKitGallery(root: HTMLElement, lang: string) {
+  const language = supportedLanguageOf(lang) ?? 'en';
+  setCurrentLocale(makeLocale(language));
+  try {
+    void MemoryStorage.instance;
+  } catch {
+    // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
+    MemoryStorage.useForTests(new KeyValueStore(new MemoryFile('{}')));
+  }
+  const holders = new AppHolders();
+  const nav = new Navigator({ build: () => <GalleryHome nav={nav} /> });
+  const frame = document.createElement('div');
+  frame.className = 'kit-gallery-frame';
+  root.replaceChildren(frame);
+  const reactRoot = createRoot(frame);
+  reactRoot.render(
+    <StrictMode>
+      <HoldersProvider holders={holders}>
+        <ScreenSizeProvider>
+          <NavigatorHost navigator={nav} direction={textDirectionOf(language)} />
+        </ScreenSizeProvider>
+      </HoldersProvider>
+    </StrictMode>,
+  );
+  return {
+    navigator: nav,
+    open: (item: GalleryItem) => open(nav, item),
+    unmount: () => reactRoot.unmount(),
+  };
+}
