@@ -49,7 +49,7 @@ describe('the asset files', () => {
       // The player draws with SVG here; it only probes a canvas when it loads.
       const ctx = new Proxy({}, { get: () => () => ({}), set: () => true });
       HTMLCanvasElement.prototype.getContext = (() => ctx) as unknown as HTMLCanvasElement['getContext'];
-      const lottie = (await import('lottie-web')).default;
+      const lottie = (await import('lottie-web/build/player/lottie_light')).default;
       const container = document.createElement('div');
       const anim = lottie.loadAnimation({
         container,

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { w } from '../../services/device_size';
 import { palette } from './palette';
+import { useDeviceSize } from './screen_size_provider';
 import './emerald_shadow_button.css';
 
 export interface EmeraldShadowButtonProps {
@@ -39,6 +40,7 @@ export function EmeraldShadowButton({
   className,
   style,
 }: EmeraldShadowButtonProps) {
+  useDeviceSize();
   const border = isActive ? activeBorderColor : inactiveBorderColor;
   return (
     <button

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { w } from '../../services/device_size';
 import { cssTextShadow, type KitTextAlign, type TextShadow } from './lato_text';
 import { palette } from './palette';
+import { useDeviceSize } from './screen_size_provider';
 import './fonts.css';
 import './kit_text.css';
 
@@ -31,6 +32,7 @@ export function MatroskaText({
   className,
   style,
 }: MatroskaTextProps) {
+  useDeviceSize();
   const base: CSSProperties = {
     fontFamily: '"Matroska", sans-serif',
     fontSize: `${fontSize}px`,

@@ -22,7 +22,9 @@ export interface LottieLoader {
 /** The Lottie player, fetched only when the first animation is shown. */
 export class LottieWebLoader implements LottieLoader {
   async load(container: HTMLElement, path: string, loop: boolean): Promise<LottieHandle> {
-    const lottie = (await import('lottie-web')).default;
+    // The light SVG player: our animations use no expressions, and it never evaluates code found
+    // in an animation file.
+    const lottie = (await import('lottie-web/build/player/lottie_light')).default;
     // Each animation gets a box of its own: the player empties its whole box when destroyed, which
     // would take a newer animation in the same container with it.
     const host = document.createElement('div');
