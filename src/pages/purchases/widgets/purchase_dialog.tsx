@@ -105,3 +105,6 @@ export function registerPurchaseDialogPort(): void {
     showPurchaseDialog(nav, { missingCoins: r.needCoins, isCrystals: r.isCrystals }),
   );
 }
+
+// Loading the store is enough for the kit's chips to open it; the root may call this again.
+registerPurchaseDialogPort();
