@@ -1,0 +1,236 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhone, screenshot } from './support/browser';
+import { sandbox } from './support/sandbox';
+
+interface RequestRecord {
+  service: string;
+  method: string;
+  path: string;
+  authorization: string | null;
+}
+
+/** Records, from the page's first moment, each start screen shown and each value the bar takes. */
+function watchStart(): void {
+  const w = window as unknown as { __screens: string[]; __bar: number[] };
+  w.__screens = [];
+  w.__bar = [];
+  const screens =
+    /^start-(wait|choose-language|tracking|offline|policy|notification|error|version-error|onboarding)$/;
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-testid^="start-"]')) {
+      const id = el.getAttribute('data-testid') ?? '';
+      if (screens.test(id) && w.__screens.at(-1) !== id) w.__screens.push(id);
+    }
+    const bar = document.querySelector('[data-testid="start-progress"]')?.getAttribute('aria-valuenow');
+    if (bar != null && w.__bar.at(-1) !== Number(bar)) w.__bar.push(Number(bar));
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+  await sandbox.clearFaults();
+  await sandbox.switches({ force406: false, firstTime: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function phone(locale = 'en-US'): Promise<Page> {
+  const { context, page } = await newPhone(browser, { locale });
+  contexts.push(context);
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(watchStart);
+  return page;
+}
+
+const screenOf = (page: Page, id: string) => page.getByTestId(id).waitFor({ timeout: 20_000 });
+const tap = (page: Page, id: string) => page.getByTestId(id).locator('button').first().click();
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { __screens: string[] }).__screens);
+const bar = (page: Page) => page.evaluate(() => (window as unknown as { __bar: number[] }).__bar);
+const storedToken = (page: Page) =>
+  page.evaluate(
+    () => (JSON.parse(localStorage.getItem('vux_store') ?? '{}') as { device_token?: string }).device_token,
+  );
+
+async function requestsSince(count: number): Promise<RequestRecord[]> {
+  const { requests } = await sandbox.records();
+  return (requests as RequestRecord[]).slice(count);
+}
+
+/** Answers the first-run pages, taking a screenshot of each under `shots`. */
+async function firstRunPages(page: Page, shots?: string): Promise<void> {
+  await screenOf(page, 'start-choose-language');
+  if (shots) await screenshot(page, `start-language-${shots}`);
+  await tap(page, 'start-save');
+  await screenOf(page, 'start-policy');
+  if (shots) await screenshot(page, `start-policy-${shots}`);
+  await tap(page, 'start-accept');
+  await screenOf(page, 'start-notification');
+  if (shots) await screenshot(page, `start-notification-${shots}`);
+  await tap(page, 'start-allow');
+}
+
+describe('start', () => {
+  it('takes a first-time player from a fresh profile through the first-run pages into the tutorial', async () => {
+    const before = (await sandbox.records()).requests.length;
+    // A slow profile keeps the waiting page up long enough to be seen.
+    await sandbox.fault({ method: 'GET', path: '/api/users/profile', delayMs: 1500, times: 1 });
+    const page = await phone();
+    await page.goto(appUrl());
+    await firstRunPages(page, 'en');
+    await screenOf(page, 'start-wait');
+    await page.waitForFunction(() => (window as unknown as { __bar: number[] }).__bar.at(-1) === 35);
+    await screenshot(page, 'start-wait-en');
+    await screenOf(page, 'start-onboarding');
+
+    expect(await seen(page)).toEqual([
+      'start-choose-language',
+      'start-policy',
+      'start-notification',
+      'start-wait',
+      'start-onboarding',
+    ]);
+    // Steps close together reach the screen as one change, so not every value is drawn.
+    const values = await bar(page);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    expect(values.length).toBeGreaterThanOrEqual(4);
+    expect(values[0]).toBeLessThanOrEqual(35);
+    expect(values.at(-1)).toBe(100);
+
+    const token = await storedToken(page);
+    expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    const sent = await requestsSince(before);
+    const paths = sent.map((r) => `${r.method} ${r.path}`);
+    expect(paths.indexOf('POST /api/user/token/verify')).toBeLessThan(paths.indexOf('POST /api/user/token'));
+    expect(sent.find((r) => r.path === '/api/users/profile')?.authorization).toBe(`Bearer ${token}`);
+    expect(paths).toEqual(
+      expect.arrayContaining(['GET /api/users/onboarding', 'GET /api/bonuses/firstgamesbonus']),
+    );
+    const pushAllowed = await page.evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem('vux_store') ?? '{}') as { is_push_allowed?: boolean })
+          .is_push_allowed,
+    );
+    expect(pushAllowed).toBe(true);
+  });
+
+  it('takes a returning player to the home screen, and a reload straight through to it', async () => {
+    await sandbox.switches({ firstTime: false });
+    const page = await phone();
+    await page.goto(appUrl());
+    await firstRunPages(page);
+    await screenOf(page, 'feed-page');
+    const token = await storedToken(page);
+
+    const before = (await sandbox.records()).requests.length;
+    await page.reload();
+    await screenOf(page, 'feed-page');
+    expect(await seen(page)).toEqual(['start-wait']);
+    expect(await storedToken(page)).toBe(token);
+    const paths = (await requestsSince(before)).map((r) => `${r.method} ${r.path}`);
+    expect(paths).toContain('POST /api/user/token/verify');
+    expect(paths).not.toContain('POST /api/user/token');
+  });
+
+  it('shows the outdated-version page when the backend refuses the version, and its store link', async () => {
+    await sandbox.switches({ force406: true });
+    const page = await phone();
+    await page.goto(appUrl());
+    await firstRunPages(page);
+    await screenOf(page, 'start-version-error');
+    await screenshot(page, 'start-version-error-en');
+    const [store] = await Promise.all([page.context().waitForEvent('page'), tap(page, 'start-update')]);
+    await store.waitForLoadState();
+    expect(store.url()).toContain('/site/store');
+    expect(await seen(page)).not.toContain('start-onboarding');
+  });
+
+  it('shows the error page when token creation fails, and its retry gets in once the backend is back', async () => {
+    await sandbox.fault({ method: 'POST', path: '/api/user/token', status: 500, times: 1 });
+    const page = await phone();
+    await page.goto(appUrl());
+    await firstRunPages(page);
+    await screenOf(page, 'start-error');
+    await screenshot(page, 'start-error-en');
+    await tap(page, 'start-retry');
+    await screenOf(page, 'start-onboarding');
+    expect(await seen(page)).toEqual(
+      expect.arrayContaining(['start-error', 'start-wait', 'start-onboarding']),
+    );
+  });
+
+  it('gives up on a backend that never answers and lets the retry get in', async () => {
+    // A POST: the browser holds back a repeated GET of the same address behind a hung one.
+    await sandbox.fault({ method: 'POST', path: '/api/user/token/verify', delayMs: 120_000, times: 1 });
+    const page = await phone();
+    await page.clock.install();
+    await page.goto(appUrl());
+    await firstRunPages(page);
+    await page.waitForFunction(() => (window as unknown as { __bar: number[] }).__bar.at(-1) === 20);
+    await page.clock.fastForward(29_000);
+    expect(await page.getByTestId('start-error').isVisible()).toBe(false);
+    await page.clock.fastForward(2_000);
+    await screenOf(page, 'start-error');
+    await tap(page, 'start-retry');
+    await screenOf(page, 'start-onboarding');
+  });
+
+  it('shows the offline notice without a connection and goes on from it once back online', async () => {
+    const page = await phone();
+    await page.goto(appUrl());
+    await screenOf(page, 'start-choose-language');
+    await page.context().setOffline(true);
+    await tap(page, 'start-save');
+    await screenOf(page, 'start-offline');
+    await screenshot(page, 'start-offline-en');
+    await page.context().setOffline(false);
+    await page.getByTestId('internet-connection-info-layer').getByRole('button').click();
+    await screenOf(page, 'start-policy');
+  });
+
+  it('draws every page in Arabic, left to right', async () => {
+    const page = await phone('ar');
+    await page.goto(appUrl());
+    await screenOf(page, 'start-choose-language');
+    expect(
+      await page
+        .getByTestId('start-language-row')
+        .and(page.locator('[data-code="ar"]'))
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
+    expect(await page.getByTestId('start-page').getAttribute('dir')).toBe('ltr');
+    await screenshot(page, 'start-language-ar');
+
+    await page.context().setOffline(true);
+    await tap(page, 'start-save');
+    await screenOf(page, 'start-offline');
+    await screenshot(page, 'start-offline-ar');
+    await page.context().setOffline(false);
+    await page.getByTestId('internet-connection-info-layer').getByRole('button').click();
+
+    await screenOf(page, 'start-policy');
+    await screenshot(page, 'start-policy-ar');
+    await tap(page, 'start-accept');
+    await screenOf(page, 'start-notification');
+    await screenshot(page, 'start-notification-ar');
+    await sandbox.fault({ method: 'GET', path: '/api/users/profile', delayMs: 1500, status: 500, times: 1 });
+    await tap(page, 'start-allow');
+    await page.waitForFunction(() => (window as unknown as { __bar: number[] }).__bar.at(-1) === 35);
+    await screenshot(page, 'start-wait-ar');
+    await screenOf(page, 'start-error');
+    await screenshot(page, 'start-error-ar');
+
+    await sandbox.switches({ force406: true });
+    await tap(page, 'start-retry');
+    await screenOf(page, 'start-version-error');
+    await screenshot(page, 'start-version-error-ar');
+    expect(await page.locator('[dir="rtl"]').count()).toBe(0);
+  });
+});
