@@ -25,7 +25,13 @@ export function VideoGamePrizeInfoRow({
   const side = w(14.36);
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: w(3.5), padding: `0 ${w(6)}px`, flexShrink: 0 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(wonGamesCount === undefined ? 3.5 : 6),
+        padding: `0 ${w(6)}px`,
+        flexShrink: 0,
+      }}
     >
       <div style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}>
         <ImageContainer imageUrl={imageUri} borderRadius={w(3)} border={`2px solid ${palette.black}`} />

@@ -1,0 +1,195 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
+import { sandbox } from './support/sandbox';
+
+let browser: Browser;
+let before: { firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' };
+
+beforeAll(async () => {
+  const res = await fetch(`${sandboxControlUrl()}/switches`);
+  before = (await res.json()) as typeof before;
+  // Players who played before: straight to the home screen, no tutorial.
+  await sandbox.switches({ firstTime: false });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await sandbox.switches({
+    firstTime: before.firstTime ?? true,
+    betOutcome: before.betOutcome ?? 'alternate',
+  });
+});
+afterEach(async () => {
+  await sandbox.clearFaults();
+});
+
+interface PlayerSummary {
+  sub: string;
+  wallet: number;
+}
+
+async function players(): Promise<PlayerSummary[]> {
+  const res = await fetch(`${sandboxControlUrl()}/players`);
+  return ((await res.json()) as { players: PlayerSummary[] }).players;
+}
+
+async function poll<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, ms = 15_000): Promise<T> {
+  const until = Date.now() + ms;
+  let last: T = await read();
+  while (!ok(last)) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what} (last: ${JSON.stringify(last)})`);
+    await new Promise((r) => setTimeout(r, 100));
+    last = await read();
+  }
+  return last;
+}
+
+async function closeAds(page: Page): Promise<void> {
+  const close = page.getByTestId('ad-overlay-close');
+  while (await close.count()) await close.first().click();
+}
+
+/** A new player on the home screen with its first board, the welcome offer closed. */
+async function openFeed(): Promise<{ context: BrowserContext; page: Page; sub: string }> {
+  const known = new Set((await players()).map((p) => p.sub));
+  const { context, page } = await newPhone(browser);
+  await page.goto(appUrl());
+  const answers = ['start-save', 'start-tracking-ok', 'start-accept', 'start-allow'];
+  const until = Date.now() + 45_000;
+  while (!(await page.getByTestId('feed-home').isVisible())) {
+    if (Date.now() > until) throw new Error('the home screen never showed');
+    await closeAds(page);
+    for (const id of answers) {
+      const b = page.getByTestId(id).locator('button').first();
+      if (await b.isVisible()) await b.click({ timeout: 2_000 }).catch(() => {});
+    }
+    await page.waitForTimeout(200);
+  }
+  await page.getByTestId('feed-cards').waitFor({ timeout: 20_000 });
+  const welcome = page.getByTestId('feed-welcome-bonus-dialog');
+  await welcome.waitFor({ timeout: 10_000 });
+  await welcome.getByRole('button', { name: /close/i }).click();
+  await welcome.waitFor({ state: 'detached' });
+  await closeAds(page);
+  const sub = (await players()).map((p) => p.sub).find((s) => !known.has(s));
+  if (!sub) throw new Error('no new player in the sandbox');
+  return { context, page, sub };
+}
+
+const GAME = '[data-route-name="/video_game"]';
+const TOP = '[data-testid="feed-cards"] .vux-swiper__card--top';
+
+/** The top prize card's play button, from the feed into the game. */
+async function playTopPrize(page: Page): Promise<void> {
+  await page.getByTestId('feed-full-screen-loader').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator(`${TOP} [data-testid="feed-card-play"]`).click();
+  await page.locator(GAME).waitFor({ timeout: 10_000 });
+}
+
+/** The choice screen: picks the second preview while the countdown runs, then LET'S WIN. */
+async function chooseAndBet(page: Page, shot: string): Promise<number> {
+  const game = page.locator(GAME);
+  await game.locator('[data-view="choice"]').waitFor({ timeout: 15_000 });
+  const countdown = Number(await game.locator('[data-countdown]').getAttribute('data-countdown'));
+  expect(countdown).toBeGreaterThan(0);
+  await game.locator('.vg-card').nth(1).click();
+  await expect.poll(() => game.locator('.vg-card').nth(1).getAttribute('data-selected')).toBe('true');
+  // Chosen before the countdown ran out: no advertisement came in between.
+  expect(await page.getByTestId('ad-overlay').count()).toBe(0);
+  await screenshot(page, `${shot}-choice`);
+  const price = Number(await game.locator('[data-view="choice"] [data-price]').innerText());
+  await game.getByRole('button', { name: /LET'S WIN/ }).click();
+  return price;
+}
+
+/** The result video shows, leaves its loading cover and plays to its end well before the stall limit. */
+async function watchResult(page: Page, shot: string): Promise<void> {
+  const video = page.locator(`${GAME} [data-view="video"]`);
+  await video.waitFor({ timeout: 10_000 });
+  await page
+    .locator(`${GAME} [data-view="video"] [data-view="loading"]`)
+    .waitFor({ state: 'detached', timeout: 10_000 });
+  expect(
+    await page.locator(`${GAME} video`).evaluate((v: HTMLVideoElement) => v.muted && v.playsInline),
+  ).toBe(true);
+  await screenshot(page, `${shot}-video`);
+  await video.waitFor({ state: 'detached', timeout: 12_000 });
+}
+
+describe('claw game', () => {
+  it('from the feed: a chosen preview wins, the result video plays, and the bag follows', async () => {
+    await sandbox.switches({ betOutcome: 'win' });
+    // A slower start shows the loading view long enough to look at.
+    await sandbox.fault({ path: '/api/clawvideogames/start', delayMs: 1_500, times: 1 });
+    const { context, page, sub } = await openFeed();
+    try {
+      const wallet = (await players()).find((p) => p.sub === sub)!.wallet;
+      await playTopPrize(page);
+      await page.locator(`${GAME} [data-view="loading"]`).waitFor();
+      await screenshot(page, 'claw-loading');
+      const price = await chooseAndBet(page, 'claw-win');
+      await watchResult(page, 'claw-win');
+      await page.locator(`${GAME} [data-view="win"]`).waitFor();
+      await page.waitForTimeout(500);
+      await screenshot(page, 'claw-win');
+      // The sandbox charged the game's price.
+      const charged = await poll(
+        async () => (await players()).find((p) => p.sub === sub)!.wallet,
+        (w) => w !== wallet,
+        'the charge',
+      );
+      expect(charged).toBe(wallet - price);
+
+      await page.getByRole('button', { name: 'TO BAG' }).click();
+      await page.locator(GAME).waitFor({ state: 'detached' });
+      await expect.poll(() => page.getByTestId('feed-page').getAttribute('data-page-type')).toBe('bag');
+      await closeAds(page);
+      await screenshot(page, 'claw-win-bag');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a lost game opens its lose dialog over the choice with the charged balance, and declining leads back', async () => {
+    await sandbox.switches({ betOutcome: 'lose' });
+    const { context, page, sub } = await openFeed();
+    try {
+      const wallet = (await players()).find((p) => p.sub === sub)!.wallet;
+      await playTopPrize(page);
+      const price = await chooseAndBet(page, 'claw-lose');
+      await watchResult(page, 'claw-lose');
+      const dialog = page.locator('[data-view="lose-dialog"]');
+      await dialog.waitFor({ timeout: 5_000 });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'claw-lose-dialog');
+      // The coin pill of the choice behind the dialog shows what the sandbox left.
+      const left = (await players()).find((p) => p.sub === sub)!.wallet;
+      expect(left).toBe(wallet - price);
+      const pill = page.locator(`${GAME} [data-view="choice"] button[aria-label$="coins"]`);
+      expect(await pill.getAttribute('aria-label')).toBe(`${left} coins`);
+
+      await page.getByRole('dialog').getByRole('button', { name: /close/i }).click();
+      await page.locator(GAME).waitFor({ state: 'detached' });
+      await closeAds(page);
+      await expect.poll(() => page.getByTestId('feed-page').getAttribute('data-page-type')).toBe('feed');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a start the backend refuses shows the error dialog instead of the loading view, and closing it leads back', async () => {
+    await sandbox.fault({ path: '/api/clawvideogames/start', status: 500, times: 1 });
+    const { context, page } = await openFeed();
+    try {
+      await playTopPrize(page);
+      await page.getByText('Something went wrong. Please try again.').waitFor({ timeout: 10_000 });
+      await screenshot(page, 'claw-start-error');
+      await page.getByRole('dialog').getByRole('button', { name: /close/i }).click();
+      await page.locator(GAME).waitFor({ state: 'detached' });
+      await expect.poll(() => page.getByTestId('feed-page').getAttribute('data-page-type')).toBe('feed');
+    } finally {
+      await context.close();
+    }
+  });
+});
