@@ -1,3 +1,4 @@
+import { el, ensureStyles } from '../dom_overlay';
 import type { BannerView, Presentation } from './simulated_ad_sdk';
 
 const STYLE_ID = 'vux-ad-styles';
@@ -22,26 +23,6 @@ const CSS = `
   align-items:center;justify-content:center;gap:8px;font:600 13px system-ui,sans-serif}
 `;
 
-function ensureStyles(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.append(style);
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
 const TITLES: Record<Presentation['format'], string> = {
   interstitial: 'Sample ad',
   rewarded: 'Sample rewarded ad',
@@ -55,7 +36,7 @@ const TITLES: Record<Presentation['format'], string> = {
  */
 export function showAdOverlay(host: HTMLElement, p: Presentation, watchSeconds: number): void {
   const doc = host.ownerDocument;
-  ensureStyles(doc);
+  ensureStyles(doc, STYLE_ID, CSS);
   const overlay = el(doc, 'div', 'vux-ad-overlay');
   overlay.dataset.testid = 'ad-overlay';
   overlay.dataset.format = p.format;
@@ -119,7 +100,7 @@ export function showAdOverlay(host: HTMLElement, p: Presentation, watchSeconds: 
 /** Draws the bottom banner strip of the frame as the banner view says. */
 export function renderBanner(host: HTMLElement, banner: Readonly<BannerView>): void {
   const doc = host.ownerDocument;
-  ensureStyles(doc);
+  ensureStyles(doc, STYLE_ID, CSS);
   let strip = host.querySelector<HTMLElement>(':scope > .vux-ad-banner');
   if (!strip) {
     strip = el(doc, 'div', 'vux-ad-banner');

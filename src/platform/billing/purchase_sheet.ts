@@ -1,3 +1,4 @@
+import { el, ensureStyles } from '../dom_overlay';
 import type { ProductDetails } from './billing';
 import type { BuyDecision } from './simulated_billing';
 
@@ -18,33 +19,13 @@ const CSS = `
 .vux-billing__confirm{background:#1a73e8;color:#fff;border:0}
 `;
 
-function ensureStyles(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.append(style);
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
 /**
  * The store's own purchase sheet over the app frame: the product and its price, and two buttons.
  * Settles with "purchased" on Buy, "canceled" on Cancel, a tap outside the sheet or Escape.
  */
 export function showPurchaseSheet(host: HTMLElement, product: ProductDetails): Promise<BuyDecision> {
   const doc = host.ownerDocument;
-  ensureStyles(doc);
+  ensureStyles(doc, STYLE_ID, CSS);
   return new Promise<BuyDecision>((resolve) => {
     const overlay = el(doc, 'div', 'vux-billing');
     overlay.dataset.testid = 'billing-sheet';
