@@ -122,7 +122,7 @@ export function FeedWalletContainer({
         }}
       >
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 3 }}>
-          <FitBox style={{ width: w(26), justifyContent: 'flex-start' }}>
+          <FitBox style={{ maxWidth: w(26) }}>
             <LatoText
               text={`${countDone}/${countNeeded} ${label}`}
               fontSize={sp(11)}

@@ -46,7 +46,8 @@ export function FeedWelcomeBonusDialog() {
             height: w(113),
             borderRadius: 10,
             overflow: 'hidden',
-            background: `${palette.white} url("${Assets.feed.welcomeVuxBg.url}") top center / 100% auto no-repeat`,
+            // The picture fades into the white card, so the texts below stay on white.
+            background: `linear-gradient(to bottom, transparent 40%, ${palette.white} 58%), ${palette.white} url("${Assets.feed.welcomeVuxBg.url}") top center / 100% auto no-repeat`,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',

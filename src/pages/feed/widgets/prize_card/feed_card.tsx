@@ -3,6 +3,7 @@ import { useHolders } from '../../../../app_holders';
 import { useCubit } from '../../../../common/cubit/use_cubit';
 import type { Navigator } from '../../../../common/navigation/navigator';
 import { useNavigator } from '../../../../common/navigation/navigator_host';
+import { FitBox } from '../../../../common/widgets/fit_box';
 import { LatoText } from '../../../../common/widgets/lato_text';
 import { MatroskaText } from '../../../../common/widgets/matroska_text';
 import { argb, palette } from '../../../../common/widgets/palette';
@@ -30,18 +31,20 @@ const coral = argb(0xfffe8282);
 export function FeedCard({ card }: { card: FeedCardResponse }) {
   const miniGame = isMiniGameCard(card.cardType);
   return (
-    <BaseCardContainer
-      color={palette.white}
-      image={miniGame ? Assets.miniGame.miniGameBanner.path : undefined}
-    >
-      {isNativeAdCard(card.cardType) ? (
-        <FeedNativeAdContent />
-      ) : miniGame ? (
-        <MiniGameBoxContent />
-      ) : (
-        <BaseFeedCardContent card={card} />
-      )}
-    </BaseCardContainer>
+    <div className="feed-card" data-card-id={card.id} data-card-type={card.cardType}>
+      <BaseCardContainer
+        color={palette.white}
+        image={miniGame ? Assets.miniGame.miniGameBanner.path : undefined}
+      >
+        {isNativeAdCard(card.cardType) ? (
+          <FeedNativeAdContent />
+        ) : miniGame ? (
+          <MiniGameBoxContent />
+        ) : (
+          <BaseFeedCardContent card={card} />
+        )}
+      </BaseCardContainer>
+    </div>
   );
 }
 
@@ -96,12 +99,14 @@ export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
               className="feed-card-price-block"
               onClick={() => openFeedCardSheet(nav, feedCubit, () => <FeedCardPriceBottomSheet />)}
             >
-              <LatoText
-                text={t.feed_base_card_prize_price}
-                fontSize={sp(german ? 14 : 20)}
-                fontWeight={700}
-                color={priceLabel}
-              />
+              <FitBox>
+                <LatoText
+                  text={t.feed_base_card_prize_price}
+                  fontSize={sp(german ? 14 : 20)}
+                  fontWeight={700}
+                  color={priceLabel}
+                />
+              </FitBox>
               <LatoText
                 text={moneyText(card.cost)}
                 fontSize={sp(17)}

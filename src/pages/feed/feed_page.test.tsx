@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { analyticsLog } from '../../platform/analytics/analytics_log';
+import { FeedPage, feedCubitFactory, WelcomeBonusGate } from './feed_page';
+import { Backend, cleanWorld, makeWorld, prizeCard, renderInApp, type World } from './feed_test_support';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  cleanup();
+  feedCubitFactory.reset();
+  cleanWorld();
+  vi.useRealTimers();
+});
+
+/** The home screen over the world's feed holder, which starts its first board as the page opens. */
+function openHome(world: World) {
+  feedCubitFactory.set(() => {
+    world.feedCubit.preparePrizeBoard(true);
+    return world.feedCubit;
+  });
+  return renderInApp(world, () => <FeedPage />, false);
+}
+
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+const welcomeShows = () =>
+  analyticsLog.names('amplitude').filter((n) => n === 'Welcome bonus popup show').length;
+
+describe('the home screen', () => {
+  it('opens the welcome-bonus dialog once for an offer, however many states carry it', async () => {
+    const backend = new Backend().on('/api/bonuses/welcomebonus-amount', () => 100);
+    const world = makeWorld(backend);
+    world.holders.userCubit.state.profile.welcomeBonusAvailable = true;
+    const shownBefore = welcomeShows();
+    openHome(world);
+
+    await pass(1_000);
+    expect(screen.getAllByTestId('feed-welcome-bonus-dialog')).toHaveLength(1);
+    // The loader going on and off copies the flag into two more states.
+    await act(async () => {
+      world.feedCubit.showFullScreenLoader();
+      world.feedCubit.hideFullScreenLoader();
+    });
+    await pass(10);
+    expect(screen.getAllByTestId('feed-welcome-bonus-dialog')).toHaveLength(1);
+
+    // Closed without taking it: the same offer does not come back either.
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => world.feedCubit.showFullScreenLoader());
+    await pass(10);
+    expect(screen.queryAllByTestId('feed-welcome-bonus-dialog')).toHaveLength(0);
+    expect(welcomeShows() - shownBefore).toBe(1);
+  });
+
+  it.each([
+    ['a failed page', () => undefined],
+    ['an empty page', () => ({ cards: [] })],
+  ])('offers to ask again after %s, and shows the board it then gets', async (_what, firstAnswer) => {
+    let answer: () => unknown = firstAnswer;
+    const backend = new Backend().on('/api/v3/feed', () => answer());
+    const world = makeWorld(backend);
+    openHome(world);
+
+    await pass(3_100);
+    expect(screen.getByTestId('feed-wait-card')).toBeTruthy();
+    const retry = screen.getByTestId('feed-retry');
+    expect(retry.textContent).toBe('TRY AGAIN');
+
+    answer = () => ({ cards: [prizeCard({ name: 'Kite' })] });
+    fireEvent.click(retry);
+    await pass(50);
+    expect(backend.asked.filter((p) => p === '/api/v3/feed')).toHaveLength(2);
+    expect(screen.queryByTestId('feed-retry')).toBeNull();
+    expect(screen.getByTestId('feed-card-name').textContent).toContain('Kite');
+  });
+});
+
+describe('the welcome-bonus gate', () => {
+  it('opens on the first state of an offer and again only after a state without it', () => {
+    const gate = new WelcomeBonusGate();
+    const flags = [false, true, true, true, false, true, true];
+    expect(flags.map((f) => gate.shouldShow(f))).toEqual([false, true, false, false, false, true, false]);
+  });
+});

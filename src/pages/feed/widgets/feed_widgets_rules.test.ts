@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { moneyText } from '../../fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
+import { choseOpacity, FeedChoseType } from './feed_chose_image';
+import { progressPercent } from './feed_wait_card';
+import { formatReward, progressRatio } from './feed_wallet_container';
+import { salePercent } from './prize_card/feed_card_sale_badge';
+
+describe('how the feed writes its numbers', () => {
+  it.each([
+    [undefined, '?'],
+    [0, '0'],
+    [1999, '1999'],
+    [2000, '2k'],
+    [2999, '2k'],
+    [15300, '15k'],
+    [-5000, '-5000'],
+  ])('a reward of %s reads %s', (value, text) => expect(formatReward(value)).toBe(text));
+
+  it.each([
+    [0, 10, 0],
+    [5, 10, 0.5],
+    [10, 10, 1],
+    [12, 10, 1],
+    [3, 0, 1],
+    [0, 0, 0],
+  ])('%s of %s done fills the bar to %s', (done, needed, ratio) =>
+    expect(progressRatio(done, needed)).toBe(ratio),
+  );
+
+  it.each([
+    [30, '$30.0'],
+    [29.99, '$29.99'],
+    [12.5, '$12.5'],
+    [0, '$0.0'],
+  ])('a cost of %s reads %s', (cost, text) => expect(moneyText(cost)).toBe(text));
+
+  it.each([
+    [0.5, '50%'],
+    [0.29, '28%'],
+    [undefined, '0%'],
+  ])('a discount of %s reads %s on the badge', (discount, text) => expect(salePercent(discount)).toBe(text));
+
+  it.each([
+    [0.456, '45%'],
+    [1, '100%'],
+    [0, '0%'],
+  ])('a precaching progress of %s reads %s', (fraction, text) =>
+    expect(progressPercent(fraction)).toBe(text),
+  );
+});
+
+describe('the like and dislike overlays', () => {
+  const width = 400;
+  it.each([
+    [0.65, FeedChoseType.like, 0.5],
+    [0.65, FeedChoseType.dislike, 0],
+    [0.8, FeedChoseType.like, 1],
+    [0.95, FeedChoseType.like, 1],
+    [0.25, FeedChoseType.dislike, 0.83],
+    [0.1, FeedChoseType.dislike, 1],
+    [0.5, FeedChoseType.like, 0],
+    [0.5, FeedChoseType.dislike, 0],
+  ])('a finger at %s of the width shows %s at %s', (at, type, opacity) =>
+    expect(choseOpacity(type, at * width, width)).toBeCloseTo(opacity, 5),
+  );
+});
