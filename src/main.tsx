@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { VuxClientApp } from './app';
 import { AppHolders } from './app_holders';
 import { l10n } from './l10n/app_localizations';
+import { registerPurchaseDialogPort } from './pages/purchases/widgets/purchase_dialog';
 import { startUp } from './start_up';
 import './styles/app.css';
 
@@ -36,6 +37,8 @@ async function main() {
     showStartUpError(error);
     return;
   }
+  // The wallet chips open the store through this port.
+  registerPurchaseDialogPort();
   const holders = new AppHolders();
   holders.localeCubit.resolve();
   document.getElementById('splash')?.remove();
