@@ -19,11 +19,14 @@ async function main() {
     if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
     console.log('Using the sandbox that is already running.');
   }
+  // Another run may hold the usual port: take the next free one.
   const server = await preview({
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: false },
     logLevel: 'warn',
   });
-  process.env.VUX_APP_URL = 'http://127.0.0.1:4173';
+  const address = server.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 4173;
+  process.env.VUX_APP_URL = `http://127.0.0.1:${port}`;
   mkdirSync('e2e/out', { recursive: true });
   const filters = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   const vitest = await startVitest('test', filters, {
