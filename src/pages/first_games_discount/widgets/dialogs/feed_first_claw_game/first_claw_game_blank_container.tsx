@@ -1,0 +1,37 @@
+import { useNavigator, useRoute } from '../../../../../common/navigation/navigator_host';
+import { CloseIconButton } from '../../../../../common/widgets/close_icon_button';
+import { LatoText } from '../../../../../common/widgets/lato_text';
+import { palette } from '../../../../../common/widgets/palette';
+import { VuxProgressIndicator } from '../../../../../common/widgets/vux_progress_indicator';
+import { Assets } from '../../../../../gen/assets_gen';
+import { sp, w } from '../../../../../services/device_size';
+import {
+  FeedFirstClawGameError,
+  type FeedFirstClawGameState,
+} from '../../../cubit/feed_first_claw_game_state';
+import { Card } from './first_claw_game_parts';
+
+/** Loading, or the error; the player can always close it. */
+export function FirstClawGameBlankContainer({ state }: { state: FeedFirstClawGameState }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const isError = state instanceof FeedFirstClawGameError;
+  return (
+    <Card testId={isError ? 'first-claw-error' : 'first-claw-loading'}>
+      <span className="first-claw-card__close">
+        <CloseIconButton onTap={() => nav.remove(route)} size={w(7.5)} />
+      </span>
+      <div className="first-claw-row" style={{ flexDirection: 'column', gap: w(4), minHeight: w(40) }}>
+        {isError ? (
+          <>
+            {Assets.common.svg.serverErrorIcon.svg({ width: w(20) })}
+            {/* The same label in every language. */}
+            <LatoText text="Error" fontSize={sp(20)} color={palette.black} fontWeight={700} />
+          </>
+        ) : (
+          <VuxProgressIndicator color={palette.lime} size={30} />
+        )}
+      </div>
+    </Card>
+  );
+}
