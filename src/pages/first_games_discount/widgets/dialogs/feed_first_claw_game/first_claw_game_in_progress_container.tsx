@@ -17,6 +17,7 @@ import {
   type Part,
   pillGreen,
   pillRed,
+  TextPanel,
   Title,
 } from './first_claw_game_parts';
 import { FirstClawGameStarPoint, starPoints } from './first_claw_game_star_point';
@@ -93,8 +94,10 @@ export function FirstClawGameInProgressContainer({ info }: { info: FirstGamesBon
           isSpaced={false}
         />
       </span>
-      <Title text={texts.first_claw_game_in_progress_container_congrats} />
-      <Paragraph parts={parts} />
+      <TextPanel>
+        <Title text={texts.first_claw_game_in_progress_container_congrats} />
+        <Paragraph parts={parts} />
+      </TextPanel>
       <div className="first-claw-row" data-testid="first-claw-stars" style={{ gap: w(2), flexWrap: 'wrap' }}>
         {starPoints(played, count).map((s, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one star per game, in order

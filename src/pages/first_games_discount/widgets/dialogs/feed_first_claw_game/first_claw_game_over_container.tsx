@@ -7,7 +7,7 @@ import { useL10n } from '../../../../../l10n/use_l10n';
 import { sp, w } from '../../../../../services/device_size';
 import type { FirstGamesBonusInfo } from '../../../../../vux_user_api/models/first_games_bonus_info';
 import { useFeedFirstClawGameCubit } from './feed_first_claw_game_scope';
-import { AmountRow, Card, MainButton, Paragraph, pillRed, Title } from './first_claw_game_parts';
+import { AmountRow, Card, MainButton, Paragraph, pillRed, TextPanel, Title } from './first_claw_game_parts';
 
 /** The deadline passed: the smaller bonus is still there to take. */
 export function FirstClawGameOverContainer({ info }: { info: FirstGamesBonusInfo }) {
@@ -27,16 +27,18 @@ export function FirstClawGameOverContainer({ info }: { info: FirstGamesBonusInfo
       <span className="first-claw-pill" style={{ background: pillRed }}>
         <LatoText text="0:00:00" fontSize={sp(14)} color={palette.white} fontWeight={700} />
       </span>
-      <Title text={texts.first_claw_game_in_progress_container_over_title} />
-      <Paragraph
-        parts={[
-          [
-            `${texts.first_claw_game_in_progress_container_over_text1} ${total} ${texts.first_claw_game_in_progress_container_over_text2} ${info.totalHoursToPlayFirstGames} ${texts.first_claw_game_in_progress_container_over_text3} `,
-          ],
-          [`${info.encouragingBonus} ${texts.first_claw_game_in_progress_container_over_text4}`, true],
-          [` ${texts.first_claw_game_in_progress_container_over_text5}`],
-        ]}
-      />
+      <TextPanel>
+        <Title text={texts.first_claw_game_in_progress_container_over_title} />
+        <Paragraph
+          parts={[
+            [
+              `${texts.first_claw_game_in_progress_container_over_text1} ${total} ${texts.first_claw_game_in_progress_container_over_text2} ${info.totalHoursToPlayFirstGames} ${texts.first_claw_game_in_progress_container_over_text3} `,
+            ],
+            [`${info.encouragingBonus} ${texts.first_claw_game_in_progress_container_over_text4}`, true],
+            [` ${texts.first_claw_game_in_progress_container_over_text5}`],
+          ]}
+        />
+      </TextPanel>
       <AmountRow amount={info.encouragingBonus} plus />
       <MainButton
         label={texts.first_claw_game_in_progress_container_btn_get}

@@ -40,6 +40,15 @@ export function AmountRow({ amount, plus }: { amount: number; plus: boolean }) {
   );
 }
 
+/** The title and the paragraph, on a light ground. */
+export function TextPanel({ children }: { children: ReactNode }) {
+  return (
+    <div className="first-claw-panel" style={{ padding: `${w(4)}px ${w(4)}px`, gap: w(2.5) }}>
+      {children}
+    </div>
+  );
+}
+
 export function Title({ text }: { text: string }) {
   return <LatoText text={text} fontSize={sp(24)} color={palette.black} fontWeight={900} />;
 }
