@@ -16,6 +16,7 @@ import { clawAmplitude } from '../../services/amplitude_sdk';
 import { debugLog } from '../../services/debug_log';
 import { MemoryStorage } from '../../services/memory_storage';
 import { openChooseVideoGame } from '../choose_video_game/choose_video_game_page';
+import { showFeedFirstClawGameCongratsDialog } from '../first_games_discount/widgets/dialogs/feed_first_claw_game/feed_first_claw_game_congrats';
 import { pushRewardedVideoPage } from '../rewarded_video/rewarded_video';
 import {
   FeedCubit,
@@ -166,7 +167,7 @@ function PlaceholderBanner({ feedCubit, holders }: { feedCubit: FeedCubit; holde
   );
 }
 
-interface PageContext {
+export interface PageContext {
   holders: AppHolders;
   nav: Navigator;
   feedCubit: FeedCubit;
@@ -186,11 +187,15 @@ function onFeedState(state: FeedState, ctx: PageContext & { welcome: WelcomeBonu
   }
   if (!(state instanceof PrizeSwiperComplete)) return;
   if (state.showFirstClawGameBonus) {
+    applovin.hideBanner();
     log('First claw games popup show', {
       step: holders.firstGamesDiscountCubit.state.info?.playedGamesCount ?? null,
     });
-    // The congratulation dialog comes with the claw games' bonus screens; the banner comes back meanwhile.
-    applovin.showBanner();
+    const again = () => applovin.showBanner();
+    void showFeedFirstClawGameCongratsDialog(nav, holders.firstGamesDiscountCubit, holders.userCubit).then(
+      again,
+      again,
+    );
     return;
   }
   if (state.showReview) {
@@ -221,7 +226,7 @@ function onAdState(state: ApplovinState, ctx: PageContext): void {
 }
 
 /** The rewarded videos the game asks for, then the game; a video not watched to its end opens no game. */
-async function toGame(ctx: PageContext): Promise<void> {
+export async function toGame(ctx: PageContext): Promise<void> {
   const { holders, nav, feedCubit } = ctx;
   const applovin = holders.applovinCubit;
   if (applovin.rewardedCountForGame !== 0) {

@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApplovinIntestitialPlace } from '../../common/data/applovin_state';
+import { analyticsLog } from '../../platform/analytics/analytics_log';
+import { MemoryStorage } from '../../services/memory_storage';
+import { openChooseVideoGame } from '../choose_video_game/choose_video_game_page';
+import { pushRewardedVideoPage } from '../rewarded_video/rewarded_video';
+import { HomePageType, PrizeSwiperComplete } from './cubit/feed_cubit';
+import { goToGame, toGame } from './feed_page';
+import { cleanWorld, makeWorld, prizeCard } from './feed_test_support';
+
+const game = vi.hoisted(() => ({ result: undefined as boolean | undefined }));
+vi.mock('../choose_video_game/choose_video_game_page', () => ({
+  openChooseVideoGame: vi.fn(async () => game.result),
+}));
+const videos = vi.hoisted(() => ({ watched: undefined as boolean | undefined }));
+vi.mock('../rewarded_video/rewarded_video', () => ({
+  pushRewardedVideoPage: vi.fn(async () => videos.watched),
+}));
+
+afterEach(() => {
+  cleanWorld();
+  vi.mocked(openChooseVideoGame).mockClear();
+  vi.mocked(pushRewardedVideoPage).mockClear();
+});
+
+/** A world whose feed shows `pageType` and whose return calls are recorded. */
+function world(pageType: HomePageType, reviewCount: number) {
+  const w = makeWorld();
+  const feed = w.feedCubit;
+  feed.prizeToPlay = prizeCard();
+  feed.reviewCount = reviewCount;
+  vi.spyOn(feed, 'state', 'get').mockReturnValue(new PrizeSwiperComplete([prizeCard()], { pageType }));
+  const calls: string[] = [];
+  vi.spyOn(feed, 'showBag').mockImplementation((o) => void calls.push(`bag reload=${o?.reloadBag}`));
+  vi.spyOn(feed, 'showFeed').mockImplementation(() => void calls.push('feed'));
+  vi.spyOn(feed, 'showReview').mockImplementation(() => void calls.push('review'));
+  vi.spyOn(feed, 'showFirstClawBonus').mockImplementation(() => void calls.push('first claw bonus'));
+  vi.spyOn(feed, 'hideFullScreenLoader').mockImplementation(() => void calls.push('loader off'));
+  vi.spyOn(feed, 'showFullScreenLoader').mockImplementation(() => void calls.push('loader on'));
+  return { ...w, calls };
+}
+
+describe('coming back from a claw game', () => {
+  it.each([
+    { result: true, tab: HomePageType.feed, bets: 0, done: false, calls: ['bag reload=true', 'review'] },
+    { result: false, tab: HomePageType.bag, bets: 0, done: false, calls: ['feed', 'review'] },
+    { result: false, tab: HomePageType.feed, bets: 0, done: false, calls: ['review'] },
+    { result: true, tab: HomePageType.feed, bets: 5, done: false, calls: ['bag reload=true', 'review'] },
+    { result: true, tab: HomePageType.feed, bets: 6, done: false, calls: ['bag reload=true'] },
+    { result: false, tab: HomePageType.feed, bets: 0, done: true, calls: [] },
+    { result: undefined, tab: HomePageType.bag, bets: 0, done: false, calls: [] },
+  ])('result $result on the $tab tab after $bets bets (review done: $done)', async (c) => {
+    game.result = c.result;
+    const w = world(c.tab, c.bets);
+    if (c.done) await MemoryStorage.instance.completeReview();
+    const logged = analyticsLog.names('amplitude').length;
+    await goToGame(w);
+    expect(w.calls).toEqual([...c.calls, 'loader off']);
+    expect(w.holders.applovinCubit.showBanner).toHaveBeenCalled();
+    expect(analyticsLog.names('amplitude').slice(logged)).toContain('Back To Feed');
+  });
+
+  it('offers the first-claw-games bonus whatever the result, while it is in action', async () => {
+    game.result = undefined;
+    const w = world(HomePageType.feed, 0);
+    vi.spyOn(w.holders.firstGamesDiscountCubit, 'firstGameBonusInAction', 'get').mockReturnValue(true);
+    await goToGame(w);
+    expect(w.calls).toEqual(['first claw bonus', 'loader off']);
+  });
+
+  it.each([
+    { ready: true, subname: 'videogame_win', shown: 'fullscreen_videogame_win', where: 'afterWinVideoGame' },
+    { ready: true, subname: 'videogame_back', shown: 'fullscreen_videogame_back', where: undefined },
+    { ready: false, subname: 'videogame_play_again_cancell', shown: undefined, where: undefined },
+  ])('shows the interstitial the game left pending at $subname when one is ready ($ready)', async (c) => {
+    game.result = undefined;
+    const w = world(HomePageType.feed, 0);
+    const applovin = w.holders.applovinCubit;
+    applovin.showInterstitialAfterGame = true;
+    applovin.currentInterstitialPlace = new ApplovinIntestitialPlace(c.subname);
+    vi.mocked(applovin.isInterstitialReady).mockResolvedValue(c.ready);
+    const show = vi.spyOn(applovin, 'showInterstitialAd').mockImplementation(() => {});
+    const fail = vi.spyOn(applovin, 'failShowPlacement').mockImplementation(() => {});
+    const before = analyticsLog.events('amplitude').length;
+    await goToGame(w);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(applovin.showInterstitialAfterGame).toBe(false);
+    if (c.shown) expect(show).toHaveBeenCalledWith(c.shown);
+    else expect(fail).toHaveBeenCalledWith('fullscreen', c.subname, { reason: 'Interstitial not loaded' });
+    // The loader stays for a shown interstitial; the ad state's "showed" takes it away.
+    expect(w.calls).toEqual(c.ready ? ['loader on'] : ['loader on', 'loader off']);
+    const adShown = analyticsLog
+      .events('amplitude')
+      .slice(before)
+      .filter((e) => e.name === 'Ad Shown')
+      .map((e) => e.properties.where);
+    expect(adShown).toEqual(c.where ? [c.where] : []);
+  });
+});
+
+describe('on the way into a claw game', () => {
+  it.each([
+    { videos: 0, watched: undefined, ready: false, game: true, shown: undefined, calls: ['loader off'] },
+    { videos: 2, watched: true, ready: false, game: true, shown: undefined, calls: ['loader off'] },
+    {
+      videos: 2,
+      watched: false,
+      ready: true,
+      game: false,
+      shown: 'fullscreen_videogame_play_cancell',
+      calls: [],
+    },
+    { videos: 1, watched: false, ready: false, game: false, shown: undefined, calls: ['loader off'] },
+    { videos: 1, watched: undefined, ready: false, game: false, shown: undefined, calls: ['loader off'] },
+  ])('$videos videos, watched: $watched, interstitial ready: $ready', async (c) => {
+    game.result = undefined;
+    videos.watched = c.watched;
+    const w = world(HomePageType.feed, 0);
+    const applovin = w.holders.applovinCubit;
+    applovin.fromRewardedToVideoGame(c.videos);
+    vi.mocked(applovin.isInterstitialReady).mockResolvedValue(c.ready);
+    const show = vi.spyOn(applovin, 'showInterstitialAd').mockImplementation(() => {});
+    await toGame(w);
+    expect(vi.mocked(pushRewardedVideoPage).mock.calls.map((a) => a[1])).toEqual(
+      c.videos === 0
+        ? []
+        : [{ count: c.videos, placement: 'rewarded_videogame_lets_win', where: 'beforeVideoGame' }],
+    );
+    expect(vi.mocked(openChooseVideoGame)).toHaveBeenCalledTimes(c.game ? 1 : 0);
+    if (c.shown) expect(show).toHaveBeenCalledWith(c.shown);
+    else expect(show).not.toHaveBeenCalled();
+    expect(w.calls).toEqual(c.calls);
+  });
+});
