@@ -55,17 +55,11 @@ export function createStartCubit(
   );
 }
 
-/** For tests: the services the start page's flow is made with. */
-let servicesForPage: Partial<StartServices> = {};
-export function setStartServicesForTests(services: Partial<StartServices>): void {
-  servicesForPage = services;
-}
-
 /** The application's first page: it runs the start flow and shows one screen per step. */
 export function StartPage() {
   const holders = useHolders();
   const nav = useNavigator();
-  const [cubit] = useState(() => createStartCubit(holders, nav, servicesForPage));
+  const [cubit] = useState(() => createStartCubit(holders, nav));
   useEffect(
     () => () => {
       void cubit.close();

@@ -34,7 +34,10 @@ function ChooseLanguageContainer({
       style={{ padding: `${w(3.5)}px ${w(4)}px`, minHeight: 56 }}
     >
       <LatoText text={name} fontSize={20} color={palette.black} fontWeight={700} />
-      {isSelected && Assets.common.svg.checkIcon.svg({ width: 24, color: palette.violet })}
+      {isSelected &&
+        // The check picture is a filled badge: a plain tint would paint its check away too, so its
+        // teal is turned violet instead.
+        Assets.common.svg.checkIcon.svg({ width: 24, style: { filter: 'hue-rotate(80deg) saturate(1.4)' } })}
     </button>
   );
 }
