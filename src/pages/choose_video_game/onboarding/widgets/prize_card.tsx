@@ -110,7 +110,8 @@ export function PrizeCard({ prize, isSelected, index }: PrizeCardProps) {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          paddingLeft: w(3),
+          // The tag's body runs corner to corner, so its widest part is the middle.
+          paddingBottom: w(1),
           boxSizing: 'border-box',
         }}
       >
@@ -120,14 +121,14 @@ export function PrizeCard({ prize, isSelected, index }: PrizeCardProps) {
         })}
         <LatoText
           text={`$${formatCost(prize.cost)}`}
-          fontSize={sp(11)}
+          fontSize={sp(9.5)}
           fontWeight={900}
           color={palette.black}
           style={{ position: 'relative', textDecoration: 'line-through' }}
         />
         <LatoText
           text={texts.onboarding_prize_card_tag_text}
-          fontSize={sp(11)}
+          fontSize={sp(10)}
           fontWeight={900}
           color={onboardingColors.highlight}
           style={{ position: 'relative' }}
