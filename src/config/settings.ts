@@ -17,16 +17,19 @@ function defaultHost(): string {
 
 const host = read('VITE_BACKEND_HOST', defaultHost());
 const scheme = read('VITE_BACKEND_SCHEME', 'http');
+const userApiUrl = read('VITE_USER_API_URL', `${scheme}://${host}:49330`);
+/** Where the sandbox serves what stands in for outside services (pages, configuration, geolocation). */
+const sandboxUrl = read('VITE_SANDBOX_CONTROL_URL', `${userApiUrl}/__sandbox`);
 
 export const settings = {
   backendHost: host,
   authApiUrl: read('VITE_AUTH_API_URL', `${scheme}://${host}:49310`),
-  userApiUrl: read('VITE_USER_API_URL', `${scheme}://${host}:49330`),
+  userApiUrl,
   hubUrl: read('VITE_HUB_URL', `${scheme}://${host}:49350/hubs/users`),
   /** Sandbox-only helpers (remote configuration, push sending, link shortening) live here. */
-  sandboxControlUrl: read('VITE_SANDBOX_CONTROL_URL', `${scheme}://${host}:49330/__sandbox`),
-  geolocationUrl: read('VITE_GEOLOCATION_URL', `${scheme}://${host}:49330/__sandbox/geo`),
-  remoteConfigUrl: read('VITE_REMOTE_CONFIG_URL', `${scheme}://${host}:49330/__sandbox/config`),
+  sandboxControlUrl: sandboxUrl,
+  geolocationUrl: read('VITE_GEOLOCATION_URL', `${sandboxUrl}/geo`),
+  remoteConfigUrl: read('VITE_REMOTE_CONFIG_URL', `${sandboxUrl}/config`),
   /** Debug output goes to the console only when this is on. */
   debugLog: read('VITE_DEBUG_LOG', 'false') === 'true',
   firebaseApiKey: read('VITE_FIREBASE_API_KEY', 'sandbox-firebase-api-key-0000000000000'),
@@ -67,8 +70,8 @@ export const settings = {
   } as Readonly<Record<string, string>>,
   appMetricaKey: read('VITE_APPMETRICA_KEY', 'sandbox-appmetrica-key'),
   amplitudeKey: read('VITE_AMPLITUDE_KEY', 'sandbox-amplitude-key'),
-  webSiteUrl: read('VITE_WEB_SITE_URL', `${scheme}://${host}:49330/__sandbox/site`),
-  storePageUrl: read('VITE_STORE_PAGE_URL', `${scheme}://${host}:49330/__sandbox/site/store`),
+  webSiteUrl: read('VITE_WEB_SITE_URL', `${sandboxUrl}/site`),
+  storePageUrl: read('VITE_STORE_PAGE_URL', `${sandboxUrl}/site/store`),
   supportEmail: read('VITE_SUPPORT_EMAIL', 'support@vux.example'),
   referralHost: read('VITE_REFERRAL_HOST', `${scheme}://${host}:5173`),
   /** Referral links: the dynamic-link domain, the app's store identities and the preview picture. */
@@ -91,16 +94,11 @@ export const settings = {
   geolocationTimeoutMs: Number(read('VITE_GEOLOCATION_TIMEOUT_MS', '5000')),
   /** A request of the start flow with no answer within this many ms counts as failed. */
   startRequestTimeoutMs: Number(read('VITE_START_REQUEST_TIMEOUT_MS', '30000')),
-  appVersion: typeof __APP_VERSION__ !== 'undefined' ? __APP_VERSION__ : '0.0.0',
-  appBuild: typeof __APP_BUILD__ !== 'undefined' ? __APP_BUILD__ : '1',
-};
-
-export type Settings = typeof settings;
   /** The start's connection check: one light request to the backend, given up after this many ms. */
   connectionCheckTimeoutMs: Number(read('VITE_CONNECTION_CHECK_TIMEOUT_MS', '5000')),
   /** The privacy policy and terms pages of the product's web site. */
-  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', `${scheme}://${host}:49330/__sandbox/site/policy_page.html`),
-  termsOfUseUrl: read('VITE_TERMS_OF_USE_URL', `${scheme}://${host}:49330/__sandbox/site/terms_page.html`),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', `${sandboxUrl}/site/policy_page.html`),
+  termsOfUseUrl: read('VITE_TERMS_OF_USE_URL', `${sandboxUrl}/site/terms_page.html`),
   /** Attribution tokens: the first opening of an install, every opening, the tutorial's end. */
   adjustFirstOpenToken: read('VITE_ADJUST_FIRST_OPEN_TOKEN', 'sbfirstopen'),
   adjustAppOpenToken: read('VITE_ADJUST_APP_OPEN_TOKEN', 'sbappopen'),
@@ -108,3 +106,8 @@ export type Settings = typeof settings;
   /** The offerwall service's two app ids: the offerwall's and the test suite's. */
   offerwallAppId: read('VITE_OFFERWALL_APP_ID', '100001'),
   fairBidAppId: read('VITE_FAIRBID_APP_ID', '100002'),
+  appVersion: typeof __APP_VERSION__ !== 'undefined' ? __APP_VERSION__ : '0.0.0',
+  appBuild: typeof __APP_BUILD__ !== 'undefined' ? __APP_BUILD__ : '1',
+};
+
+export type Settings = typeof settings;
