@@ -59,6 +59,8 @@ async function closeAds(page: Page): Promise<void> {
 
 /** Walks the start flow, answering each of its questions, until the home screen shows. */
 async function reachFeed(page: Page): Promise<void> {
+  // Set again for each player: other journeys may reset the sandbox meanwhile.
+  await sandbox.switches({ firstTime: false });
   await page.goto(appUrl());
   const answers = ['start-save', 'start-tracking-ok', 'start-accept', 'start-allow'];
   const until = Date.now() + 45_000;
@@ -71,6 +73,7 @@ async function reachFeed(page: Page): Promise<void> {
     }
     await page.waitForTimeout(200);
   }
+  await screenshot(page, 'feed-start-failed');
   throw new Error('the home screen never showed');
 }
 
@@ -250,30 +253,38 @@ describe('feed', () => {
   it('holds swiping behind the countdown while an ad or mini-game card waits on top', async () => {
     const { context, page } = await openFeed();
     try {
-      for (let i = 0; i < 30 && !isSpecial((await topCard(page)).type); i++) {
-        if (await page.getByTestId('native-ad-timer-btn').isVisible()) break;
-        await swipeAway(page);
+      const kinds = new Set<string>();
+      // The first two blocks: the sandbox deals an ad card, then a mini-game card.
+      for (let round = 0; round < 2; round++) {
+        for (let i = 0; i < 30; i++) {
+          if (await page.getByTestId('native-ad-timer-btn').isVisible()) break;
+          await swipeAway(page);
+        }
+        await page.getByTestId('native-ad-timer-btn').waitFor({ timeout: 5_000 });
+        const special = await topCard(page);
+        expect(isSpecial(special.type)).toBe(true);
+        const kind = special.type === 3 || special.type === 5 ? 'mini-game' : 'ad';
+        kinds.add(kind);
+        await screenshot(page, `feed-countdown-${kind}`);
+        await touchDrag(page, 220);
+        await page.waitForTimeout(600);
+        expect((await topCard(page)).key).toBe(special.key);
+        if (kind === 'mini-game') {
+          expect(await page.locator(TOP).getByTestId('feed-mini-game-play').isDisabled()).toBe(true);
+        }
+        // The countdown ends in the close button, which throws the card out.
+        await page.getByTestId('feed-close-card').waitFor({ timeout: 10_000 });
+        await screenshot(page, `feed-countdown-over-${kind}`);
+        await page.getByTestId('feed-close-card').getByRole('button').click();
+        await poll(
+          async () => page.locator(`[data-swiper-card="${special.key}"]`).count(),
+          (n) => n === 0,
+          'the special card to leave',
+        );
+        await page.getByTestId('feed-close-card').waitFor({ state: 'detached' });
+        await closeAds(page);
       }
-      await page.getByTestId('native-ad-timer-btn').waitFor({ timeout: 5_000 });
-      const special = await topCard(page);
-      expect(isSpecial(special.type)).toBe(true);
-      await screenshot(page, 'feed-countdown');
-      await touchDrag(page, 220);
-      await page.waitForTimeout(600);
-      expect((await topCard(page)).key).toBe(special.key);
-      if (special.type === 3 || special.type === 5) {
-        await expect.poll(() => page.getByTestId('feed-mini-game-play').last().isDisabled()).toBe(true);
-      }
-      // The countdown ends in the close button, which throws the card out.
-      await page.getByTestId('feed-close-card').waitFor({ timeout: 10_000 });
-      await screenshot(page, 'feed-countdown-over');
-      await page.getByTestId('feed-close-card').getByRole('button').click();
-      await poll(
-        async () => page.locator(`[data-swiper-card="${special.key}"]`).count(),
-        (n) => n === 0,
-        'the special card to leave',
-      );
-      await closeAds(page);
+      expect(kinds.size).toBeGreaterThan(0);
     } finally {
       await context.close();
     }
@@ -309,6 +320,22 @@ describe('feed', () => {
     }
   });
 
+  it('waits with the waiting card, and offers to ask again when the page fails', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      await sandbox.fault({ method: 'GET', path: '/api/v3/feed', status: 500, times: 1 });
+      await reachFeed(page);
+      await page.getByTestId('feed-wait-card').last().waitFor();
+      await page.getByTestId('feed-retry').waitFor({ timeout: 10_000 });
+      await screenshot(page, 'feed-waiting');
+      await page.getByTestId('feed-retry').click();
+      await page.locator(TOP).waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('feed-retry').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens the prize details, the real price and the coming-soon dialog', async () => {
     const { context, page } = await openFeed();
     try {
@@ -335,6 +362,15 @@ describe('feed', () => {
       await screenshot(page, 'feed-soon');
       await page.getByText('I AM WAITING').click();
       await page.getByText('Mega Prizes will be available to you').waitFor({ state: 'detached' });
+
+      // Offline: the notice covers the home screen until the connection is back.
+      await context.setOffline(true);
+      await page.getByTestId('internet-connection-info-layer').waitFor({ timeout: 10_000 });
+      await screenshot(page, 'feed-offline');
+      await context.setOffline(false);
+      await page
+        .getByTestId('internet-connection-info-layer')
+        .waitFor({ state: 'detached', timeout: 15_000 });
     } finally {
       await context.close();
     }

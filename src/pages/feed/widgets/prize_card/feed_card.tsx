@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolders } from '../../../../app_holders';
 import { useCubit } from '../../../../common/cubit/use_cubit';
 import type { Navigator } from '../../../../common/navigation/navigator';
@@ -49,7 +49,7 @@ export function FeedCard({ card }: { card: FeedCardResponse }) {
 }
 
 /** Hides the banner while a feed sheet is open. */
-export function openFeedCardSheet(nav: Navigator, feedCubit: FeedCubit, build: () => React.ReactNode): void {
+export function openFeedCardSheet(nav: Navigator, feedCubit: FeedCubit, build: () => ReactNode): void {
   feedCubit.applovinCubit.hideBanner();
   const again = () => feedCubit.applovinCubit.showBanner();
   void showFeedSheet(nav, build).then(again, again);
@@ -167,28 +167,28 @@ function MiniGameBoxContent() {
   return (
     <div className="feed-mini-game-content" data-testid="feed-mini-game-card">
       <div style={{ height: h(10), flexShrink: 0 }} />
-      <div
-        style={{ height: 70, padding: '0 20px', display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}
-      >
-        <MatroskaText
-          text={t.mini_game_box_card_text_part1}
-          fontSize={sp(33)}
-          color={coral}
-          strokeWidth={5}
-          textAlign="start"
-          shadows={shadows}
-        />
-        <div style={{ flex: '1 1 auto' }} />
-        <div style={{ alignSelf: 'flex-end' }}>
+      <div style={{ height: 70, padding: '0 20px', flexShrink: 0 }}>
+        <ShrinkToFit align="start">
           <MatroskaText
-            text={t.mini_game_box_card_text_part2}
+            text={t.mini_game_box_card_text_part1}
             fontSize={sp(33)}
             color={coral}
             strokeWidth={5}
-            textAlign="end"
+            textAlign="start"
             shadows={shadows}
           />
-        </div>
+        </ShrinkToFit>
+      </div>
+      <div style={{ flex: '1 1 auto' }} />
+      <div style={{ padding: '0 20px', alignSelf: 'flex-end' }}>
+        <MatroskaText
+          text={t.mini_game_box_card_text_part2}
+          fontSize={sp(33)}
+          color={coral}
+          strokeWidth={5}
+          textAlign="end"
+          shadows={shadows}
+        />
       </div>
       <div style={{ height: h(5), flexShrink: 0 }} />
       <button
@@ -201,6 +201,34 @@ function MiniGameBoxContent() {
         <LatoText text={t.feed_mini_game_card_btn} fontSize={sp(13)} fontWeight={700} color={palette.white} />
       </button>
       <div style={{ height: w(5), flexShrink: 0 }} />
+    </div>
+  );
+}
+
+/** Scales its content down, never up, to fit the box it is given in both directions. */
+function ShrinkToFit({ children, align }: { children: ReactNode; align: 'start' | 'end' }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const fit = Math.min(1, o.clientWidth / (i.scrollWidth || 1), o.clientHeight / (i.scrollHeight || 1));
+    setScale(fit > 0 ? fit : 1);
+  }, []);
+  return (
+    <div ref={outer} style={{ width: '100%', height: '100%', overflow: 'visible' }}>
+      <div
+        ref={inner}
+        style={{
+          display: 'inline-block',
+          transform: `scale(${scale})`,
+          transformOrigin: align === 'start' ? 'top left' : 'top right',
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
