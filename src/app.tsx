@@ -1,11 +1,11 @@
-import { Component, type ReactNode, useEffect, useMemo } from 'react';
+import { Component, type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { AppHolders, HoldersProvider } from './app_holders';
 import { useCubit } from './common/cubit/use_cubit';
 import { Navigator } from './common/navigation/navigator';
 import { NavigatorHost } from './common/navigation/navigator_host';
 import { AppLifecycleObserver } from './common/widgets/app_lifecycle_observer';
 import { ScreenSizeProvider } from './common/widgets/screen_size_provider';
-import { currentLocale, l10n, textDirectionOf } from './l10n/app_localizations';
+import { currentLocale, l10n, subscribeToLocale, textDirectionOf } from './l10n/app_localizations';
 import { StartPage } from './pages/start/start_page';
 import { AppMetricaSDK } from './services/app_metrica';
 import { firebaseAnalyticsObserver } from './services/firebase_analytics';
@@ -42,7 +42,8 @@ export function VuxClientApp({ holders, navigator }: VuxClientAppProps) {
 /** Drawn again whenever the language changes; the holders stay as they are. */
 function Shell({ holders, navigator }: { holders: AppHolders; navigator: Navigator }) {
   useCubit(holders.localeCubit);
-  const locale = currentLocale();
+  // The texts of a language may arrive after it was chosen.
+  const locale = useSyncExternalStore(subscribeToLocale, currentLocale, currentLocale);
   const direction = textDirectionOf(locale);
   useEffect(() => {
     document.title = appTitle;

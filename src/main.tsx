@@ -40,7 +40,7 @@ async function main() {
   // The wallet chips open the store through this port.
   registerPurchaseDialogPort();
   const holders = new AppHolders();
-  holders.localeCubit.resolve();
+  await holders.localeCubit.resolveAndLoad();
   document.getElementById('splash')?.remove();
   createRoot(rootElement).render(<VuxClientApp holders={holders} />);
 }

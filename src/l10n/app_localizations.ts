@@ -1,13 +1,4 @@
-import { ar } from './app_localizations_ar';
-import { bn } from './app_localizations_bn';
-import { de } from './app_localizations_de';
 import { type AppLocalizations, en } from './app_localizations_en';
-import { es } from './app_localizations_es';
-import { fr } from './app_localizations_fr';
-import { hi } from './app_localizations_hi';
-import { id } from './app_localizations_id';
-import { pt } from './app_localizations_pt';
-import { ur } from './app_localizations_ur';
 import { canonicalLanguageCode, type Locale, localeTag, makeLocale, parseLocale, sameLocale } from './locale';
 
 export type { AppLocalizations, L10nKey } from './app_localizations_en';
@@ -18,18 +9,19 @@ export type SupportedLanguage = (typeof supportedLanguages)[number];
 /** The supported languages as locales with a language code only, in the list's order. */
 export const supportedLocales: readonly Locale[] = supportedLanguages.map((code) => makeLocale(code));
 
-const catalogues: Readonly<Record<SupportedLanguage, AppLocalizations>> = {
-  ar,
-  bn,
-  de,
-  en,
-  es,
-  fr,
-  hi,
-  id,
-  pt,
-  ur,
+// English ships with the first screen; every other language loads when it is first needed.
+const loaders: Readonly<Record<Exclude<SupportedLanguage, 'en'>, () => Promise<AppLocalizations>>> = {
+  ar: () => import('./app_localizations_ar').then((m) => m.ar),
+  bn: () => import('./app_localizations_bn').then((m) => m.bn),
+  de: () => import('./app_localizations_de').then((m) => m.de),
+  es: () => import('./app_localizations_es').then((m) => m.es),
+  fr: () => import('./app_localizations_fr').then((m) => m.fr),
+  hi: () => import('./app_localizations_hi').then((m) => m.hi),
+  id: () => import('./app_localizations_id').then((m) => m.id),
+  pt: () => import('./app_localizations_pt').then((m) => m.pt),
+  ur: () => import('./app_localizations_ur').then((m) => m.ur),
 };
+const catalogues: Partial<Record<SupportedLanguage, AppLocalizations>> = { en };
 
 function toLocale(locale: Locale | string): Locale | undefined {
   return typeof locale === 'string' ? parseLocale(locale) : locale;
@@ -52,12 +44,34 @@ export function isSupported(locale: Locale | string): boolean {
  * the ten is refused: the language choice falls back to English before it asks.
  */
 export function lookupAppLocalizations(locale: Locale | string): AppLocalizations {
+  const lang = requireSupported(locale);
+  const texts = catalogues[lang];
+  if (!texts) throw new Error(`The texts of "${lang}" are not loaded yet: await loadAppLocalizations first.`);
+  return texts;
+}
+
+function requireSupported(locale: Locale | string): SupportedLanguage {
   const lang = supportedLanguageOf(locale);
   if (lang === undefined) {
     const name = typeof locale === 'string' ? locale : localeTag(locale);
     throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${name}".`);
   }
-  return catalogues[lang];
+  return lang;
+}
+
+/** Loads the catalogue of a locale's language once; later lookups of it are synchronous. */
+export async function loadAppLocalizations(locale: Locale | string): Promise<AppLocalizations> {
+  const lang = requireSupported(locale);
+  const known = catalogues[lang];
+  if (known) return known;
+  const texts = await loaders[lang as Exclude<SupportedLanguage, 'en'>]();
+  catalogues[lang] = texts;
+  return texts;
+}
+
+export function isLoaded(locale: Locale | string): boolean {
+  const lang = supportedLanguageOf(locale);
+  return lang !== undefined && catalogues[lang] !== undefined;
 }
 
 /** Arabic and Urdu run right to left; the other eight left to right. */
@@ -74,6 +88,7 @@ export function textDirectionOf(locale: Locale | string): TextDirection {
 
 // The locale the texts are shown in; the language choice sets it.
 let current: { locale: Locale; texts: AppLocalizations } = { locale: makeLocale('en'), texts: en };
+let wanted: Locale = current.locale;
 const listeners = new Set<() => void>();
 
 /** The texts of the current language. */
@@ -87,8 +102,17 @@ export function currentLocale(): Locale {
 
 /** Makes `locale` the language of every text; refuses an unsupported language and keeps the current one. */
 export function setCurrentLocale(locale: Locale): void {
+  requireSupported(locale);
+  wanted = locale;
+  if (!isLoaded(locale)) {
+    // Shown once its texts arrive, unless another language was asked for meanwhile.
+    void loadAppLocalizations(locale).then(() => {
+      if (wanted === locale) setCurrentLocale(locale);
+    });
+    return;
+  }
   const texts = lookupAppLocalizations(locale);
-  if (sameLocale(locale, current.locale)) return;
+  if (sameLocale(locale, current.locale) && texts === current.texts) return;
   current = { locale, texts };
   for (const listener of [...listeners]) listener();
 }

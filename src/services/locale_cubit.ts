@@ -1,6 +1,7 @@
 import { Cubit } from '../common/cubit/cubit';
 import {
   isSupported,
+  loadAppLocalizations,
   setCurrentLocale,
   supportedLanguageOf,
   supportedLocales,
@@ -73,6 +74,14 @@ export class LocaleCubit extends Cubit<Locale | undefined> {
     return makeLocale('en');
   }
 
+  /** Resolves the language and waits for its texts, so the first frame is drawn in it. */
+  async resolveAndLoad(): Promise<Locale> {
+    const locale = this.resolve();
+    await loadAppLocalizations(locale);
+    setCurrentLocale(locale);
+    return locale;
+  }
+
   /** Resolves the language as the application root does at start and on every change, and shows its texts. */
   resolve(): Locale {
     const first = this.deviceLanguages()[0];
@@ -86,6 +95,7 @@ export class LocaleCubit extends Cubit<Locale | undefined> {
   async changeLocale(locale: Locale): Promise<void> {
     const lang = supportedLanguageOf(locale);
     if (lang === undefined) throw new Error(`Unsupported language "${locale.languageCode}"`);
+    await loadAppLocalizations(locale);
     await MemoryStorage.instance.setLangCode(lang);
     this.emit(locale);
     setCurrentLocale(locale);
