@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, screenshot } from './support/browser';
+import { appUrl, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
 import { sandbox } from './support/sandbox';
 
 interface RequestRecord {
@@ -30,13 +30,43 @@ function watchStart(): void {
 let browser: Browser;
 const contexts: BrowserContext[] = [];
 
+type Switches = { force406?: boolean; firstTime?: boolean };
+type Fault = Parameters<typeof sandbox.fault>[0];
+const added: Fault[] = [];
+let switchesBefore: Switches | undefined;
+
+async function control<T>(method: string, path: string): Promise<T> {
+  const res = await fetch(`${sandboxControlUrl()}${path}`, { method });
+  return (await res.json()) as T;
+}
+
+/** A one-time fault, remembered so that a test that fails before it is used leaves none behind. */
+async function fault(f: Fault): Promise<void> {
+  const full = { times: 1, ...f, method: f.method?.toUpperCase() };
+  added.push(full);
+  await sandbox.fault(full);
+}
+
+async function switches(s: Switches): Promise<void> {
+  switchesBefore ??= await control<Switches>('GET', '/switches');
+  await sandbox.switches(s);
+}
+
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterEach(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close()));
-  await sandbox.clearFaults();
-  await sandbox.switches({ force406: false, firstTime: true });
+  // Other journeys may share this sandbox: put back only what these tests changed.
+  if (added.length > 0) {
+    const { faults } = await control<{ faults: Fault[] }>('GET', '/faults');
+    const key = (f: Fault) => `${f.method ?? ''} ${f.path}`;
+    const mine = new Set(added.map(key));
+    if (faults.some((f) => mine.has(key(f)))) await sandbox.clearFaults();
+    added.length = 0;
+  }
+  if (switchesBefore) await sandbox.switches(switchesBefore);
+  switchesBefore = undefined;
 });
 afterAll(async () => {
   await browser?.close();
@@ -59,9 +89,17 @@ const storedToken = (page: Page) =>
     () => (JSON.parse(localStorage.getItem('vux_store') ?? '{}') as { device_token?: string }).device_token,
   );
 
-async function requestsSince(count: number): Promise<RequestRecord[]> {
+/** Where the sandbox's request record stands; it keeps only the latest requests, so no count will do. */
+async function requestMark(): Promise<string | undefined> {
   const { requests } = await sandbox.records();
-  return (requests as RequestRecord[]).slice(count);
+  const last = requests.at(-1);
+  return last === undefined ? undefined : JSON.stringify(last);
+}
+
+async function requestsSince(mark: string | undefined): Promise<RequestRecord[]> {
+  const requests = (await sandbox.records()).requests as RequestRecord[];
+  const i = mark === undefined ? -1 : requests.map((r) => JSON.stringify(r)).lastIndexOf(mark);
+  return requests.slice(i + 1);
 }
 
 /** Answers the first-run pages, taking a screenshot of each under `shots`. */
@@ -79,9 +117,10 @@ async function firstRunPages(page: Page, shots?: string): Promise<void> {
 
 describe('start', () => {
   it('takes a first-time player from a fresh profile through the first-run pages into the tutorial', async () => {
-    const before = (await sandbox.records()).requests.length;
+    const before = await requestMark();
     // A slow profile keeps the waiting page up long enough to be seen.
-    await sandbox.fault({ method: 'GET', path: '/api/users/profile', delayMs: 1500, times: 1 });
+    await switches({ firstTime: true, force406: false });
+    await fault({ method: 'GET', path: '/api/users/profile', delayMs: 1500, times: 1 });
     const page = await phone();
     await page.goto(appUrl());
     await firstRunPages(page, 'en');
@@ -122,14 +161,14 @@ describe('start', () => {
   });
 
   it('takes a returning player to the home screen, and a reload straight through to it', async () => {
-    await sandbox.switches({ firstTime: false });
+    await switches({ firstTime: false, force406: false });
     const page = await phone();
     await page.goto(appUrl());
     await firstRunPages(page);
     await screenOf(page, 'feed-page');
     const token = await storedToken(page);
 
-    const before = (await sandbox.records()).requests.length;
+    const before = await requestMark();
     await page.reload();
     await screenOf(page, 'feed-page');
     expect(await seen(page)).toEqual(['start-wait']);
@@ -140,7 +179,7 @@ describe('start', () => {
   });
 
   it('shows the outdated-version page when the backend refuses the version, and its store link', async () => {
-    await sandbox.switches({ force406: true });
+    await switches({ force406: true });
     const page = await phone();
     await page.goto(appUrl());
     await firstRunPages(page);
@@ -153,7 +192,8 @@ describe('start', () => {
   });
 
   it('shows the error page when token creation fails, and its retry gets in once the backend is back', async () => {
-    await sandbox.fault({ method: 'POST', path: '/api/user/token', status: 500, times: 1 });
+    await switches({ firstTime: true, force406: false });
+    await fault({ method: 'POST', path: '/api/user/token', status: 500, times: 1 });
     const page = await phone();
     await page.goto(appUrl());
     await firstRunPages(page);
@@ -168,7 +208,8 @@ describe('start', () => {
 
   it('gives up on a backend that never answers and lets the retry get in', async () => {
     // A POST: the browser holds back a repeated GET of the same address behind a hung one.
-    await sandbox.fault({ method: 'POST', path: '/api/user/token/verify', delayMs: 120_000, times: 1 });
+    await switches({ firstTime: true, force406: false });
+    await fault({ method: 'POST', path: '/api/user/token/verify', delayMs: 120_000, times: 1 });
     const page = await phone();
     await page.clock.install();
     await page.goto(appUrl());
@@ -220,14 +261,14 @@ describe('start', () => {
     await tap(page, 'start-accept');
     await screenOf(page, 'start-notification');
     await screenshot(page, 'start-notification-ar');
-    await sandbox.fault({ method: 'GET', path: '/api/users/profile', delayMs: 1500, status: 500, times: 1 });
+    await fault({ method: 'GET', path: '/api/users/profile', delayMs: 1500, status: 500, times: 1 });
     await tap(page, 'start-allow');
     await page.waitForFunction(() => (window as unknown as { __bar: number[] }).__bar.at(-1) === 35);
     await screenshot(page, 'start-wait-ar');
     await screenOf(page, 'start-error');
     await screenshot(page, 'start-error-ar');
 
-    await sandbox.switches({ force406: true });
+    await switches({ force406: true });
     await tap(page, 'start-retry');
     await screenOf(page, 'start-version-error');
     await screenshot(page, 'start-version-error-ar');
