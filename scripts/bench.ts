@@ -1,0 +1,145 @@
+// Benchmarks: builds the production bundle against a sandbox of its own, serves it, drives headless
+// Chromium at phone size with the CPU slowed 4x, prints one line per figure and writes them all to
+// bench-results.json. Figures are printed, never asserted: a slow machine fails nothing.
+import { execSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import type { Browser } from 'playwright-core';
+import { preview } from 'vite';
+import { launchBrowser } from '../e2e/support/browser';
+import { startSandbox } from '../sandbox/server';
+import { BENCH_OUT_DIR, type BuiltBundle, buildForBench } from './bench/build';
+import {
+  type Bench,
+  coinToChip,
+  DEFS,
+  firstStart,
+  memory,
+  type ReturningPlayer,
+  returningStart,
+  scriptFigures,
+  swiping,
+} from './bench/figures';
+import { CPU_THROTTLE, VIEWPORT } from './bench/phone';
+import { type Figure, line, writeResults } from './bench/report';
+
+const RESULTS_FILE = 'bench-results.json';
+
+const log = (text: string) => process.stderr.write(`bench: ${text}\n`);
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function commit(): string {
+  try {
+    const head = execSync('git rev-parse --short HEAD', { encoding: 'utf8', stdio: 'pipe' }).trim();
+    const dirty = execSync('git status --porcelain', { encoding: 'utf8', stdio: 'pipe' }).trim() !== '';
+    return dirty ? `${head} (with local changes)` : head;
+  } catch {
+    return 'unknown';
+  }
+}
+
+async function main() {
+  const started = Date.now();
+  const sandbox = await startSandbox({ authPort: 0, userPort: 0, hubPort: 0, quiet: true });
+  // A returning player has been through the claw-game tutorial.
+  sandbox.state.switches.firstTime = false;
+
+  log(`building into ${BENCH_OUT_DIR}/ against the sandbox at ${sandbox.userUrl}`);
+  let bundle: BuiltBundle | undefined;
+  let buildError: string | undefined;
+  try {
+    bundle = await buildForBench(sandbox);
+  } catch (e) {
+    buildError = `the build failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`;
+  }
+
+  const details: Record<string, unknown> = {};
+  const figures: Figure[] = [...scriptFigures(bundle, { details }, buildError)];
+
+  let server: Awaited<ReturnType<typeof preview>> | undefined;
+  let browser: Browser | undefined;
+  let noBrowser: string | undefined = buildError;
+  const port = await freePort();
+  if (bundle) {
+    server = await preview({
+      logLevel: 'warn',
+      build: { outDir: BENCH_OUT_DIR },
+      preview: { host: '127.0.0.1', port, strictPort: true },
+    });
+    try {
+      browser = await launchBrowser();
+    } catch (e) {
+      noBrowser = `no browser: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`;
+    }
+  }
+
+  const bench: Bench = {
+    browser,
+    noBrowser,
+    appUrl: `http://127.0.0.1:${port}/`,
+    sandbox,
+    log,
+    details,
+  };
+  const player: ReturningPlayer = {};
+  const phases: [string, () => Promise<Figure[]>][] = [
+    ['P1: first starts', () => firstStart(bench)],
+    ['P1: a returning player', () => returningStart(bench, player)],
+    ['P3: swiping 200 cards', () => swiping(bench, player)],
+    ['P5: coins to the wallet chip', () => coinToChip(bench, player)],
+    ['P4: heap over 1,000 swipes', () => memory(bench, player)],
+  ];
+  const phaseSeconds: Record<string, number> = {};
+  for (const [name, take] of phases) {
+    const t = Date.now();
+    log(name);
+    figures.push(...(await take()));
+    phaseSeconds[name] = Math.round((Date.now() - t) / 100) / 10;
+    log(`${name}: ${phaseSeconds[name]} s`);
+  }
+  details.phaseSeconds = phaseSeconds;
+
+  const chromium = browser?.version() ?? 'none';
+  await browser?.close();
+  await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  await sandbox.close();
+
+  const order = Object.keys(DEFS);
+  figures.sort((a, b) => order.indexOf(a.id) - order.indexOf(b.id));
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(
+    `\nVux benchmarks: ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${CPU_THROTTLE}x, Chromium ${chromium}\n`,
+  );
+  for (const f of figures) console.log(line(f));
+  writeResults(
+    RESULTS_FILE,
+    {
+      date: new Date().toISOString(),
+      commit: commit(),
+      node: process.version,
+      chromium,
+      cpuThrottle: CPU_THROTTLE,
+      viewport: { ...VIEWPORT },
+      seconds,
+      details,
+    },
+    figures,
+  );
+  console.log(`\n${figures.length} figures in ${seconds} s, written to ${RESULTS_FILE}`);
+  process.exit(bundle ? 0 : 1);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

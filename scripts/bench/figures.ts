@@ -1,0 +1,491 @@
+// Each group of figures is taken on its own: a screen that is missing or a run that fails turns
+// its figures into "n/a" with the reason, and the other groups still run.
+import type { Browser } from 'playwright-core';
+import type { RunningSandbox } from '../../sandbox/server';
+import { type BuiltBundle, scriptSizes } from './build';
+import {
+  describeScreen,
+  heapAfterGc,
+  navigationStart,
+  openPhone,
+  type Phone,
+  probe,
+  type StorageState,
+  sleep,
+  waitForMark,
+} from './phone';
+import { type Figure, measured, missing, type Target, type Unit } from './report';
+import { probeConfig, reachFeed } from './screens';
+import { median, percentile, spread } from './stats';
+import { fakeTime, finger, flick, realTime, swipeCards } from './swipe';
+
+interface Def {
+  id: string;
+  label: string;
+  unit: Unit;
+  target?: Target;
+}
+
+const under = (value: number): Target => ({ op: '<', value });
+
+export const DEFS = {
+  P1a: { id: 'P1a', label: 'start to first prize card, returning player', unit: 'ms', target: under(1000) },
+  P1b: { id: 'P1b', label: 'start to language picker, first start', unit: 'ms', target: under(1000) },
+  P2a: {
+    id: 'P2a',
+    label: 'script for the first screen, gzip',
+    unit: 'kB',
+    target: { op: '<=', value: 150 },
+  },
+  P2b: { id: 'P2b', label: 'script for the whole app, gzip', unit: 'kB', target: under(1000) },
+  P3a: {
+    id: 'P3a',
+    label: 'long tasks > 50 ms, swiping 200 cards',
+    unit: 'count',
+    target: { op: '<=', value: 0 },
+  },
+  P3b: { id: 'P3b', label: 'frame time while swiping, median', unit: 'ms' },
+  P3c: { id: 'P3c', label: 'frame time while swiping, 99th percentile', unit: 'ms', target: under(16.7) },
+  P4a: { id: 'P4a', label: 'JS heap after 100 swipes (after GC)', unit: 'MB' },
+  P4b: { id: 'P4b', label: 'JS heap after 1,000 swipes (after GC)', unit: 'MB' },
+  P4c: { id: 'P4c', label: 'JS heap ratio, 1,000 / 100 swipes', unit: 'ratio', target: under(1.1) },
+  P5a: { id: 'P5a', label: 'swipe to wallet chip redrawn, median', unit: 'ms', target: under(50) },
+  P5b: { id: 'P5b', label: 'swipe to wallet chip redrawn, 99th percentile', unit: 'ms', target: under(50) },
+  P5c: { id: 'P5c', label: 'swipe to "GetWallet" arrived, median', unit: 'ms' },
+  P5d: { id: 'P5d', label: 'swipe to "GetWallet" arrived, 99th percentile', unit: 'ms' },
+} satisfies Record<string, Def>;
+
+type Id = keyof typeof DEFS;
+
+export interface Bench {
+  browser: Browser | undefined;
+  /** Why there is no browser, when there is none. */
+  noBrowser?: string;
+  appUrl: string;
+  sandbox: RunningSandbox;
+  log: (line: string) => void;
+  /** Extra facts for the JSON file: breakdowns, swipe counts, samples. */
+  details: Record<string, unknown>;
+}
+
+const P1_RUNS = 3;
+const P3_SWIPES = 200;
+const P4_SWIPES = 1000;
+const P4_FIRST = 100;
+const P5_SWIPES = 30;
+
+const allMissing = (ids: Id[], reason: string): Figure[] => ids.map((id) => missing(DEFS[id], reason));
+
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Runs a group; any failure becomes the reason of all its figures. */
+async function group(ids: Id[], bench: Bench, take: (browser: Browser) => Promise<Figure[]>) {
+  if (!bench.browser) return allMissing(ids, bench.noBrowser ?? 'no browser');
+  try {
+    return await take(bench.browser);
+  } catch (e) {
+    return allMissing(ids, message(e).split('\n')[0].slice(0, 300));
+  }
+}
+
+// ---- P2: script sizes from the build's own output. ----
+
+export function scriptFigures(bundle: BuiltBundle | undefined, bench: Pick<Bench, 'details'>, why?: string) {
+  if (!bundle) return allMissing(['P2a', 'P2b'], why ?? 'no build');
+  const s = scriptSizes(bundle);
+  bench.details.scripts = {
+    firstScreenFiles: s.firstScreenFiles,
+    firstScreenGzipBytes: s.firstScreenGzip,
+    allFiles: s.allFiles,
+    allGzipBytes: s.allGzip,
+    firstScreenBiggestGroups: s.firstScreenGroups.map((g) => ({
+      name: g.name,
+      gzipBytes: Math.round(g.gzipBytes),
+    })),
+  };
+  const top = s.firstScreenGroups
+    .slice(0, 4)
+    .map((g) => `${g.name} ~${(g.gzipBytes / 1000).toFixed(0)} kB`)
+    .join(', ');
+  const one = (v: number) => ({ median: v, min: v, max: v, runs: 1 });
+  return [
+    measured(DEFS.P2a, one(s.firstScreenGzip / 1000), {
+      over: 'build',
+      note: `${s.firstScreenFiles.length} file(s); biggest: ${top}`,
+    }),
+    measured(DEFS.P2b, one(s.allGzip / 1000), { over: 'build', note: `${s.allFiles.length} file(s)` }),
+  ];
+}
+
+// ---- P1: start-up. ----
+
+/** A fresh profile each run: no language stored yet, nothing cached. */
+export function firstStart(bench: Bench): Promise<Figure[]> {
+  return group(['P1b'], bench, async (browser) => {
+    const times: number[] = [];
+    for (let i = 0; i < P1_RUNS; i++) {
+      const phone = await openPhone(browser, { probe: probeConfig({ marks: ['languagePicker'] }) });
+      try {
+        await phone.page.goto(bench.appUrl);
+        const t = await waitForMark(phone.page, 'languagePicker', 20_000);
+        if (t === undefined) {
+          return [missing(DEFS.P1b, `no language picker within 20 s (${await describeScreen(phone)})`)];
+        }
+        times.push(t - (await navigationStart(phone.page)));
+      } finally {
+        await phone.close();
+      }
+    }
+    return [measured(DEFS.P1b, spread(times)!)];
+  });
+}
+
+export interface ReturningPlayer {
+  storage?: StorageState;
+  /** Why no returning player could be made. */
+  failed?: string;
+}
+
+/**
+ * Makes a returning player (through the whole start flow once, in one profile) and measures its
+ * reloads. The player has been through the tutorial and taken the welcome bonus, so the feed
+ * opens without them.
+ */
+export async function returningStart(bench: Bench, player: ReturningPlayer): Promise<Figure[]> {
+  const figures = await group(['P1a'], bench, async (browser) => {
+    const phone = await openPhone(browser, {
+      probe: probeConfig({ marks: ['feedCard', 'startWait', 'home'] }),
+    });
+    try {
+      await phone.page.goto(bench.appUrl);
+      try {
+        await reachFeed(phone, 60_000);
+      } catch (e) {
+        player.failed = message(e);
+        throw e;
+      }
+      for (const p of bench.sandbox.state.players.values()) p.welcomeBonusAvailable = false;
+      await sleep(1000);
+      player.storage = await phone.context.storageState();
+      const times: number[] = [];
+      const stages: Record<string, number | undefined>[] = [];
+      for (let i = 0; i < P1_RUNS; i++) {
+        await phone.throttle();
+        await phone.page.reload();
+        const t = await waitForMark(phone.page, 'feedCard', 30_000);
+        if (t === undefined) {
+          return [
+            missing(DEFS.P1a, `no prize card within 30 s of a reload (${await describeScreen(phone)})`),
+          ];
+        }
+        times.push(t - (await navigationStart(phone.page)));
+        stages.push(await startStages(phone));
+        await sleep(500);
+      }
+      bench.details.returningStart = stages;
+      const at = (name: string) =>
+        median(stages.map((st) => st[name]).filter((v) => v !== undefined) as number[]);
+      const part = (name: string) => (at(name) === undefined ? '?' : Math.round(at(name)!));
+      return [
+        measured(DEFS.P1a, spread(times)!, {
+          note: `script loaded ${part('scriptEnd')}, start page ${part('startWait')}, home ${part('home')}, feed page asked ${part('feedAsked')} and in ${part('feedIn')}, pictures in ${part('imagesIn')} ms`,
+        }),
+      ];
+    } finally {
+      await phone.close();
+    }
+  });
+  if (!player.storage && !player.failed) {
+    player.failed = figures[0].kind === 'na' ? figures[0].reason : 'no returning player';
+  }
+  return figures;
+}
+
+/** When the start's stages happened, in ms since the navigation started. */
+async function startStages(phone: Phone): Promise<Record<string, number | undefined>> {
+  const marks = await probe<Record<string, number>>(phone.page, 'marks');
+  const spans = (part: string) => probe<[number, number][]>(phone.page, `resources(${JSON.stringify(part)})`);
+  const scripts = await spans('/assets/');
+  const feed = await spans('/api/v3/feed');
+  const images = await spans('/static/images/');
+  return {
+    scriptEnd: scripts.length > 0 ? Math.max(...scripts.map((r) => r[1])) : undefined,
+    startWait: marks.startWait,
+    home: marks.home,
+    feedAsked: feed[0]?.[0],
+    feedIn: feed[0]?.[1],
+    imagesIn: images.length > 0 ? Math.max(...images.map((r) => r[1])) : undefined,
+    card: marks.feedCard,
+  };
+}
+
+/** A page of the returning player on the feed, ready to swipe. */
+async function feedPhone(
+  browser: Browser,
+  bench: Bench,
+  player: ReturningPlayer,
+  o: { fakeClock?: boolean; throttle?: number; compressTimers?: boolean },
+): Promise<Phone> {
+  if (!player.storage) throw new Error(player.failed ?? 'no returning player');
+  const phone = await openPhone(browser, {
+    storageState: player.storage,
+    fakeClock: o.fakeClock,
+    throttle: o.throttle,
+    probe: probeConfig({ marks: ['feedCard'], compressTimers: o.compressTimers }),
+  });
+  try {
+    await phone.page.goto(bench.appUrl);
+    const t = await waitForMark(phone.page, 'feedCard', 60_000);
+    if (t === undefined) throw new Error(`no prize card within 60 s (${await describeScreen(phone)})`);
+    // Let the start's own work (banner, app-open ad, leftover coins) finish before measuring.
+    await sleep(2000);
+    await probe(phone.page, 'dismissAd()');
+    return phone;
+  } catch (e) {
+    await phone.close();
+    throw e;
+  }
+}
+
+/** A partial run is still reported when it got this far. */
+const enough = (done: number, wanted: number) => done >= Math.min(wanted, 20);
+
+// ---- P3: swiping with a finger. ----
+
+export function swiping(bench: Bench, player: ReturningPlayer): Promise<Figure[]> {
+  const ids: Id[] = ['P3a', 'P3b', 'P3c'];
+  return group(ids, bench, async (browser) => {
+    const phone = await feedPhone(browser, bench, player, { compressTimers: true });
+    try {
+      await probe(phone.page, 'timeScale = 10');
+      const t0 = await phone.page.evaluate('performance.now()');
+      const run = await swipeCards(
+        phone,
+        P3_SWIPES,
+        finger,
+        realTime(phone, 12_000),
+        { recordFrames: true },
+        Date.now() + 150_000,
+      );
+      const t1 = await phone.page.evaluate('performance.now()');
+      bench.details.swiping = { cards: run.thrown, holds: run.holds, stopped: run.stopped ?? null };
+      if (!enough(run.thrown, P3_SWIPES)) return allMissing(ids, run.stopped ?? 'no card was thrown');
+      const note = run.stopped ? `only ${run.thrown} of ${P3_SWIPES} cards: ${run.stopped}` : undefined;
+      const frames = await probe<number[]>(phone.page, 'frameDeltas');
+      const supported = await probe<boolean>(phone.page, 'longTasksSupported');
+      const tasks = (await probe<[number, number][]>(phone.page, 'longTasks')).filter(
+        ([start, duration]) => start + duration >= (t0 as number) && start <= (t1 as number),
+      );
+      const flips = await probe<[number, boolean][]>(phone.page, 'heldFlips');
+      bench.details.longTasks = tasks.map(([start, duration]) => {
+        const last = flips.filter(([t]) => t <= start + duration).at(-1);
+        return {
+          atMs: Math.round(start - (t0 as number)),
+          durationMs: Math.round(duration),
+          // How long after swiping was last seen held or freed: ties a task to the ad-card countdowns.
+          sinceHoldChangeMs: last ? Math.round(start - last[0]) : null,
+          held: last ? last[1] : null,
+        };
+      });
+      const count = tasks.length;
+      const figures: Figure[] = [
+        supported
+          ? measured(DEFS.P3a, { median: count, min: count, max: count, runs: 1 }, { note })
+          : missing(DEFS.P3a, 'this browser reports no long tasks'),
+      ];
+      const s = spread(frames);
+      if (!s) return [...figures, ...allMissing(['P3b', 'P3c'], 'no frames were recorded')];
+      const p99 = percentile(frames, 99)!;
+      figures.push(measured(DEFS.P3b, s, { over: 'frames', note }));
+      figures.push(
+        measured(
+          DEFS.P3c,
+          { median: p99, min: p99, max: p99, runs: 1 },
+          { over: 'run', note: `${frames.length} frames` },
+        ),
+      );
+      return figures;
+    } finally {
+      await probe(phone.page, 'timeScale = 1').catch(() => undefined);
+      await phone.close();
+    }
+  });
+}
+
+// ---- P5: a swipe's coin on its way to the wallet chip. ----
+
+interface CoinPath {
+  toWallet: number[];
+  toChip: number[];
+  sends: number;
+  wallets: number;
+  misses: [number, number, number][];
+}
+
+/** Pairs each thrown card with the next counter sent after it, the next balance after that and its chip redraw. */
+export function coinPaths(
+  gone: [number, string | null][],
+  sends: [number, number | null][],
+  wallets: [number, number][],
+  chips: [number, number, number][],
+): Pick<CoinPath, 'toWallet' | 'toChip'> {
+  const toWallet: number[] = [];
+  const toChip: number[] = [];
+  let s = 0;
+  let w = 0;
+  for (const [tg] of gone) {
+    while (s < sends.length && sends[s][0] < tg) s++;
+    if (s >= sends.length) break;
+    const sent = sends[s][0];
+    if (sent - tg > 1000) continue;
+    s++;
+    while (w < wallets.length && wallets[w][0] < sent) w++;
+    if (w >= wallets.length) break;
+    const [arrived] = wallets[w];
+    w++;
+    if (arrived - sent > 3000) continue;
+    toWallet.push(arrived - tg);
+    const chip = chips.find(([since]) => since === arrived);
+    if (chip) toChip.push(chip[1] - tg);
+  }
+  return { toWallet, toChip };
+}
+
+export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figure[]> {
+  const ids: Id[] = ['P5a', 'P5b', 'P5c', 'P5d'];
+  return group(ids, bench, async (browser) => {
+    const phone = await feedPhone(browser, bench, player, { compressTimers: true });
+    try {
+      await probe(phone.page, 'timeScale = 10');
+      const firstGone = await probe<number>(phone.page, 'cardsGone.length');
+      let balances = 0;
+      const run = await swipeCards(
+        phone,
+        P5_SWIPES,
+        finger,
+        realTime(phone, 12_000),
+        {
+          beforeGesture: async () => {
+            balances = await probe<number>(phone.page, 'wallets.length');
+          },
+          // One coin at a time: wait for its balance (and the chip) before the next swipe.
+          afterThrow: async () => {
+            const until = Date.now() + 2000;
+            while (Date.now() < until && (await probe<number>(phone.page, 'wallets.length')) === balances) {
+              await sleep(20);
+            }
+            await sleep(100);
+          },
+        },
+        Date.now() + 90_000,
+      );
+      const gone = (await probe<[number, string | null][]>(phone.page, 'cardsGone')).slice(firstGone);
+      const sends = await probe<[number, number | null][]>(phone.page, 'hubSends');
+      const wallets = await probe<[number, number][]>(phone.page, 'wallets');
+      const chips = await probe<[number, number, number][]>(phone.page, 'chips');
+      const misses = await probe<[number, number, number][]>(phone.page, 'chipMisses');
+      const paths = coinPaths(gone, sends, wallets, chips);
+      bench.details.coinPath = {
+        cards: run.thrown,
+        stopped: run.stopped ?? null,
+        counterSends: sends.length,
+        balancesIn: wallets.length,
+        chipRedraws: chips.length,
+        toWalletMs: paths.toWallet.map(Math.round),
+        toChipMs: paths.toChip.map(Math.round),
+      };
+      if (!enough(run.thrown, P5_SWIPES)) return allMissing(ids, run.stopped ?? 'no card was thrown');
+      const figures: Figure[] = [];
+      if (paths.toChip.length > 0) {
+        const p99 = percentile(paths.toChip, 99)!;
+        figures.push(measured(DEFS.P5a, spread(paths.toChip)!, { over: 'swipes' }));
+        figures.push(measured(DEFS.P5b, { median: p99, min: p99, max: p99, runs: 1 }, { over: 'run' }));
+      } else {
+        const noChip = misses.length > 0 && misses.every((m) => m[2] === 0);
+        const why =
+          paths.toWallet.length === 0
+            ? 'no balance came back to pair with a swipe'
+            : noChip
+              ? 'no coin wallet chip on the feed screen'
+              : `the coin chip never showed the new balance (${misses.length} balances missed)`;
+        figures.push(...allMissing(['P5a', 'P5b'], why));
+      }
+      if (paths.toWallet.length > 0) {
+        const p99 = percentile(paths.toWallet, 99)!;
+        figures.push(measured(DEFS.P5c, spread(paths.toWallet)!, { over: 'swipes' }));
+        figures.push(measured(DEFS.P5d, { median: p99, min: p99, max: p99, runs: 1 }, { over: 'run' }));
+      } else {
+        const why =
+          sends.length === 0
+            ? 'no coin counter was sent over the hub after a swipe'
+            : `no "GetWallet" came back for ${sends.length} counter(s) sent`;
+        figures.push(...allMissing(['P5c', 'P5d'], why));
+      }
+      return figures;
+    } finally {
+      await phone.close();
+    }
+  });
+}
+
+// ---- P4: memory over many swipes. ----
+
+/**
+ * Flicks under a paused fake clock: each throw's animation and each countdown is run through at
+ * once, so a thousand cards take about a minute. The CPU is not slowed: the heap does not depend on it.
+ */
+export function memory(bench: Bench, player: ReturningPlayer): Promise<Figure[]> {
+  const ids: Id[] = ['P4a', 'P4b', 'P4c'];
+  return group(ids, bench, async (browser) => {
+    const phone = await feedPhone(browser, bench, player, { fakeClock: true, throttle: 1 });
+    try {
+      const now = (await phone.page.evaluate('Date.now()')) as number;
+      await phone.page.clock.pauseAt(now + 100);
+      await phone.cdp.send('HeapProfiler.enable');
+      const heaps: Record<number, number> = { 0: await heapAfterGc(phone.cdp) };
+      const run = await swipeCards(
+        phone,
+        P4_SWIPES,
+        flick,
+        fakeTime(phone),
+        {
+          afterThrow: async (n) => {
+            if (n !== P4_FIRST && n !== P4_SWIPES) return;
+            // Let the last balance come back before weighing.
+            await sleep(300);
+            await phone.page.clock.runFor(500);
+            await probe(phone.page, 'settle()');
+            heaps[n] = await heapAfterGc(phone.cdp);
+          },
+        },
+        Date.now() + 150_000,
+      );
+      bench.details.memory = {
+        cards: run.thrown,
+        holds: run.holds,
+        stopped: run.stopped ?? null,
+        heapBytes: heaps,
+      };
+      const one = (v: number) => ({ median: v / 1e6, min: v / 1e6, max: v / 1e6, runs: 1 });
+      const why = run.stopped ?? 'no card was thrown';
+      const first = heaps[P4_FIRST];
+      const last = heaps[P4_SWIPES];
+      const base = `at start ${(heaps[0] / 1e6).toFixed(2)} MB`;
+      return [
+        first !== undefined
+          ? measured(DEFS.P4a, one(first), { over: 'run', note: base })
+          : missing(DEFS.P4a, why),
+        last !== undefined ? measured(DEFS.P4b, one(last), { over: 'run' }) : missing(DEFS.P4b, why),
+        first !== undefined && last !== undefined
+          ? measured(
+              DEFS.P4c,
+              { median: last / first, min: last / first, max: last / first, runs: 1 },
+              { over: 'run' },
+            )
+          : missing(DEFS.P4c, why),
+      ];
+    } finally {
+      await phone.close();
+    }
+  });
+}

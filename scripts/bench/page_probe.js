@@ -1,0 +1,323 @@
+// Runs in the page before the app's own scripts. Every stamp is performance.now(): milliseconds
+// since the navigation started. The harness reads `window.__vuxBench` and calls its helpers by name
+// (plain JavaScript, so nothing of the harness's own build ends up in the page).
+(() => {
+  const cfg = globalThis.__vuxBenchConfig ?? {};
+  const raf = globalThis.requestAnimationFrame.bind(globalThis);
+  const caf = globalThis.cancelAnimationFrame.bind(globalThis);
+  const now = () => performance.now();
+
+  const b = {
+    marks: {},
+    longTasks: [],
+    longTasksSupported: true,
+    /** [time, key] of every top card that left its stack. */
+    cardsGone: [],
+    /** [time, coins] of every coin counter sent over the hub. */
+    hubSends: [],
+    /** [time, balance] of every "GetWallet" that arrived. */
+    wallets: [],
+    /** [wallet time, chip time, balance]: the coin chip showed the new balance. */
+    chips: [],
+    /** [wallet time, balance, chips on screen]: the chip did not show it within 3 s. */
+    chipMisses: [],
+    frameDeltas: [],
+    /** [time, held]: when the harness first saw swiping held, and free again. */
+    heldFlips: [],
+    timeScale: 1,
+  };
+  globalThis.__vuxBench = b;
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    b.longTasksSupported = false;
+  }
+
+  // ---- Marks: the first frame in which a screen is on show. ----
+
+  const feedCardSelectors = cfg.feedCardSelectors ?? [];
+  const pickerSelectors = cfg.pickerSelectors ?? [];
+
+  const imageReady = (img) => img.complete && img.naturalWidth > 0;
+
+  /** A prize card with its picture drawn: a known card element, else the swiper's top card with a backend image. */
+  const feedCardShown = () => {
+    for (const sel of feedCardSelectors) {
+      const el = document.querySelector(sel);
+      if (el) {
+        const img = el.querySelector('img');
+        return !img || imageReady(img);
+      }
+    }
+    const top = document.querySelector('.vux-swiper__card--top');
+    if (!top) return false;
+    for (const img of top.querySelectorAll('img')) {
+      if (img.src.includes('/static/images/') && imageReady(img)) return true;
+    }
+    return false;
+  };
+
+  const pickerShown = () => {
+    for (const sel of pickerSelectors) if (document.querySelector(sel)) return true;
+    const text = cfg.pickerText;
+    return Boolean(text && document.body?.textContent?.includes(text));
+  };
+
+  const checks = { feedCard: feedCardShown, languagePicker: pickerShown };
+  // Plain marks: the first frame in which one of the selectors matches.
+  for (const [name, selectors] of Object.entries(cfg.presence ?? {})) {
+    checks[name] = () => selectors.some((sel) => document.querySelector(sel));
+  }
+  const wanted = (cfg.marks ?? []).filter((name) => checks[name]);
+  if (wanted.length > 0) {
+    const until = now() + 120_000;
+    const look = () => {
+      for (const name of wanted) {
+        if (b.marks[name] === undefined && checks[name]()) b.marks[name] = now();
+      }
+      if (wanted.some((name) => b.marks[name] === undefined) && now() < until) raf(look);
+    };
+    raf(look);
+  }
+
+  // ---- Frames: intervals between animation frames while recording. ----
+
+  let frameId = 0;
+  let lastFrame = 0;
+  const tick = (ts) => {
+    if (lastFrame) b.frameDeltas.push(ts - lastFrame);
+    lastFrame = ts;
+    frameId = raf(tick);
+  };
+  b.startFrames = () => {
+    if (frameId) return;
+    lastFrame = 0;
+    frameId = raf(tick);
+  };
+  b.stopFrames = () => {
+    if (frameId) caf(frameId);
+    frameId = 0;
+  };
+
+  // ---- Cards: a thrown card is removed from the swiper's stack. ----
+
+  const rawRemoveChild = Node.prototype.removeChild;
+  Node.prototype.removeChild = function (child) {
+    if (child instanceof Element && child.classList.contains('vux-swiper__card--top')) {
+      b.cardsGone.push([now(), child.getAttribute('data-swiper-card')]);
+    }
+    return rawRemoveChild.call(this, child);
+  };
+
+  const swiperTop = () => {
+    const tops = document.querySelectorAll('.vux-swiper__card--top');
+    return tops.length > 0 ? tops[tops.length - 1] : null;
+  };
+
+  const holdSelectors = cfg.holdSelectors ?? [];
+
+  /** The top card, and whether swiping is held (a countdown, a loader or an ad over the feed). */
+  b.top = () => {
+    const el = swiperTop();
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    const held = holdSelectors.some((sel) => document.querySelector(sel));
+    if (held !== (b.heldFlips.at(-1)?.[1] ?? false)) b.heldFlips.push([now(), held]);
+    return {
+      key: el.getAttribute('data-swiper-card'),
+      x: r.x,
+      y: r.y,
+      width: r.width,
+      height: r.height,
+      held,
+    };
+  };
+
+  /** A swipe made of synthetic pointer events: past the drag slop, then past the throw threshold. */
+  let flicks = 0;
+  b.flick = (direction) => {
+    const el = swiperTop();
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    const x = r.x + r.width / 2;
+    const y = r.y + r.height * 0.3;
+    flicks += 1;
+    const pointerId = 1000 + flicks;
+    const fire = (type, dx) =>
+      el.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          pointerId,
+          pointerType: 'touch',
+          isPrimary: true,
+          clientX: x + dx,
+          clientY: y,
+          buttons: type === 'pointerup' ? 0 : 1,
+        }),
+      );
+    fire('pointerdown', 0);
+    fire('pointermove', direction * 20);
+    fire('pointermove', direction * 200);
+    fire('pointerup', direction * 200);
+    return true;
+  };
+
+  /** When the page's requests to addresses containing `part` started and ended. */
+  b.resources = (part) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes(part))
+      .map((e) => [e.startTime, e.responseEnd]);
+
+  /**
+   * Resolves true once the card `key` is among the cards gone from index `since` on, false after
+   * `ms`. Frame recording, if on, stops two frames after that.
+   */
+  b.waitGone = (key, since, ms) =>
+    new Promise((resolve) => {
+      const until = now() + ms;
+      const end = (gone) => {
+        if (!frameId) resolve(gone);
+        else
+          raf(() =>
+            raf(() => {
+              b.stopFrames();
+              resolve(gone);
+            }),
+          );
+      };
+      const look = () => {
+        let gone = false;
+        for (let i = since; i < b.cardsGone.length; i++) if (b.cardsGone[i][1] === key) gone = true;
+        if (gone) end(true);
+        else if (now() > until) end(false);
+        else raf(look);
+      };
+      raf(look);
+    });
+
+  /** The top card and the count of cards gone so far, in one call; starts recording frames if asked. */
+  b.begin = (recordFrames) => {
+    const card = b.top();
+    if (card && !card.held && recordFrames) b.startFrames();
+    return { card, since: b.cardsGone.length };
+  };
+
+  /** Lets queued tasks (the app's renders) run; needs no timer, so it works under a paused clock. */
+  b.settle = (rounds = 3) =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      let left = rounds;
+      channel.port1.onmessage = () => {
+        left -= 1;
+        if (left <= 0) {
+          channel.port1.close();
+          resolve(true);
+        } else channel.port2.postMessage(0);
+      };
+      channel.port2.postMessage(0);
+    });
+
+  /** Closes a full-screen ad if one covers the app; true when it did. */
+  b.dismissAd = () => {
+    const close = document.querySelector('[data-testid="ad-overlay-close"]');
+    if (!close) return false;
+    close.click();
+    return true;
+  };
+
+  /** What is on screen, for a message that says why a figure could not be taken. */
+  b.describe = () => {
+    // biome-ignore lint/performance/useDomNodeTextContent: the visible text, as a person reads it
+    const text = (document.body?.innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 160);
+    const cards = document.querySelectorAll('[data-swiper-card]').length;
+    const ad = document.querySelector('[data-testid="ad-overlay"]') ? ', an ad covers it' : '';
+    return `${cards} swiper card(s)${ad}; text: "${text}"`;
+  };
+
+  // ---- Hub: the coin counter going out and the balance coming back. ----
+
+  const records = (data) => {
+    if (typeof data !== 'string') return [];
+    const out = [];
+    for (const part of data.split('\u001e')) {
+      if (!part) continue;
+      try {
+        out.push(JSON.parse(part));
+      } catch {
+        /* not a hub message */
+      }
+    }
+    return out;
+  };
+
+  const chipSelectors = cfg.walletChipSelectors ?? [];
+  const chips = () => {
+    const found = [];
+    for (const sel of chipSelectors) for (const el of document.querySelectorAll(sel)) found.push(el);
+    return found;
+  };
+  const showsNumber = (el, digits) => new RegExp(`(^|\\D)${digits}(\\D|$)`).test(el.textContent ?? '');
+
+  const watchChip = (since, balance) => {
+    const digits = String(Math.trunc(balance));
+    if (chips().some((el) => showsNumber(el, digits))) return; // nothing to redraw
+    const until = since + 3000;
+    const look = () => {
+      const t = now();
+      if (chips().some((el) => showsNumber(el, digits))) b.chips.push([since, t, balance]);
+      else if (t > until) b.chipMisses.push([since, balance, chips().length]);
+      else raf(look);
+    };
+    raf(look);
+  };
+
+  const NativeSocket = globalThis.WebSocket;
+  if (NativeSocket) {
+    const rawSend = NativeSocket.prototype.send;
+    NativeSocket.prototype.send = function (data) {
+      if (typeof data === 'string' && data.includes('TopUpWalletForFeedSwipes')) {
+        const t = now();
+        for (const m of records(data)) {
+          if (m.target === 'TopUpWalletForFeedSwipes') b.hubSends.push([t, m.arguments?.[0] ?? null]);
+        }
+      }
+      return rawSend.call(this, data);
+    };
+    class ProbedSocket extends NativeSocket {
+      constructor(...args) {
+        super(...args);
+        // Registered before the hub client's own handler, so the chip still shows the old balance here.
+        this.addEventListener('message', (e) => {
+          if (typeof e.data !== 'string' || !e.data.includes('GetWallet')) return;
+          const t = now();
+          for (const m of records(e.data)) {
+            if (m.type === 1 && m.target === 'GetWallet' && typeof m.arguments?.[0] === 'number') {
+              b.wallets.push([t, m.arguments[0]]);
+              watchChip(t, m.arguments[0]);
+            }
+          }
+        });
+      }
+    }
+    globalThis.WebSocket = ProbedSocket;
+  }
+
+  // ---- Timers: long waits shortened tenfold while swiping, so countdowns pass quickly. ----
+
+  if (cfg.compressTimers) {
+    const rawSetTimeout = globalThis.setTimeout;
+    const rawSetInterval = globalThis.setInterval;
+    const squeeze = (ms) => {
+      const n = Number(ms) || 0;
+      return b.timeScale > 1 && n >= 900 && n <= 5500 ? n / b.timeScale : n;
+    };
+    globalThis.setTimeout = (fn, ms, ...rest) => rawSetTimeout.call(globalThis, fn, squeeze(ms), ...rest);
+    globalThis.setInterval = (fn, ms, ...rest) => rawSetInterval.call(globalThis, fn, squeeze(ms), ...rest);
+  }
+})();
