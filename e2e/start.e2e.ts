@@ -128,6 +128,9 @@ describe('start', () => {
     await page.waitForFunction(() => (window as unknown as { __bar: number[] }).__bar.at(-1) === 35);
     await screenshot(page, 'start-wait-en');
     await screenOf(page, 'start-onboarding');
+    // The tutorial's holder was prepared before the tutorial showed: its categories are there at once.
+    expect(await page.locator('[data-view="onboarding-categories"]').count()).toBe(1);
+    await screenshot(page, 'start-onboarding-en');
 
     expect(await seen(page)).toEqual([
       'start-choose-language',

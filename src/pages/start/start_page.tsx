@@ -8,7 +8,7 @@ import { Assets } from '../../gen/assets_gen';
 import { l10n } from '../../l10n/app_localizations';
 import { debugLog } from '../../services/debug_log';
 import { MemoryStorage } from '../../services/memory_storage';
-import { ChooseVideoOnboardingProvider } from '../choose_video_game/onboarding/choose_video_onboarding_provider';
+import { ChooseVideoOnboardingPage } from '../choose_video_game/onboarding/choose_video_onboarding_body';
 import { ChooseVideoOnboardingCubit } from '../choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
 import { FeedPage } from '../feed/feed_page';
 import { InternetConnectionInfoLayer } from '../feed/widgets/dialogs/internet_connection_info_layer';
@@ -138,16 +138,11 @@ function screenFor(state: StartProgressState, cubit: StartPageCubit): ReactNode 
       );
     case StartProgressState.onboarding:
       return (
-        <ChooseVideoOnboardingProvider cubit={cubit.chooseVideoOnboardingCubit}>
-          <OnboardingScreen />
-        </ChooseVideoOnboardingProvider>
+        <div className="start-screen" data-testid="start-onboarding">
+          <ChooseVideoOnboardingPage cubit={cubit.chooseVideoOnboardingCubit} />
+        </div>
       );
     default:
       return <StartWait />;
   }
-}
-
-/** Stands where the tutorial's screens go; its holder is prepared above it. */
-function OnboardingScreen() {
-  return <div className="start-screen" data-testid="start-onboarding" />;
 }
