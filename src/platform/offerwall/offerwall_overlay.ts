@@ -1,3 +1,4 @@
+import { el, ensureStyles } from '../dom_overlay';
 import type { SimulatedOffer } from './simulated_offerwall';
 
 // The offerwall is the offer provider's own screen, drawn over the app; its texts are the
@@ -23,33 +24,13 @@ const CSS = `
 .vux-offerwall__suite{padding:16px;display:flex;flex-direction:column;gap:8px;font-size:14px}
 `;
 
-function ensureStyles(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.append(style);
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
 export interface OfferwallOverlayHandle {
   close(): void;
 }
 
 function frame(host: HTMLElement, title: string, testId: string, onClose: () => void) {
   const doc = host.ownerDocument;
-  ensureStyles(doc);
+  ensureStyles(doc, STYLE_ID, CSS);
   const root = el(doc, 'div', 'vux-offerwall');
   root.dataset.testid = testId;
   root.setAttribute('role', 'dialog');
