@@ -58,13 +58,15 @@ export class RestClient {
   /** Sends one request; `path` holds the query string already. */
   protected send(method: HttpMethod, path: string, body?: JsonBody): Promise<Response> {
     const base = this.baseUrl.endsWith('/') ? this.baseUrl.slice(0, -1) : this.baseUrl;
+    // Never from the HTTP cache: the browser holds a repeated GET behind one still waiting for its answer.
     const init: RequestInit =
       body === undefined
-        ? { method, headers: { ...this.headers } }
+        ? { method, headers: { ...this.headers }, cache: 'no-store' }
         : {
             method,
             headers: { ...this.headers, 'Content-Type': 'application/json' },
             body: JSON.stringify(body),
+            cache: 'no-store',
           };
     return transport()(base + path, init);
   }
