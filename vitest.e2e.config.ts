@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 90_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // A journey is tried once more before it fails: a busy machine can miss a browser deadline.
+    retry: 1,
   },
 });

@@ -73,7 +73,8 @@ async function openFeed(): Promise<{ context: BrowserContext; page: Page; sub: s
   await welcome.waitFor({ state: 'detached' });
   await closeAds(page);
   const sub = (await players()).map((p) => p.sub).find((s) => !known.has(s));
-  if (!sub) throw new Error('no new player in the sandbox');
+  if (!sub)
+    throw new Error(`no new player in the sandbox (known ${known.size}, now ${(await players()).length})`);
   return { context, page, sub };
 }
 
@@ -164,7 +165,11 @@ describe('claw game', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'claw-lose-dialog');
       // The coin pill of the choice behind the dialog shows what the sandbox left.
-      const left = (await players()).find((p) => p.sub === sub)!.wallet;
+      const left = await poll(
+        async () => (await players()).find((p) => p.sub === sub)!.wallet,
+        (w) => w !== wallet,
+        'the charge',
+      );
       expect(left).toBe(wallet - price);
       const pill = page.locator(`${GAME} [data-view="choice"] button[aria-label$="coins"]`);
       expect(await pill.getAttribute('aria-label')).toBe(`${left} coins`);

@@ -128,8 +128,8 @@ describe('start', () => {
     await page.waitForFunction(() => (window as unknown as { __bar: number[] }).__bar.at(-1) === 35);
     await screenshot(page, 'start-wait-en');
     await screenOf(page, 'start-onboarding');
-    // The tutorial's holder was prepared before the tutorial showed: its categories are there at once.
-    expect(await page.locator('[data-view="onboarding-categories"]').count()).toBe(1);
+    // The tutorial's holder was prepared before the tutorial showed: its categories come with its screens.
+    await page.locator('[data-view="onboarding-categories"]').waitFor({ timeout: 2000 });
     await screenshot(page, 'start-onboarding-en');
 
     expect(await seen(page)).toEqual([

@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { VuxClientApp } from './app';
 import { AppHolders } from './app_holders';
+import { registerPurchaseDialog } from './common/widgets/kit_ports';
 import { l10n } from './l10n/app_localizations';
-import { registerPurchaseDialogPort } from './pages/purchases/widgets/purchase_dialog';
 import { startUp } from './start_up';
 import './styles/app.css';
 
@@ -37,8 +37,11 @@ async function main() {
     showStartUpError(error);
     return;
   }
-  // The wallet chips open the store through this port.
-  registerPurchaseDialogPort();
+  // The wallet chips open the store through this port; its code loads at the first opening.
+  registerPurchaseDialog(async (nav, request) => {
+    const store = await import('./pages/purchases/widgets/purchase_dialog');
+    return store.showPurchaseDialog(nav, { missingCoins: request.needCoins, isCrystals: request.isCrystals });
+  });
   const holders = new AppHolders();
   await holders.localeCubit.resolveAndLoad();
   document.getElementById('splash')?.remove();

@@ -8,9 +8,12 @@ import { Assets } from '../../gen/assets_gen';
 import { l10n } from '../../l10n/app_localizations';
 import { debugLog } from '../../services/debug_log';
 import { MemoryStorage } from '../../services/memory_storage';
-import { ChooseVideoOnboardingPage } from '../choose_video_game/onboarding/choose_video_onboarding_body';
+import {
+  ChooseVideoOnboardingRoute,
+  preloadChooseVideoOnboarding,
+} from '../choose_video_game/onboarding/choose_video_onboarding_route';
 import { ChooseVideoOnboardingCubit } from '../choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
-import { FeedPage } from '../feed/feed_page';
+import { FeedPageRoute, preloadFeedPage } from '../feed/feed_page_route';
 import { InternetConnectionInfoLayer } from '../feed/widgets/dialogs/internet_connection_info_layer';
 import { PercentIndicatorCubit } from './cubit/percent_indicator_cubit';
 import { StartCubit, StartProgressState, type StartServices } from './cubit/start_cubit';
@@ -60,6 +63,12 @@ export function StartPage() {
   const holders = useHolders();
   const nav = useNavigator();
   const [cubit] = useState(() => createStartCubit(holders, nav));
+  // Fetch the next screens' code while the flow talks to the backend; a device without a token
+  // belongs to a new player, who sees the tutorial first.
+  useEffect(() => {
+    preloadFeedPage();
+    if (MemoryStorage.instance.token === '') preloadChooseVideoOnboarding();
+  }, []);
   useEffect(
     () => () => {
       void cubit.close();
@@ -80,7 +89,7 @@ export function StartPage() {
 /** Goes to the home screen, with no way back to the start page. */
 function goHome(nav: Navigator): void {
   void nav.pushAndRemoveUntil(
-    () => <FeedPage />,
+    () => <FeedPageRoute />,
     () => false,
     { direction: 'ltr' },
   );
@@ -139,7 +148,7 @@ function screenFor(state: StartProgressState, cubit: StartPageCubit): ReactNode 
     case StartProgressState.onboarding:
       return (
         <div className="start-screen" data-testid="start-onboarding">
-          <ChooseVideoOnboardingPage cubit={cubit.chooseVideoOnboardingCubit} />
+          <ChooseVideoOnboardingRoute cubit={cubit.chooseVideoOnboardingCubit} />
         </div>
       );
     default:

@@ -10,7 +10,7 @@ import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '../../../common/widgets/vux_progress_indicator';
 import { useL10n } from '../../../l10n/use_l10n';
 import { sp, w } from '../../../services/device_size';
-import { FeedPage } from '../../feed/feed_page';
+import { FeedPageRoute } from '../../feed/feed_page_route';
 import { prizeFallbackName } from '../choose_video_game_page';
 import { VideoGameVideoStateWidget } from '../widgets/video_game_video_state_widget';
 import {
@@ -106,7 +106,7 @@ export function ChooseVideoOnboardingBody() {
           }).then(() => void cubit.init());
         } else if (s.isFinished) {
           void nav.pushAndRemoveUntil(
-            () => <FeedPage />,
+            () => <FeedPageRoute />,
             () => false,
             { name: feedRouteName, direction: 'ltr' },
           );
