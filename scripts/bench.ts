@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
 import { startSandbox } from '../sandbox/server';
-import { BENCH_OUT_DIR, type BuiltBundle, buildForBench } from './bench/build';
+import { BENCH_OUT_DIR, type BuiltBundle, buildForBench, scriptSizes } from './bench/build';
 import {
   type Bench,
   coinToChip,
@@ -64,7 +64,8 @@ async function main() {
   }
 
   const details: Record<string, unknown> = {};
-  const figures: Figure[] = [...scriptFigures(bundle, { details }, buildError)];
+  const sizes = bundle ? scriptSizes(bundle) : undefined;
+  const figures: Figure[] = [...scriptFigures(sizes, { details }, buildError)];
 
   let server: Awaited<ReturnType<typeof preview>> | undefined;
   let browser: Browser | undefined;
@@ -87,6 +88,7 @@ async function main() {
     browser,
     noBrowser,
     appUrl: `http://127.0.0.1:${port}/`,
+    entryFiles: sizes?.firstScreenFiles ?? [],
     sandbox,
     log,
     details,

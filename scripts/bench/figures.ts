@@ -2,7 +2,7 @@
 // its figures into "n/a" with the reason, and the other groups still run.
 import type { Browser } from 'playwright-core';
 import type { RunningSandbox } from '../../sandbox/server';
-import { type BuiltBundle, scriptSizes } from './build';
+import type { ScriptSizes } from './build';
 import {
   describeScreen,
   heapAfterGc,
@@ -62,6 +62,8 @@ export interface Bench {
   /** Why there is no browser, when there is none. */
   noBrowser?: string;
   appUrl: string;
+  /** The scripts the first screen waits for, as the build named them. */
+  entryFiles: string[];
   sandbox: RunningSandbox;
   log: (line: string) => void;
   /** Extra facts for the JSON file: breakdowns, swipe counts, samples. */
@@ -90,9 +92,8 @@ async function group(ids: Id[], bench: Bench, take: (browser: Browser) => Promis
 
 // ---- P2: script sizes from the build's own output. ----
 
-export function scriptFigures(bundle: BuiltBundle | undefined, bench: Pick<Bench, 'details'>, why?: string) {
-  if (!bundle) return allMissing(['P2a', 'P2b'], why ?? 'no build');
-  const s = scriptSizes(bundle);
+export function scriptFigures(s: ScriptSizes | undefined, bench: Pick<Bench, 'details'>, why?: string) {
+  if (!s) return allMissing(['P2a', 'P2b'], why ?? 'no build');
   bench.details.scripts = {
     firstScreenFiles: s.firstScreenFiles,
     firstScreenGzipBytes: s.firstScreenGzip,
@@ -179,7 +180,7 @@ export async function returningStart(bench: Bench, player: ReturningPlayer): Pro
           ];
         }
         times.push(t - (await navigationStart(phone.page)));
-        stages.push(await startStages(phone));
+        stages.push(await startStages(phone, bench.entryFiles));
         await sleep(500);
       }
       bench.details.returningStart = stages;
@@ -188,7 +189,7 @@ export async function returningStart(bench: Bench, player: ReturningPlayer): Pro
       const part = (name: string) => (at(name) === undefined ? '?' : Math.round(at(name)!));
       return [
         measured(DEFS.P1a, spread(times)!, {
-          note: `script loaded ${part('scriptEnd')}, start page ${part('startWait')}, home ${part('home')}, feed page asked ${part('feedAsked')} and in ${part('feedIn')}, pictures in ${part('imagesIn')} ms`,
+          note: `entry script in ${part('entryScriptIn')}, start page ${part('startWait')}, lazy scripts in ${part('lazyScriptsIn')}, feed page asked ${part('feedAsked')}, in ${part('feedIn')}, pictures in ${part('imagesIn')}, home ${part('home')} ms`,
         }),
       ];
     } finally {
@@ -202,19 +203,27 @@ export async function returningStart(bench: Bench, player: ReturningPlayer): Pro
 }
 
 /** When the start's stages happened, in ms since the navigation started. */
-async function startStages(phone: Phone): Promise<Record<string, number | undefined>> {
+async function startStages(phone: Phone, entryFiles: string[]): Promise<Record<string, number | undefined>> {
   const marks = await probe<Record<string, number>>(phone.page, 'marks');
-  const spans = (part: string) => probe<[number, number][]>(phone.page, `resources(${JSON.stringify(part)})`);
-  const scripts = await spans('/assets/');
+  const spans = (part: string) =>
+    probe<[string, number, number][]>(phone.page, `resources(${JSON.stringify(part)})`);
+  const scripts = await spans('.js');
+  const card = marks.feedCard ?? Number.POSITIVE_INFINITY;
+  const entry = scripts.filter(([name]) => entryFiles.some((f) => name.endsWith(f)));
+  // Chunks loaded on demand before the card showed: the start page's and the home screen's code.
+  const lazy = scripts.filter(([name, start]) => !entry.some(([e]) => e === name) && start < card);
   const feed = await spans('/api/v3/feed');
-  const images = await spans('/static/images/');
+  const images = (await spans('/static/images/')).filter(([, start]) => start < card);
+  const last = (list: [string, number, number][]) =>
+    list.length > 0 ? Math.max(...list.map((r) => r[2])) : undefined;
   return {
-    scriptEnd: scripts.length > 0 ? Math.max(...scripts.map((r) => r[1])) : undefined,
+    entryScriptIn: last(entry),
     startWait: marks.startWait,
+    lazyScriptsIn: last(lazy),
+    feedAsked: feed[0]?.[1],
+    feedIn: feed[0]?.[2],
+    imagesIn: last(images),
     home: marks.home,
-    feedAsked: feed[0]?.[0],
-    feedIn: feed[0]?.[1],
-    imagesIn: images.length > 0 ? Math.max(...images.map((r) => r[1])) : undefined,
     card: marks.feedCard,
   };
 }
@@ -224,14 +233,14 @@ async function feedPhone(
   browser: Browser,
   bench: Bench,
   player: ReturningPlayer,
-  o: { fakeClock?: boolean; throttle?: number; compressTimers?: boolean },
+  o: { fakeClock?: boolean; throttle?: number; compressTimers?: boolean; lean?: boolean },
 ): Promise<Phone> {
   if (!player.storage) throw new Error(player.failed ?? 'no returning player');
   const phone = await openPhone(browser, {
     storageState: player.storage,
     fakeClock: o.fakeClock,
     throttle: o.throttle,
-    probe: probeConfig({ marks: ['feedCard'], compressTimers: o.compressTimers }),
+    probe: probeConfig({ marks: ['feedCard'], compressTimers: o.compressTimers, lean: o.lean }),
   });
   try {
     await phone.page.goto(bench.appUrl);
@@ -287,6 +296,22 @@ export function swiping(bench: Bench, player: ReturningPlayer): Promise<Figure[]
           held: last ? last[1] : null,
         };
       });
+      const slow = await probe<[number, number][]>(phone.page, 'slowFrames');
+      const inTask = slow.filter(([start, length]) =>
+        tasks.some(([ts, td]) => ts < start + length && ts + td > start),
+      ).length;
+      const gone = await probe<[number, string | null][]>(phone.page, 'cardsGone');
+      // A frame that holds the moment a card left: the stack's re-render after the throw.
+      const atThrowEnd = slow.filter(([start, length]) =>
+        gone.some(([t]) => t >= start - 5 && t <= start + length),
+      ).length;
+      bench.details.slowFrames = {
+        over20ms: slow.length,
+        atThrowEnd,
+        over34ms: slow.filter(([, d]) => d > 34).length,
+        over50ms: slow.filter(([, d]) => d > 50).length,
+        duringALongTask: inTask,
+      };
       const count = tasks.length;
       const figures: Figure[] = [
         supported
@@ -430,6 +455,15 @@ export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figur
 
 // ---- P4: memory over many swipes. ----
 
+/** Events kept by the local analytics layers, per service; none when the page has no such log. */
+async function analyticsCounts(phone: Phone): Promise<Record<string, number> | null> {
+  return phone.page.evaluate(
+    `(() => { const l = window.__vuxAnalytics; if (!l) return null;
+      const out = {}; for (const s of ['amplitude', 'appmetrica', 'firebase', 'adjust']) out[s] = l.names(s).length;
+      return out; })()`,
+  ) as Promise<Record<string, number> | null>;
+}
+
 /**
  * Flicks under a paused fake clock: each throw's animation and each countdown is run through at
  * once, so a thousand cards take about a minute. The CPU is not slowed: the heap does not depend on it.
@@ -437,12 +471,14 @@ export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figur
 export function memory(bench: Bench, player: ReturningPlayer): Promise<Figure[]> {
   const ids: Id[] = ['P4a', 'P4b', 'P4c'];
   return group(ids, bench, async (browser) => {
-    const phone = await feedPhone(browser, bench, player, { fakeClock: true, throttle: 1 });
+    const phone = await feedPhone(browser, bench, player, { fakeClock: true, throttle: 1, lean: true });
     try {
       const now = (await phone.page.evaluate('Date.now()')) as number;
       await phone.page.clock.pauseAt(now + 100);
       await phone.cdp.send('HeapProfiler.enable');
       const heaps: Record<number, number> = { 0: await heapAfterGc(phone.cdp) };
+      const logged: Record<number, Record<string, number> | null> = { 0: await analyticsCounts(phone) };
+      const dom: Record<number, unknown> = { 0: await phone.cdp.send('Memory.getDOMCounters') };
       const run = await swipeCards(
         phone,
         P4_SWIPES,
@@ -456,15 +492,26 @@ export function memory(bench: Bench, player: ReturningPlayer): Promise<Figure[]>
             await phone.page.clock.runFor(500);
             await probe(phone.page, 'settle()');
             heaps[n] = await heapAfterGc(phone.cdp);
+            logged[n] = await analyticsCounts(phone);
+            dom[n] = await phone.cdp.send('Memory.getDOMCounters');
           },
         },
         Date.now() + 150_000,
       );
+      // How much of the heap is the local analytics layers' in-memory record of every event.
+      let withoutLog: number | null = null;
+      if (heaps[P4_SWIPES] !== undefined && logged[P4_SWIPES]) {
+        await phone.page.evaluate('window.__vuxAnalytics?.clear()');
+        withoutLog = await heapAfterGc(phone.cdp);
+      }
       bench.details.memory = {
         cards: run.thrown,
         holds: run.holds,
         stopped: run.stopped ?? null,
         heapBytes: heaps,
+        analyticsEventsLogged: logged,
+        domCounters: dom,
+        heapBytesAfterEmptyingAnalyticsLog: withoutLog,
       };
       const one = (v: number) => ({ median: v / 1e6, min: v / 1e6, max: v / 1e6, runs: 1 });
       const why = run.stopped ?? 'no card was thrown';

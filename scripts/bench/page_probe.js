@@ -11,8 +11,10 @@
     marks: {},
     longTasks: [],
     longTasksSupported: true,
-    /** [time, key] of every top card that left its stack. */
+    /** [time, key] of the top cards that left their stack; a lean probe keeps only the last ones. */
     cardsGone: [],
+    /** Cards gone before the first one still in `cardsGone`. */
+    goneBase: 0,
     /** [time, coins] of every coin counter sent over the hub. */
     hubSends: [],
     /** [time, balance] of every "GetWallet" that arrived. */
@@ -22,6 +24,8 @@
     /** [wallet time, balance, chips on screen]: the chip did not show it within 3 s. */
     chipMisses: [],
     frameDeltas: [],
+    /** [start, length] of the recorded frames longer than 20 ms. */
+    slowFrames: [],
     /** [time, held]: when the harness first saw swiping held, and free again. */
     heldFlips: [],
     timeScale: 1,
@@ -88,7 +92,10 @@
   let frameId = 0;
   let lastFrame = 0;
   const tick = (ts) => {
-    if (lastFrame) b.frameDeltas.push(ts - lastFrame);
+    if (lastFrame) {
+      b.frameDeltas.push(ts - lastFrame);
+      if (ts - lastFrame > 20) b.slowFrames.push([lastFrame, ts - lastFrame]);
+    }
     lastFrame = ts;
     frameId = raf(tick);
   };
@@ -108,6 +115,11 @@
   Node.prototype.removeChild = function (child) {
     if (child instanceof Element && child.classList.contains('vux-swiper__card--top')) {
       b.cardsGone.push([now(), child.getAttribute('data-swiper-card')]);
+      // Keeps what the probe holds from growing with the swipes when the heap is being weighed.
+      if (cfg.lean && b.cardsGone.length > 200) {
+        b.cardsGone.splice(0, 100);
+        b.goneBase += 100;
+      }
     }
     return rawRemoveChild.call(this, child);
   };
@@ -125,7 +137,7 @@
     if (!el) return null;
     const r = el.getBoundingClientRect();
     const held = holdSelectors.some((sel) => document.querySelector(sel));
-    if (held !== (b.heldFlips.at(-1)?.[1] ?? false)) b.heldFlips.push([now(), held]);
+    if (!cfg.lean && held !== (b.heldFlips.at(-1)?.[1] ?? false)) b.heldFlips.push([now(), held]);
     return {
       key: el.getAttribute('data-swiper-card'),
       x: r.x,
@@ -167,16 +179,24 @@
     return true;
   };
 
-  /** When the page's requests to addresses containing `part` started and ended. */
+  /** The page's requests to addresses containing `part`: address, start and end. */
   b.resources = (part) =>
     performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes(part))
-      .map((e) => [e.startTime, e.responseEnd]);
+      .map((e) => [e.name, e.startTime, e.responseEnd]);
+
+  /** True when the card `key` is among the cards gone from the `since`-th on. */
+  b.goneSince = (key, since) => {
+    for (let i = Math.max(0, since - b.goneBase); i < b.cardsGone.length; i++) {
+      if (b.cardsGone[i][1] === key) return true;
+    }
+    return false;
+  };
 
   /**
-   * Resolves true once the card `key` is among the cards gone from index `since` on, false after
-   * `ms`. Frame recording, if on, stops two frames after that.
+   * Resolves true once the card `key` is gone (see `goneSince`), false after `ms`. Frame
+   * recording, if on, stops two frames after that.
    */
   b.waitGone = (key, since, ms) =>
     new Promise((resolve) => {
@@ -192,9 +212,7 @@
           );
       };
       const look = () => {
-        let gone = false;
-        for (let i = since; i < b.cardsGone.length; i++) if (b.cardsGone[i][1] === key) gone = true;
-        if (gone) end(true);
+        if (b.goneSince(key, since)) end(true);
         else if (now() > until) end(false);
         else raf(look);
       };
@@ -205,7 +223,7 @@
   b.begin = (recordFrames) => {
     const card = b.top();
     if (card && !card.held && recordFrames) b.startFrames();
-    return { card, since: b.cardsGone.length };
+    return { card, since: b.goneBase + b.cardsGone.length };
   };
 
   /** Lets queued tasks (the app's renders) run; needs no timer, so it works under a paused clock. */
@@ -281,7 +299,7 @@
   if (NativeSocket) {
     const rawSend = NativeSocket.prototype.send;
     NativeSocket.prototype.send = function (data) {
-      if (typeof data === 'string' && data.includes('TopUpWalletForFeedSwipes')) {
+      if (!cfg.lean && typeof data === 'string' && data.includes('TopUpWalletForFeedSwipes')) {
         const t = now();
         for (const m of records(data)) {
           if (m.target === 'TopUpWalletForFeedSwipes') b.hubSends.push([t, m.arguments?.[0] ?? null]);
@@ -294,7 +312,7 @@
         super(...args);
         // Registered before the hub client's own handler, so the chip still shows the old balance here.
         this.addEventListener('message', (e) => {
-          if (typeof e.data !== 'string' || !e.data.includes('GetWallet')) return;
+          if (cfg.lean || typeof e.data !== 'string' || !e.data.includes('GetWallet')) return;
           const t = now();
           for (const m of records(e.data)) {
             if (m.type === 1 && m.target === 'GetWallet' && typeof m.arguments?.[0] === 'number') {

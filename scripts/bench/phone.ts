@@ -23,6 +23,8 @@ export interface ProbeConfig {
   pickerText?: string;
   walletChipSelectors?: string[];
   compressTimers?: boolean;
+  /** Keeps the probe's own records from growing, for runs that weigh the heap. */
+  lean?: boolean;
 }
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;

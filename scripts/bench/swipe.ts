@@ -45,7 +45,6 @@ export const flick: Gesture = async (phone, _card, direction) => {
   await probe(phone.page, `flick(${direction})`);
 };
 
-
 export interface SwipeRun {
   thrown: number;
   /** Times swiping was found held. */
@@ -91,10 +90,7 @@ export const fakeTime = (phone: Phone): Pace => ({
   awaitThrow: async (key, since) => {
     await phone.page.clock.runFor(260);
     await probe(phone.page, 'settle()');
-    return probe<boolean>(
-      phone.page,
-      `cardsGone.slice(${since}).some((e) => e[1] === ${JSON.stringify(key)})`,
-    );
+    return probe<boolean>(phone.page, `goneSince(${JSON.stringify(key)}, ${since})`);
   },
   hold: async () => {
     const until = Date.now() + 5_000;
