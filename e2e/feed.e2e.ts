@@ -62,7 +62,7 @@ async function reachFeed(page: Page): Promise<void> {
   // Set again for each player: other journeys may reset the sandbox meanwhile.
   await sandbox.switches({ firstTime: false });
   await page.goto(appUrl());
-  const answers = ['start-save', 'start-tracking-ok', 'start-accept', 'start-allow'];
+  const answers = ['start-save', 'start-tracking-ok', 'start-accept', 'start-allow', 'start-retry'];
   const until = Date.now() + 45_000;
   while (Date.now() < until) {
     await closeAds(page);
@@ -91,7 +91,18 @@ async function openFeed(): Promise<{ context: BrowserContext; page: Page; sub: s
   await welcome.waitFor({ state: 'detached' });
   await closeAds(page);
   const sub = (await players()).map((p) => p.sub).find((s) => !before.has(s));
-  if (!sub) throw new Error('no new player in the sandbox');
+  if (!sub) {
+    const now = await players();
+    const token = await page.evaluate(() => {
+      const store = JSON.parse(localStorage.getItem('vux_store') ?? '{}') as Record<string, string>;
+      const t = store.device_token ?? '';
+      const payload = t.split('.')[1] ?? '';
+      return `${t.slice(0, 12)} ${payload ? atob(payload.replace(/-/g, '+').replace(/_/g, '/')) : ''}`;
+    });
+    throw new Error(
+      `no new player in the sandbox: before ${[...before].join(',')}, now ${JSON.stringify(now)}, ${token}`,
+    );
+  }
   return { context, page, sub };
 }
 
@@ -250,6 +261,36 @@ describe('feed', () => {
     }
   });
 
+  it('sends coins counted while the hub was down once the app is opened again', async () => {
+    const { context, page, sub } = await openFeed();
+    try {
+      const start = await coinsChip(page);
+      // The hub refuses for 4 s; the page's own reconnects come 2 s and 12 s after the drop, so a
+      // reload at 5 s leaves the counted coins to the next opening.
+      const droppedAt = Date.now();
+      await sandbox.dropHub(4_000);
+      let earned = 0;
+      while (earned < 3) earned += await swipeAway(page);
+      expect((await players()).find((p) => p.sub === sub)?.wallet).toBe(start);
+      await page.waitForTimeout(Math.max(0, 5_000 - (Date.now() - droppedAt)));
+      await reachFeed(page);
+      await poll(
+        async () => (await players()).find((p) => p.sub === sub)?.wallet,
+        (w) => w === start + earned,
+        'the leftover coins to be credited',
+        40_000,
+      );
+      await poll(
+        () => coinsChip(page),
+        (c) => c === start + earned,
+        'the wallet chip',
+        15_000,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   it('holds swiping behind the countdown while an ad or mini-game card waits on top', async () => {
     const { context, page } = await openFeed();
     try {
@@ -327,6 +368,10 @@ describe('feed', () => {
       await reachFeed(page);
       await page.getByTestId('feed-wait-card').last().waitFor();
       await page.getByTestId('feed-retry').waitFor({ timeout: 10_000 });
+      // The welcome offer comes up over the waiting feed too.
+      const welcome = page.getByTestId('feed-welcome-bonus-dialog');
+      await welcome.getByRole('button', { name: /close/i }).click();
+      await welcome.waitFor({ state: 'detached' });
       await screenshot(page, 'feed-waiting');
       await page.getByTestId('feed-retry').click();
       await page.locator(TOP).waitFor({ timeout: 20_000 });
