@@ -326,6 +326,22 @@
     globalThis.WebSocket = ProbedSocket;
   }
 
+  // ---- Requests: feed pages on their way, counted as the app asks, so no answer is missed. ----
+
+  b.feedFetches = 0;
+  const feedPath = cfg.feedPath;
+  const rawFetch = globalThis.fetch;
+  if (rawFetch && feedPath) {
+    globalThis.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : (input?.url ?? String(input));
+      if (!url.includes(feedPath)) return rawFetch.call(globalThis, input, init);
+      b.feedFetches += 1;
+      return rawFetch.call(globalThis, input, init).finally(() => {
+        b.feedFetches -= 1;
+      });
+    };
+  }
+
   // ---- Timers: long waits shortened tenfold while swiping, so countdowns pass quickly. ----
 
   if (cfg.compressTimers) {

@@ -23,6 +23,8 @@ export interface ProbeConfig {
   pickerText?: string;
   walletChipSelectors?: string[];
   compressTimers?: boolean;
+  /** Requests whose address holds this are counted while on their way (`feedFetches`). */
+  feedPath?: string;
   /** Keeps the probe's own records from growing, for runs that weigh the heap. */
   lean?: boolean;
 }
@@ -44,8 +46,6 @@ export interface Phone {
   cdp: CDPSession;
   /** Uncaught errors of the page, for the reasons of a missing figure. */
   errors: string[];
-  /** Feed page requests on their way. */
-  feedRequests: () => number;
   throttle: () => Promise<void>;
   close: () => Promise<void>;
 }
@@ -66,16 +66,6 @@ export async function openPhone(browser: Browser, o: PhoneOptions): Promise<Phon
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  let inFlight = 0;
-  const isFeed = (url: string) => url.includes('/api/v3/feed');
-  page.on('request', (r) => {
-    if (isFeed(r.url())) inFlight += 1;
-  });
-  const done = (r: { url(): string }) => {
-    if (isFeed(r.url())) inFlight = Math.max(0, inFlight - 1);
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
   const cdp = await context.newCDPSession(page);
   const rate = o.throttle ?? CPU_THROTTLE;
   const throttle = async () => {
@@ -87,7 +77,6 @@ export async function openPhone(browser: Browser, o: PhoneOptions): Promise<Phon
     page,
     cdp,
     errors,
-    feedRequests: () => inFlight,
     throttle,
     close: () => context.close(),
   };

@@ -24,7 +24,11 @@ export const STAGES = {
   home: ['[data-testid="feed-home"]'],
 };
 
+/** The feed's page request; the next page must be in before a countdown is run through. */
+export const FEED_PATH = '/api/v3/feed';
+
 export const probeConfig = (o: Partial<ProbeConfig> = {}): ProbeConfig => ({
+  feedPath: FEED_PATH,
   feedCardSelectors: FEED_CARD_SELECTORS,
   holdSelectors: HOLD_SELECTORS,
   presence: STAGES,

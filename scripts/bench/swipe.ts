@@ -94,7 +94,7 @@ export const fakeTime = (phone: Phone): Pace => ({
   },
   hold: async () => {
     const until = Date.now() + 5_000;
-    while (phone.feedRequests() > 0 && Date.now() < until) await sleep(20);
+    while ((await probe<number>(phone.page, 'feedFetches')) > 0 && Date.now() < until) await sleep(20);
     await phone.page.clock.runFor(2000);
     await probe(phone.page, 'settle()');
   },
