@@ -30,7 +30,10 @@ import { FeedCubitProvider, useFeedCubit } from './feed_scope';
 import { feedBannerPlaceholders } from './feed_settings';
 import { FeedUserCard } from './widgets/card/feed_card';
 import { showFeedWelcomeBonusDialog } from './widgets/dialogs/feed_welcome_bonus_dialog';
-import { InternetConnectionInfoLayer } from './widgets/dialogs/internet_connection_info_layer';
+import {
+  InternetConnectionInfoLayer,
+  preloadOfflinePicture,
+} from './widgets/dialogs/internet_connection_info_layer';
 import { FeedHome } from './widgets/feed_home';
 import { FeedOfferwalls } from './widgets/offerwalls/feed_offerwalls';
 import { FeedProfile } from './widgets/profile/feed_profile';
@@ -90,7 +93,10 @@ export function FeedPage() {
   });
   const welcome = useRef(new WelcomeBonusGate());
 
-  useEffect(() => () => void feedCubit.close(), [feedCubit]);
+  useEffect(() => {
+    preloadOfflinePicture();
+    return () => void feedCubit.close();
+  }, [feedCubit]);
 
   useCubitListener(applovin.appOpenCubit, (s) => triggerAppOpenAd(holders, s));
   useCubitListener(applovin, (s) => onAdState(s, { holders, nav, feedCubit }));

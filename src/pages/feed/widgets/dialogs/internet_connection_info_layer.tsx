@@ -10,6 +10,15 @@ import { sp, w } from '../../../../services/device_size';
 
 const violet95 = argb(0xf27c57fc);
 
+let offlinePicture: HTMLImageElement | undefined;
+
+/** Loads the notice's picture while the network is there, and keeps it: it is needed when it is gone. */
+export function preloadOfflinePicture(): void {
+  if (offlinePicture || typeof Image === 'undefined') return;
+  offlinePicture = new Image();
+  offlinePicture.src = Assets.feed.checkWiFi.url;
+}
+
 /** The offline notice over the whole screen; its owner decides when it shows. Takes every touch. */
 export function InternetConnectionInfoLayer({ onTap }: { onTap?: () => void }) {
   useDeviceSize();
