@@ -29,7 +29,7 @@ interface Def {
 const under = (value: number): Target => ({ op: '<', value });
 
 export const DEFS = {
-  P1a: { id: 'P1a', label: 'start to first prize card, returning player', unit: 'ms', target: under(1000) },
+  P1a: { id: 'P1a', label: 'start to first feed card, returning player', unit: 'ms', target: under(1000) },
   P1b: { id: 'P1b', label: 'start to language picker, first start', unit: 'ms', target: under(1000) },
   P2a: {
     id: 'P2a',
@@ -149,7 +149,7 @@ export interface ReturningPlayer {
 
 /**
  * Makes a returning player (through the whole start flow once, in one profile) and measures its
- * reloads. The player has been through the tutorial and taken the welcome bonus, so the feed
+ * reloads. The player has been through the tutorial and has no welcome bonus waiting, so the feed
  * opens without them.
  */
 export async function returningStart(bench: Bench, player: ReturningPlayer): Promise<Figure[]> {
@@ -175,9 +175,7 @@ export async function returningStart(bench: Bench, player: ReturningPlayer): Pro
         await phone.page.reload();
         const t = await waitForMark(phone.page, 'feedCard', 30_000);
         if (t === undefined) {
-          return [
-            missing(DEFS.P1a, `no prize card within 30 s of a reload (${await describeScreen(phone)})`),
-          ];
+          return [missing(DEFS.P1a, `no feed card within 30 s of a reload (${await describeScreen(phone)})`)];
         }
         times.push(t - (await navigationStart(phone.page)));
         stages.push(await startStages(phone, bench.entryFiles));
@@ -245,7 +243,7 @@ async function feedPhone(
   try {
     await phone.page.goto(bench.appUrl);
     const t = await waitForMark(phone.page, 'feedCard', 60_000);
-    if (t === undefined) throw new Error(`no prize card within 60 s (${await describeScreen(phone)})`);
+    if (t === undefined) throw new Error(`no feed card within 60 s (${await describeScreen(phone)})`);
     // Let the start's own work (banner, app-open ad, leftover coins) finish before measuring.
     await sleep(2000);
     await probe(phone.page, 'dismissAd()');
