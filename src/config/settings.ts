@@ -100,6 +100,11 @@ export const settings = {
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', `${sandboxUrl}/site/policy_page.html`),
   termsOfUseUrl: read('VITE_TERMS_OF_USE_URL', `${sandboxUrl}/site/terms_page.html`),
   /** Attribution tokens: the first opening of an install, every opening, the tutorial's end. */
+  /** Sent once per install, at the first claw game won; and at every claw game won. */
+  adjustFirstClawGameWinToken: read('VITE_ADJUST_FIRST_CLAW_GAME_WIN_TOKEN', 'sbfirstclawwin'),
+  adjustClawGameWinToken: read('VITE_ADJUST_CLAW_GAME_WIN_TOKEN', 'sbclawwin'),
+  /** Pictures shown in the banner's place while no banner has loaded (comma-separated addresses). */
+  feedBannerPlaceholders: read('VITE_FEED_BANNER_PLACEHOLDERS', ''),
   adjustFirstOpenToken: read('VITE_ADJUST_FIRST_OPEN_TOKEN', 'sbfirstopen'),
   adjustAppOpenToken: read('VITE_ADJUST_APP_OPEN_TOKEN', 'sbappopen'),
   adjustOnboardingEndToken: read('VITE_ADJUST_ONBOARDING_END_TOKEN', 'sbonboardend'),

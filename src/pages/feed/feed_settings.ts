@@ -1,8 +1,5 @@
 import { settings } from '../../config/settings';
 
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 const sandboxImages = [
   'category-fashion.svg',
   'category-fun.svg',
@@ -18,7 +15,7 @@ const sandboxImages = [
  * list in VITE_FEED_BANNER_PLACEHOLDERS, else pictures of the sandbox.
  */
 export const feedBannerPlaceholders: readonly string[] = (() => {
-  const listed = (env.VITE_FEED_BANNER_PLACEHOLDERS ?? '')
+  const listed = settings.feedBannerPlaceholders
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
