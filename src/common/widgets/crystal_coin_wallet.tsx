@@ -22,6 +22,7 @@ export function CrystalCoinWallet({ amount, onTap, isCrystal }: CrystalCoinWalle
     <button
       type="button"
       className="kit-icon-button"
+      data-testid={isCrystal ? 'wallet-crystals' : 'wallet-coins'}
       aria-label={`${shown} ${isCrystal ? texts.purchases_base_crystals : texts.purchases_base_coins}`}
       onClick={onTap}
       style={{ position: 'relative', width: 100, height: 32, flexShrink: 0 }}

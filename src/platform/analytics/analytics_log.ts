@@ -49,7 +49,12 @@ export interface AnalyticsRecords {
 
 export type AnalyticsService = keyof AnalyticsRecords;
 
+/** Only the latest events of each service are kept, so a long session does not grow the log for ever. */
+export const ANALYTICS_LOG_LIMIT = 500;
+
 export class AnalyticsLog {
+  constructor(private readonly limit = ANALYTICS_LOG_LIMIT) {}
+
   private readonly lists: { [K in AnalyticsService]: AnalyticsRecords[K][] } = {
     amplitude: [],
     appmetrica: [],
@@ -58,7 +63,9 @@ export class AnalyticsLog {
   };
 
   record<K extends AnalyticsService>(service: K, entry: AnalyticsRecords[K]): void {
-    this.lists[service].push(entry);
+    const list = this.lists[service];
+    list.push(entry);
+    if (list.length > this.limit) list.splice(0, list.length - this.limit);
   }
 
   events<K extends AnalyticsService>(service: K): readonly AnalyticsRecords[K][] {
