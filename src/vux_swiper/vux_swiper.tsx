@@ -268,12 +268,6 @@ export function frameAt(g: SwiperGeometry, anim: SwiperAnimation, t: number): Sw
 /** Only the top card and the one right below it are visible; the rest are laid out hidden. */
 export const isCardShown = (count: number, index: number): boolean => count - index <= 2;
 
-/**
- * Cards deeper in the stack keep their place but draw nothing until they are next but one, so a
- * new page of cards costs no layout up front.
- */
-export const isCardMounted = (count: number, index: number): boolean => count - index <= 3;
-
 export const topCardTransform = (g: SwiperGeometry): string =>
   `translate3d(${g.left}px, ${g.top}px, 0) rotate(${g.angle}rad)`;
 
@@ -642,7 +636,7 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
               data-swiper-card={key}
               style={isCardShown(stack.length, i) ? undefined : { visibility: 'hidden' }}
             >
-              {isCardMounted(stack.length, i) ? card : null}
+              {card}
             </div>
           ),
         )}

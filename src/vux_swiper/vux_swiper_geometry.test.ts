@@ -4,7 +4,6 @@ import {
   dragUpdate,
   frameAt,
   goBack,
-  isCardMounted,
   isCardShown,
   REST,
   releaseThrows,
@@ -146,15 +145,4 @@ it.each([
   [5, 2, false],
 ])('of %d cards, the one at %d is shown: %s', (count, index, shown) => {
   expect(isCardShown(count, index)).toBe(shown);
-});
-
-it.each([
-  [5, 4, true, true],
-  [5, 3, true, true],
-  [5, 2, false, true],
-  [5, 1, false, false],
-  [1, 0, true, true],
-])('of %d cards, the one at %d is shown: %s, drawn: %s', (count, index, shown, mounted) => {
-  expect(isCardShown(count, index)).toBe(shown);
-  expect(isCardMounted(count, index)).toBe(mounted);
 });
