@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Assets } from '../../gen/assets_gen';
 import { w } from '../../services/device_size';
-import { type LottieHandle, lottieLoaderSlot } from './animations/lottie_player';
+import { useLottie } from './animations/use_lottie';
 import { useDeviceSize } from './screen_size_provider';
 
 /**
@@ -11,30 +11,9 @@ import { useDeviceSize } from './screen_size_provider';
 export function CoinWidget() {
   useDeviceSize();
   const sparks = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const container = sparks.current;
-    if (!container) return;
-    let alive = true;
-    let handle: LottieHandle | undefined;
-    lottieLoaderSlot
-      .get()
-      .load(container, Assets.common.lottie.confettiCoinTouch, false)
-      .then(
-        (loaded) => {
-          if (!alive) {
-            loaded.destroy();
-            return;
-          }
-          handle = loaded;
-          loaded.onComplete(() => loaded.reset());
-        },
-        () => {},
-      );
-    return () => {
-      alive = false;
-      handle?.destroy();
-    };
-  }, []);
+  useLottie(sparks, Assets.common.lottie.confettiCoinTouch, false, (loaded) =>
+    loaded.onComplete(() => loaded.reset()),
+  );
   const size = w(5);
   return (
     <span

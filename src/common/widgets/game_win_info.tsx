@@ -1,9 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { Assets } from '../../gen/assets_gen';
 import { useL10n } from '../../l10n/use_l10n';
 import { CardWinsProgress } from '../../pages/feed/widgets/card/widgets/card_wins_progress';
 import { DeviceSize, h, sp, w } from '../../services/device_size';
-import { type LottieHandle, lottieLoaderSlot } from './animations/lottie_player';
+import { useLottie } from './animations/use_lottie';
 import { LatoText } from './lato_text';
 import { MatroskaText } from './matroska_text';
 import { palette } from './palette';
@@ -98,30 +98,7 @@ export function GameWinInfo({ imageUrl, bottom, wins, winsNeeded }: GameWinInfoP
 
 function RepeatingConfetti() {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const container = box.current;
-    if (!container) return;
-    let alive = true;
-    let handle: LottieHandle | undefined;
-    lottieLoaderSlot
-      .get()
-      .load(container, Assets.common.lottie.confettiYouWin, true)
-      .then(
-        (loaded) => {
-          if (!alive) {
-            loaded.destroy();
-            return;
-          }
-          handle = loaded;
-          loaded.play();
-        },
-        () => {},
-      );
-    return () => {
-      alive = false;
-      handle?.destroy();
-    };
-  }, []);
+  useLottie(box, Assets.common.lottie.confettiYouWin, true, (loaded) => loaded.play());
   return (
     <div
       ref={box}
