@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolders } from '../../../../app_holders';
 import { useCubit } from '../../../../common/cubit/use_cubit';
 import type { Navigator } from '../../../../common/navigation/navigator';
@@ -27,8 +27,11 @@ import './feed_card.css';
 const priceLabel = argb(0xffa89eca);
 const coral = argb(0xfffe8282);
 
-/** One card of the feed's stack, drawn by its kind. */
-export function FeedCard({ card }: { card: FeedCardResponse }) {
+/**
+ * One card of the feed's stack, drawn by its kind. Drawn again only for another card: a swipe or a
+ * loader change leaves the cards below alone.
+ */
+export const FeedCard = memo(function FeedCard({ card }: { card: FeedCardResponse }) {
   const miniGame = isMiniGameCard(card.cardType);
   return (
     <div className="feed-card" data-card-id={card.id} data-card-type={card.cardType}>
@@ -46,7 +49,7 @@ export function FeedCard({ card }: { card: FeedCardResponse }) {
       </BaseCardContainer>
     </div>
   );
-}
+});
 
 /** Hides the banner while a feed sheet is open. */
 export function openFeedCardSheet(nav: Navigator, feedCubit: FeedCubit, build: () => ReactNode): void {
