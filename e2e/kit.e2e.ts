@@ -1,0 +1,205 @@
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhone, screenshot } from './support/browser';
+
+// The shared kit is checked on its development gallery, which only the dev server serves.
+const port = Number(process.env.VUX_KIT_GALLERY_PORT ?? 5181);
+const galleryUrl = (lang: string) => `http://127.0.0.1:${port}/src/dev/kit_gallery.html?lang=${lang}`;
+
+// Every shared dialog and sheet the gallery opens; the confetti has a check of its own.
+const dialogs = [
+  'review',
+  'adNotAvailable',
+  'rewardedTryAgain',
+  'rewardedKeepSwiping',
+  'somethingWrong',
+  'bottomSheet',
+  'popup',
+  'wheel',
+  'loadingBox',
+  'blurBox',
+  'gameWin',
+] as const;
+
+// A short phone has a height-to-width ratio under 1.8, so the kit lays out for a small device.
+const phones = [
+  { name: 'tall', width: 390, height: 844, tall: true },
+  { name: 'short', width: 390, height: 640, tall: false },
+];
+const languages = [
+  { lang: 'en', dir: 'ltr' },
+  { lang: 'ar', dir: 'rtl' },
+];
+
+interface Gallery {
+  open(item: string): Promise<unknown>;
+  navigator: { pop(): boolean };
+}
+
+let browser: Browser;
+let server: ViteDevServer;
+beforeAll(async () => {
+  server = await createServer({
+    server: { host: '127.0.0.1', port, strictPort: true },
+    logLevel: 'warn',
+  });
+  await server.listen();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openGallery(page: Page, lang: string) {
+  await page.goto(galleryUrl(lang));
+  await page.waitForFunction(() => 'open' in ((window as { __kitGallery?: object }).__kitGallery ?? {}));
+  await page.locator('[data-gallery="review"]').waitFor();
+}
+
+/** Waits until nothing but endless animations (spinners) still runs. */
+async function settle(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+describe('shared kit', () => {
+  for (const phone of phones) {
+    for (const { lang, dir } of languages) {
+      it(`opens every dialog and sheet on a ${phone.name} phone in ${lang}, in the ${dir} direction`, async () => {
+        const { context, page } = await newPhone(browser, { width: phone.width, height: phone.height });
+        await openGallery(page, lang);
+        // The page's own instance of the size module (a string, so the test runner leaves the import alone).
+        const frame = await page.evaluate(`import('/src/services/device_size.ts').then(({ DeviceSize: d }) =>
+          ({ width: d.width, height: d.height, tall: d.isTall }))`);
+        // Soft, so a wrong frame still leaves the screenshots of every dialog to look at.
+        expect.soft(frame).toEqual({ width: phone.width, height: phone.height, tall: phone.tall });
+        // The gallery's own texts are in the chosen language, not the English they start in.
+        const letsWin = (await page.evaluate(
+          `import('/src/l10n/app_localizations.ts').then((m) => m.loadAppLocalizations('${lang}')).then((t) => t.feed_card_lets_win_btn)`,
+        )) as string;
+        const translated = await page
+          .waitForFunction(
+            (text) => document.querySelector('.vux-route-page')?.textContent?.includes(text),
+            letsWin,
+            { timeout: 2_000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
+        expect.soft(translated, `the gallery shows "${letsWin}"`).toBe(true);
+        await settle(page);
+        await screenshot(page, `kit-${phone.name}-${lang}-gallery`);
+
+        for (const item of dialogs) {
+          await page.evaluate((name) => {
+            void (window as unknown as { __kitGallery: Gallery }).__kitGallery.open(name);
+          }, item);
+          const route = page.locator('.vux-route:not(.vux-route-page)');
+          await route.waitFor();
+          await settle(page);
+          await screenshot(page, `kit-${phone.name}-${lang}-${item}`);
+          const direction = await route
+            .locator('.vux-route-content')
+            .evaluate((el) => el.closest('[dir]')?.getAttribute('dir'));
+          expect(direction, item).toBe(dir);
+          const box = await route.locator('.vux-route-content > *').first().boundingBox();
+          expect(box, `${item} draws something`).not.toBeNull();
+          expect(box!.width * box!.height, `${item} draws something`).toBeGreaterThan(0);
+          await page.evaluate(() => {
+            (window as unknown as { __kitGallery: Gallery }).__kitGallery.navigator.pop();
+          });
+          await route.waitFor({ state: 'detached' });
+        }
+        await context.close();
+      });
+    }
+  }
+
+  it('loads its own font faces and draws kit texts in them, never in a fallback', async () => {
+    const { context, page } = await newPhone(browser);
+    await openGallery(page, 'en');
+    const families = ['Lato Medium', 'Lato Bold', 'Lato Black', 'Matroska'];
+    const faces = await page.evaluate(async (names) => {
+      await document.fonts.ready;
+      const out: Record<string, { loaded: number; failed: number; check: boolean }> = {};
+      for (const name of names) {
+        const spec = `16px "${name}"`;
+        const loaded = await document.fonts.load(spec, 'Vux 40').catch(() => []);
+        out[name] = {
+          loaded: loaded.filter((f) => f.status === 'loaded').length,
+          failed: [...document.fonts].filter(
+            (f) => f.family.replace(/"/g, '') === name && f.status === 'error',
+          ).length,
+          check: document.fonts.check(spec, 'Vux 40'),
+        };
+      }
+      return out;
+    }, families);
+    for (const name of families) {
+      expect(faces[name], name).toMatchObject({ failed: 0, check: true });
+      expect(faces[name].loaded, `${name} has a loaded face`).toBeGreaterThan(0);
+    }
+
+    // The face the browser really drew each kit text with, not just what the CSS asked for.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const samples = [
+      { kind: 'LatoText', selector: '.kit-text-plain', family: /^"?Lato Medium"?,/ },
+      {
+        kind: 'MatroskaText',
+        selector: '.kit-text-stack [data-layer="fill"]',
+        family: /^"?Matroska"?,/,
+      },
+    ];
+    for (const s of samples) {
+      const computed = await page.evaluate((sel) => {
+        return [...document.querySelectorAll(sel)]
+          .map((el) => getComputedStyle(el).fontFamily)
+          .filter((f) => /Lato|Matroska/.test(f));
+      }, s.selector);
+      const index = computed.findIndex((f) => s.family.test(f));
+      expect(index, `a ${s.kind} in ${s.family}`).toBeGreaterThanOrEqual(0);
+      const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+        nodeId: root.nodeId,
+        selector: s.selector,
+      });
+      const matching: number[] = [];
+      for (const nodeId of nodeIds) {
+        const { computedStyle } = await cdp.send('CSS.getComputedStyleForNode', { nodeId });
+        const family = computedStyle.find((p) => p.name === 'font-family')?.value ?? '';
+        if (s.family.test(family)) matching.push(nodeId);
+      }
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: matching[0] });
+      expect(fonts.length, s.kind).toBeGreaterThan(0);
+      // A web font the page loaded, never a face of the system.
+      for (const f of fonts) expect(f.isCustomFont, `${s.kind} drawn in ${f.familyName}`).toBe(true);
+    }
+    await context.close();
+  });
+
+  it('plays the confetti once and then draws nothing', async () => {
+    const { context, page } = await newPhone(browser);
+    await openGallery(page, 'en');
+    await page.evaluate(() => {
+      void (window as unknown as { __kitGallery: Gallery }).__kitGallery.open('confetti');
+    });
+    const route = page.locator('.vux-route[data-route-name="confetti"]');
+    await route.locator('svg').first().waitFor({ state: 'attached', timeout: 10_000 });
+    await screenshot(page, 'kit-confetti-playing');
+    await route.locator('[data-confetti="done"]').waitFor({ state: 'attached', timeout: 15_000 });
+    expect(await route.locator('svg').count()).toBe(0);
+    expect(await route.locator('[data-confetti]').count()).toBe(1);
+    await context.close();
+  });
+});
