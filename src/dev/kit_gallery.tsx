@@ -1,4 +1,4 @@
-import { type ReactNode, StrictMode, useState } from 'react';
+import { type ReactNode, StrictMode, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppHolders, HoldersProvider } from '../app_holders';
 import { Navigator } from '../common/navigation/navigator';
@@ -33,7 +33,14 @@ import { TextEditingController } from '../common/widgets/text_editing_controller
 import { UserFormItem } from '../common/widgets/user_form_item';
 import { showVuxCupertinoModalPopup } from '../common/widgets/vux_cupertino_modal_popup';
 import { Assets } from '../gen/assets_gen';
-import { l10n, setCurrentLocale, supportedLanguageOf, textDirectionOf } from '../l10n/app_localizations';
+import {
+  currentLocale,
+  l10n,
+  setCurrentLocale,
+  subscribeToLocale,
+  supportedLanguageOf,
+  textDirectionOf,
+} from '../l10n/app_localizations';
 import { makeLocale } from '../l10n/locale';
 import { ExparedTime } from '../pages/feed/widgets/animations/expared_time';
 import { CardWinsProgress } from '../pages/feed/widgets/card/widgets/card_wins_progress';
@@ -330,6 +337,12 @@ function GalleryHome({ nav }: { nav: Navigator }) {
 }
 
 /** Mounts the gallery in `root`, in the language `lang`; the handle opens items by name. */
+/** Draws the routes again once the chosen language's texts have arrived. */
+function GalleryShell({ nav }: { nav: Navigator }) {
+  const locale = useSyncExternalStore(subscribeToLocale, currentLocale, currentLocale);
+  return <NavigatorHost navigator={nav} direction={textDirectionOf(locale)} lang={locale.languageCode} />;
+}
+
 export function mountKitGallery(root: HTMLElement, lang: string) {
   const language = supportedLanguageOf(lang) ?? 'en';
   setCurrentLocale(makeLocale(language));
@@ -349,7 +362,7 @@ export function mountKitGallery(root: HTMLElement, lang: string) {
     <StrictMode>
       <HoldersProvider holders={holders}>
         <ScreenSizeProvider>
-          <NavigatorHost navigator={nav} direction={textDirectionOf(language)} />
+          <GalleryShell nav={nav} />
         </ScreenSizeProvider>
       </HoldersProvider>
     </StrictMode>,

@@ -35,6 +35,9 @@ export function ConfettiAnimation() {
           }
           handle = loaded;
           loaded.onComplete(() => {
+            // Played once: take its drawing away, not only its box.
+            loaded.destroy();
+            if (handle === loaded) handle = undefined;
             if (alive) setDone(true);
           });
           start();
@@ -48,7 +51,7 @@ export function ConfettiAnimation() {
     };
   }, []);
 
-  if (done) return <div data-confetti="done" />;
+  if (done) return <div key="done" data-confetti="done" />;
   return (
     <div ref={box} aria-hidden="true" style={{ width: '100%', height: h(100), pointerEvents: 'none' }} />
   );
