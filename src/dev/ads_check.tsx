@@ -2,18 +2,18 @@
 // dev server at /src/dev/ads_check.html, never part of the production build.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppHolders, HoldersProvider, useHolders } from '../app_holders';
-import { WhereGamePlace } from '../common/data/applovin_state';
-import { Navigator } from '../common/navigation/navigator';
-import { NavigatorHost, useNavigator, useRoute } from '../common/navigation/navigator_host';
-import { ScreenSizeProvider } from '../common/widgets/screen_size_provider';
-import { pushRewardedVideoPage } from '../pages/rewarded_video/rewarded_video';
-import { adSdk } from '../platform/ads/ad_sdk';
-import { LocalAdSdk } from '../platform/ads/local_ad_sdk';
-import { MemoryFile } from '../services/key_value_file';
-import { KeyValueStore } from '../services/key_value_store';
-import { MemoryStorage } from '../services/memory_storage';
-import '../styles/app.css';
+import { AppHolders, HoldersProvider, useHolders } from '#/app_holders';
+import { WhereGamePlace } from '#/common/data/applovin_state';
+import { Navigator } from '#/common/navigation/navigator';
+import { NavigatorHost, useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { ScreenSizeProvider } from '#/common/widgets/screen_size_provider';
+import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
+import { adSdk } from '#/platform/ads/ad_sdk';
+import { LocalAdSdk } from '#/platform/ads/local_ad_sdk';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import '#/styles/app.css';
 
 const params = new URLSearchParams(location.search);
 const watch = params.get('watch');

@@ -1,38 +1,39 @@
 import { type ReactNode, StrictMode, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppHolders, HoldersProvider } from '../app_holders';
-import { Navigator } from '../common/navigation/navigator';
-import { NavigatorHost } from '../common/navigation/navigator_host';
-import { ConfettiAnimation } from '../common/widgets/animations/confetti_animation';
-import { BaseBottomSheet } from '../common/widgets/base_bottom_sheet';
-import { BaseLodingBox } from '../common/widgets/base_loding_box';
-import { BasePopup } from '../common/widgets/base_popup';
-import { BaseWalletContainer } from '../common/widgets/base_wallet_container';
-import { BlurBox } from '../common/widgets/blur_box';
-import { CircularTimer } from '../common/widgets/circular_timer';
-import { CoinsContainer } from '../common/widgets/coins_container';
-import { showAdNotAvailableDialog } from '../common/widgets/dialogs/ad_not_available_dialog';
-import { showReviewDialog } from '../common/widgets/dialogs/review_dialog';
-import { showRewardedTryAgainDialog } from '../common/widgets/dialogs/rewarded_try_again_dialog';
-import { showSomethingWrongDialog } from '../common/widgets/dialogs/something_wrong_dialog';
-import { EmeraldShadowButton } from '../common/widgets/emerald_shadow_button';
-import { GameWinInfo } from '../common/widgets/game_win_info';
-import { ImageContainer } from '../common/widgets/image_container';
-import { HomePageType } from '../common/widgets/kit_ports';
-import { LatoText } from '../common/widgets/lato_text';
-import { MatroskaText } from '../common/widgets/matroska_text';
+import { AppHolders, HoldersProvider } from '#/app_holders';
+import { Navigator } from '#/common/navigation/navigator';
+import { NavigatorHost } from '#/common/navigation/navigator_host';
+import { ConfettiAnimation } from '#/common/widgets/animations/confetti_animation';
+import { BaseBottomSheet } from '#/common/widgets/base_bottom_sheet';
+import { BaseLodingBox } from '#/common/widgets/base_loding_box';
+import { BasePopup } from '#/common/widgets/base_popup';
+import { BaseWalletContainer } from '#/common/widgets/base_wallet_container';
+import { BlurBox } from '#/common/widgets/blur_box';
+import { CardWinsProgress } from '#/common/widgets/card_wins_progress';
+import { CircularTimer } from '#/common/widgets/circular_timer';
+import { CoinsContainer } from '#/common/widgets/coins_container';
+import { showAdNotAvailableDialog } from '#/common/widgets/dialogs/ad_not_available_dialog';
+import { showReviewDialog } from '#/common/widgets/dialogs/review_dialog';
+import { showRewardedTryAgainDialog } from '#/common/widgets/dialogs/rewarded_try_again_dialog';
+import { showSomethingWrongDialog } from '#/common/widgets/dialogs/something_wrong_dialog';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { GameWinInfo } from '#/common/widgets/game_win_info';
+import { ImageContainer } from '#/common/widgets/image_container';
+import { HomePageType } from '#/common/widgets/kit_ports';
+import { LatoText } from '#/common/widgets/lato_text';
+import { MatroskaText } from '#/common/widgets/matroska_text';
 import {
   NavigationPanel,
   type NavigationPanelFeed,
   NavigationPanelFeedContext,
-} from '../common/widgets/navigation_panel';
-import { palette } from '../common/widgets/palette';
-import { RestorePriceContainer } from '../common/widgets/restore_price_container';
-import { ScreenSizeProvider } from '../common/widgets/screen_size_provider';
-import { TextEditingController } from '../common/widgets/text_editing_controller';
-import { UserFormItem } from '../common/widgets/user_form_item';
-import { showVuxCupertinoModalPopup } from '../common/widgets/vux_cupertino_modal_popup';
-import { Assets } from '../gen/assets_gen';
+} from '#/common/widgets/navigation_panel';
+import { palette } from '#/common/widgets/palette';
+import { RestorePriceContainer } from '#/common/widgets/restore_price_container';
+import { ScreenSizeProvider } from '#/common/widgets/screen_size_provider';
+import { TextEditingController } from '#/common/widgets/text_editing_controller';
+import { UserFormItem } from '#/common/widgets/user_form_item';
+import { showVuxCupertinoModalPopup } from '#/common/widgets/vux_cupertino_modal_popup';
+import { Assets } from '#/gen/assets_gen';
 import {
   currentLocale,
   l10n,
@@ -40,14 +41,13 @@ import {
   subscribeToLocale,
   supportedLanguageOf,
   textDirectionOf,
-} from '../l10n/app_localizations';
-import { makeLocale } from '../l10n/locale';
-import { ExparedTime } from '../pages/feed/widgets/animations/expared_time';
-import { CardWinsProgress } from '../pages/feed/widgets/card/widgets/card_wins_progress';
-import { sp, w } from '../services/device_size';
-import { MemoryFile } from '../services/key_value_file';
-import { KeyValueStore } from '../services/key_value_store';
-import { MemoryStorage } from '../services/memory_storage';
+} from '#/l10n/app_localizations';
+import { makeLocale } from '#/l10n/locale';
+import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
+import { sp, w } from '#/services/device_size';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
 import './kit_gallery.css';
 
 // A development page that shows every shared element and opens every shared dialog and sheet,

@@ -1,10 +1,10 @@
-import { settings } from '../config/settings';
+import { settings } from '#/config/settings';
 import {
   type AttributionCallbacks,
   type AttributionConfig,
   type AttributionEvent,
   attributionSlot,
-} from '../platform/attribution/attribution';
+} from '#/platform/attribution/attribution';
 import { debugLog } from './debug_log';
 import { MemoryStorage } from './memory_storage';
 

@@ -1,6 +1,6 @@
-import { settings } from '../config/settings';
-import type { Properties } from '../platform/analytics/analytics_log';
-import { productAnalyticsSlot } from '../platform/analytics/product_analytics';
+import { settings } from '#/config/settings';
+import type { Properties } from '#/platform/analytics/analytics_log';
+import { productAnalyticsSlot } from '#/platform/analytics/product_analytics';
 import { debugLog } from './debug_log';
 
 /** A request to an analytics SDK that nobody waits for must not surface as an unhandled rejection. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../common/navigation/navigator';
-import { settings } from '../config/settings';
-import { analyticsLog } from '../platform/analytics/analytics_log';
-import { attributionSlot, LocalAttribution } from '../platform/attribution/attribution';
+import { Navigator } from '#/common/navigation/navigator';
+import { settings } from '#/config/settings';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import { attributionSlot, LocalAttribution } from '#/platform/attribution/attribution';
 import { AdjustSDK } from './adjust_sdk';
 import { AmplitudeSDK, clawAmplitude } from './amplitude_sdk';
 import { AppMetricaSDK, type ErrorHookTarget, installErrorHook } from './app_metrica';

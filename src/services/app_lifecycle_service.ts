@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '../platform/device/lifecycle';
+import type { AppLifecycleState } from '#/platform/device/lifecycle';
 
 type Listener = (state: AppLifecycleState) => void;
 

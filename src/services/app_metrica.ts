@@ -1,10 +1,10 @@
-import { settings } from '../config/settings';
-import type { Properties } from '../platform/analytics/analytics_log';
+import { settings } from '#/config/settings';
+import type { Properties } from '#/platform/analytics/analytics_log';
 import {
   type MetricaConfig,
   metricaSlot,
   type UnhandledException,
-} from '../platform/analytics/app_metrica_layer';
+} from '#/platform/analytics/app_metrica_layer';
 
 export const appMetricaConfig: MetricaConfig = {
   apiKey: settings.appMetricaKey,

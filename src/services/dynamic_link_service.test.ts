@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../config/settings';
+import { settings } from '#/config/settings';
 import {
   type DynamicLinkParameters,
   type DynamicLinksLayer,
   dynamicLinksSlot,
-} from '../platform/dynamic_links/dynamic_links';
+} from '#/platform/dynamic_links/dynamic_links';
 import { DynamicLinkService, referralLongLink } from './dynamic_link_service';
 
 class RecordingLinks implements DynamicLinksLayer {

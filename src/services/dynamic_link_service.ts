@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import { type DynamicLinkParameters, dynamicLinksSlot } from '../platform/dynamic_links/dynamic_links';
+import { settings } from '#/config/settings';
+import { type DynamicLinkParameters, dynamicLinksSlot } from '#/platform/dynamic_links/dynamic_links';
 
 /** The social preview of a referral link: English in every language. */
 export const referralPreviewTitle = 'I invite you to win real prizes';

@@ -5,7 +5,7 @@ import {
   HttpRemoteConfig,
   MemoryConfigCache,
   remoteConfigSlot,
-} from '../platform/remote_config/remote_config';
+} from '#/platform/remote_config/remote_config';
 import { FBRemoteConfigService } from './fb_remote_config_service';
 
 const PROD = 'is_applovin_native_ad_enabled_prod';

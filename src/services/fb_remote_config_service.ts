@@ -1,4 +1,4 @@
-import { type RemoteConfigLayer, remoteConfigSlot } from '../platform/remote_config/remote_config';
+import { type RemoteConfigLayer, remoteConfigSlot } from '#/platform/remote_config/remote_config';
 import { debugLog } from './debug_log';
 
 export const isApplovinNativeAdEnabledProdKey = 'is_applovin_native_ad_enabled_prod';

@@ -1,6 +1,6 @@
-import type { Route, RouteObserver } from '../common/navigation/navigator';
-import type { Properties } from '../platform/analytics/analytics_log';
-import { appAnalyticsSlot } from '../platform/analytics/firebase_analytics';
+import type { Route, RouteObserver } from '#/common/navigation/navigator';
+import type { Properties } from '#/platform/analytics/analytics_log';
+import { appAnalyticsSlot } from '#/platform/analytics/firebase_analytics';
 import { debugLog } from './debug_log';
 
 export interface AdImpression {

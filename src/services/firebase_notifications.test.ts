@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setHttpFetch } from '../common/data/rest_client';
-import type { LocalNotificationsLayer, NotificationDetails } from '../platform/messaging/local_notifications';
-import { localNotificationsSlot } from '../platform/messaging/local_notifications';
+import { setHttpFetch } from '#/common/data/rest_client';
+import type { LocalNotificationsLayer, NotificationDetails } from '#/platform/messaging/local_notifications';
+import { localNotificationsSlot } from '#/platform/messaging/local_notifications';
 import {
   type AuthorizationStatus,
   type MessageHandler,
   type MessagingLayer,
   messagingSlot,
   type PushMessage,
-} from '../platform/messaging/messaging';
-import { MemoryPreferences, platformPreferencesSlot } from '../platform/messaging/platform_preferences';
+} from '#/platform/messaging/messaging';
+import { MemoryPreferences, platformPreferencesSlot } from '#/platform/messaging/platform_preferences';
 import { FirebaseNotifications, reportStoredPushId } from './firebase_notifications';
 import { MemoryFile } from './key_value_file';
 import { KeyValueStore } from './key_value_store';

@@ -1,13 +1,13 @@
-import { localNotificationsSlot } from '../platform/messaging/local_notifications';
+import { localNotificationsSlot } from '#/platform/messaging/local_notifications';
 import {
   type MessagingLayer,
   messagingSlot,
   type PermissionRequest,
   type PushMessage,
-} from '../platform/messaging/messaging';
-import { platformPreferencesSlot } from '../platform/messaging/platform_preferences';
-import { PushesApi } from '../vux_auth_api/pushes_api';
-import { UsersApi } from '../vux_user_api/users_api';
+} from '#/platform/messaging/messaging';
+import { platformPreferencesSlot } from '#/platform/messaging/platform_preferences';
+import { PushesApi } from '#/vux_auth_api/pushes_api';
+import { UsersApi } from '#/vux_user_api/users_api';
 import { debugLog } from './debug_log';
 import { MemoryStorage } from './memory_storage';
 import { NotificationHandler } from './notification_handler';

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '#/config/settings';
 import { AdjustSDK } from './adjust_sdk';
 import { debugLog } from './debug_log';
 import { FirebaseAnalytics } from './firebase_analytics';

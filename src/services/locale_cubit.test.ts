@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentLocale, l10n, lookupAppLocalizations, setCurrentLocale } from '../l10n/app_localizations';
-import { type Locale, makeLocale } from '../l10n/locale';
+import { currentLocale, l10n, lookupAppLocalizations, setCurrentLocale } from '#/l10n/app_localizations';
+import { type Locale, makeLocale } from '#/l10n/locale';
 import { MemoryFile } from './key_value_file';
 import { KeyValueStore } from './key_value_store';
 import { LocaleCubit, langDataPack } from './locale_cubit';

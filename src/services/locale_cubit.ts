@@ -1,12 +1,12 @@
-import { Cubit } from '../common/cubit/cubit';
+import { Cubit } from '#/common/cubit/cubit';
 import {
   isSupported,
   loadAppLocalizations,
   setCurrentLocale,
   supportedLanguageOf,
   supportedLocales,
-} from '../l10n/app_localizations';
-import { canonicalLanguageCode, type Locale, makeLocale, parseLocale, sameLocale } from '../l10n/locale';
+} from '#/l10n/app_localizations';
+import { canonicalLanguageCode, type Locale, makeLocale, parseLocale, sameLocale } from '#/l10n/locale';
 import { MemoryStorage } from './memory_storage';
 
 /** One row of the language picker: the language's name in that language, and its code. */

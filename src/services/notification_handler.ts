@@ -1,10 +1,10 @@
-import { settings } from '../config/settings';
+import { settings } from '#/config/settings';
 import {
   type LocalNotificationsLayer,
   launcherIcon,
   localNotificationsSlot,
   type NotificationDetails,
-} from '../platform/messaging/local_notifications';
+} from '#/platform/messaging/local_notifications';
 
 /** The one channel every local notification goes to. */
 export const notificationDetails: NotificationDetails = {

@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningSandbox, startSandbox } from '../../sandbox/server';
-import { createToken } from '../../sandbox/testing';
-import { settings } from '../config/settings';
+import { settings } from '#/config/settings';
 import {
   type LocalNotificationsLayer,
   localNotificationsSlot,
   type NotificationDetails,
-} from '../platform/messaging/local_notifications';
-import { messagingSlot, WebMessaging } from '../platform/messaging/messaging';
-import { MemoryTokenStore } from '../platform/messaging/messaging_token_store';
+} from '#/platform/messaging/local_notifications';
+import { messagingSlot, WebMessaging } from '#/platform/messaging/messaging';
+import { MemoryTokenStore } from '#/platform/messaging/messaging_token_store';
 import {
   HttpRemoteConfig,
   MemoryConfigCache,
   remoteConfigSlot,
-} from '../platform/remote_config/remote_config';
+} from '#/platform/remote_config/remote_config';
+import { type RunningSandbox, startSandbox } from '../../sandbox/server';
+import { createToken } from '../../sandbox/testing';
 import { FBRemoteConfigService } from './fb_remote_config_service';
 import { FirebaseNotifications } from './firebase_notifications';
 import { MemoryFile } from './key_value_file';

@@ -1,9 +1,9 @@
 import { type HubConnection, HubConnectionState } from '@microsoft/signalr';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocationApi, LocationRepo, UserCubit } from '#/common/cubit/user_cubit';
+import { settings } from '#/config/settings';
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
 import { createToken } from '../../sandbox/testing';
-import { LocationApi, LocationRepo, UserCubit } from '../common/cubit/user_cubit';
-import { settings } from '../config/settings';
 import { MemoryFile } from './key_value_file';
 import { KeyValueStore } from './key_value_store';
 import { MemoryStorage } from './memory_storage';

@@ -5,8 +5,8 @@ import {
   JsonHubProtocol,
   LogLevel,
 } from '@microsoft/signalr';
-import { settings } from '../config/settings';
-import { createSlot } from '../platform/registry';
+import { settings } from '#/config/settings';
+import { createSlot } from '#/platform/registry';
 import { debugLog } from './debug_log';
 import { MemoryStorage } from './memory_storage';
 

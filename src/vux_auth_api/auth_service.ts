@@ -1,4 +1,4 @@
-import { sha256 } from '../common/data/sha256';
+import { sha256 } from '#/common/data/sha256';
 
 /** Yields the platform's device identifier, or fails when there is none. */
 export type DeviceIdReader = () => Promise<string>;

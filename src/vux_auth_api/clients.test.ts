@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeFetch } from '../common/data/fake_fetch';
-import { RecordError } from '../common/data/json_readers';
-import { setHttpFetch } from '../common/data/rest_client';
-import { settings } from '../config/settings';
-import { MemoryFile } from '../services/key_value_file';
-import { KeyValueStore } from '../services/key_value_store';
-import { MemoryStorage } from '../services/memory_storage';
+import { RecordError } from '#/common/data/json_readers';
+import { setHttpFetch } from '#/common/data/rest_client';
+import { settings } from '#/config/settings';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import { FakeFetch } from '#/testing/fake_fetch';
 import { AuthService } from './auth_service';
 import { ClawVideoGamesApi } from './claw_video_games_api';
 import { OnboardingClawVideoGamesApi } from './onboarding_claw_video_games_api';

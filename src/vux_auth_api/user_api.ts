@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../common/data/rest_client';
+import type { ApiResponse } from '#/common/data/rest_client';
 import { AuthService } from './auth_service';
 import { BaseApi } from './base_api';
 

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '#/config/settings';
 import { BaseApi } from './base_api';
 
 export class AdRevenueApi extends BaseApi {

@@ -1,6 +1,6 @@
-import { RestClient } from '../common/data/rest_client';
-import { settings } from '../config/settings';
-import { MemoryStorage } from '../services/memory_storage';
+import { RestClient } from '#/common/data/rest_client';
+import { settings } from '#/config/settings';
+import { MemoryStorage } from '#/services/memory_storage';
 
 /**
  * The base of the user service's clients. The token is the one stored when the client is built;

@@ -1,4 +1,4 @@
-import { wholeNumberBody } from '../common/data/json_readers';
+import { wholeNumberBody } from '#/common/data/json_readers';
 import { BaseApi } from './base_api';
 import { type FirstGamesBonusInfo, readFirstGamesBonusInfo } from './models/first_games_bonus_info';
 

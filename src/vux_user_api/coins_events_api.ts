@@ -1,4 +1,4 @@
-import { q } from '../common/data/rest_client';
+import { q } from '#/common/data/rest_client';
 import { BaseApi } from './base_api';
 import { readSwipeEventResponse, type SwipeEventResponse } from './models/swipe_event_response';
 

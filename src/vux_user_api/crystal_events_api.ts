@@ -1,4 +1,4 @@
-import { q } from '../common/data/rest_client';
+import { q } from '#/common/data/rest_client';
 import { BaseApi } from './base_api';
 import { type CrystalEventsResponse, readCrystalEventsResponse } from './models/crystal_events_response';
 

@@ -1,4 +1,4 @@
-import { q } from '../common/data/rest_client';
+import { q } from '#/common/data/rest_client';
 import { BaseApi } from './base_api';
 import { type CartItemOrderResponse, readCartItemOrderResponse } from './models/cart_item_order_response';
 import { type FreeDeliveryPack, readFreeDeliveryPack } from './models/free_delivery_pack';

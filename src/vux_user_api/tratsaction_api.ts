@@ -1,4 +1,4 @@
-import { item } from '../common/data/json_readers';
+import { item } from '#/common/data/json_readers';
 import { BaseApi } from './base_api';
 import { readUserTransaction, type UserTransaction } from './models/user_transaction';
 

@@ -1,5 +1,5 @@
-import { hasKey, item, object, wholeNumber } from '../common/data/json_readers';
-import { q } from '../common/data/rest_client';
+import { hasKey, item, object, wholeNumber } from '#/common/data/json_readers';
+import { q } from '#/common/data/rest_client';
 import { BaseApi } from './base_api';
 import { type GoodsModel, readCoinsGoodModel, readCrystalGoodModel } from './models/goods_model';
 import { type Onboarding, readOnboarding } from './models/onboarding';

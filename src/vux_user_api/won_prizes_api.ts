@@ -1,4 +1,4 @@
-import { q } from '../common/data/rest_client';
+import { q } from '#/common/data/rest_client';
 import { BaseApi } from './base_api';
 import { CartFilterTag, type CartPageResponse, readCartPageResponse } from './models/cart_page_response';
 

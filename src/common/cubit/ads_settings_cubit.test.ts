@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings';
-import { analyticsLog } from '../../platform/analytics/analytics_log';
-import { FirstAdCountsService } from '../../services/first_ad_counts_service';
-import { MemoryFile } from '../../services/key_value_file';
-import { KeyValueStore } from '../../services/key_value_store';
-import { MemoryStorage } from '../../services/memory_storage';
-import type { AdsSettingsResponse } from '../../vux_user_api/models/ads_settings_response';
-import { setHttpFetch } from '../data/rest_client';
+import { setHttpFetch } from '#/common/data/rest_client';
+import { settings } from '#/config/settings';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import { FirstAdCountsService } from '#/services/first_ad_counts_service';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import type { AdsSettingsResponse } from '#/vux_user_api/models/ads_settings_response';
 import { AdsSettingsCubit, AdsSettingsReady } from './ads_settings_cubit';
 
 const body = (o: Partial<AdsSettingsResponse> = {}) => ({

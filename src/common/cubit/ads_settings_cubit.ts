@@ -1,7 +1,7 @@
-import { debugLog } from '../../services/debug_log';
-import { MemoryStorage } from '../../services/memory_storage';
-import { AdsSettingsApi } from '../../vux_user_api/ads_settings_api';
-import type { AdsSettingsResponse } from '../../vux_user_api/models/ads_settings_response';
+import { debugLog } from '#/services/debug_log';
+import { MemoryStorage } from '#/services/memory_storage';
+import { AdsSettingsApi } from '#/vux_user_api/ads_settings_api';
+import type { AdsSettingsResponse } from '#/vux_user_api/models/ads_settings_response';
 import { Cubit } from './cubit';
 
 /** Until the backend's ad settings first arrive. */

@@ -1,4 +1,4 @@
-import { AdLoadState } from '../data/applovin_state';
+import { AdLoadState } from '#/common/data/applovin_state';
 import { Cubit } from './cubit';
 
 /** The app-open ad's load state; no value equality, so every new state is delivered. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings';
-import type { AdSdk } from '../../platform/ads/ad_sdk';
-import { adSdk } from '../../platform/ads/ad_sdk';
-import { failed, loaded, ScriptedAdSdk } from '../../platform/ads/scripted_ad_sdk';
-import { analyticsLog } from '../../platform/analytics/analytics_log';
-import { PageLifecycle, pageLifecycle } from '../../platform/device/lifecycle';
-import { MemoryFile } from '../../services/key_value_file';
-import { KeyValueStore } from '../../services/key_value_store';
-import { MemoryStorage } from '../../services/memory_storage';
-import type { ApplovinState } from '../data/applovin_state';
+import type { ApplovinState } from '#/common/data/applovin_state';
+import { settings } from '#/config/settings';
+import type { AdSdk } from '#/platform/ads/ad_sdk';
+import { adSdk } from '#/platform/ads/ad_sdk';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import { failed, loaded, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
 import { AdsSettingsCubit } from './ads_settings_cubit';
 import { ApplovinCubit } from './applovin_cubit';
 

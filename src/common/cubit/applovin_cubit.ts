@@ -1,12 +1,4 @@
-import { settings } from '../../config/settings';
-import type { AdInfo, AdSdk, AdSdkConfiguration } from '../../platform/ads/ad_sdk';
-import { adSdk } from '../../platform/ads/ad_sdk';
-import { clawAmplitude } from '../../services/amplitude_sdk';
-import { AppMetricaSDK } from '../../services/app_metrica';
-import { debugLog } from '../../services/debug_log';
-import { FirebaseAnalytics } from '../../services/firebase_analytics';
-import { FirstAdCountsService } from '../../services/first_ad_counts_service';
-import { BroadcastController } from '../data/applovin_broadcast';
+import { BroadcastController } from '#/common/data/applovin_broadcast';
 import {
   AdLoadState,
   ApplovinIntestitialPlace,
@@ -14,7 +6,15 @@ import {
   type ApplovinStateFields,
   placementFamily,
   placementSubname,
-} from '../data/applovin_state';
+} from '#/common/data/applovin_state';
+import { settings } from '#/config/settings';
+import type { AdInfo, AdSdk, AdSdkConfiguration } from '#/platform/ads/ad_sdk';
+import { adSdk } from '#/platform/ads/ad_sdk';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { AppMetricaSDK } from '#/services/app_metrica';
+import { debugLog } from '#/services/debug_log';
+import { FirebaseAnalytics } from '#/services/firebase_analytics';
+import { FirstAdCountsService } from '#/services/first_ad_counts_service';
 import type { AdsSettingsCubit } from './ads_settings_cubit';
 import { AppOpenApplovinCubit } from './app_open_applovin_cubit';
 import { Cubit } from './cubit';
@@ -25,7 +25,7 @@ export {
   ApplovinPlace,
   ApplovinState,
   WhereGamePlace,
-} from '../data/applovin_state';
+} from '#/common/data/applovin_state';
 
 type Format = 'interstitial' | 'rewarded' | 'appOpen';
 type Timer = ReturnType<typeof setTimeout>;

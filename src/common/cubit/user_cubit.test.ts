@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings';
-import { MemoryFile } from '../../services/key_value_file';
-import { KeyValueStore } from '../../services/key_value_store';
-import { MemoryStorage } from '../../services/memory_storage';
-import { setHttpFetch } from '../data/rest_client';
+import { setHttpFetch } from '#/common/data/rest_client';
+import { settings } from '#/config/settings';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
 import { LocationApi, LocationRepo, type PlainFetch, UserCubit, type UserState } from './user_cubit';
 
 const GEO = 'http://geo.test/json';

@@ -1,9 +1,9 @@
-import { settings } from '../../config/settings';
-import { messagingSlot } from '../../platform/messaging/messaging';
-import { debugLog } from '../../services/debug_log';
-import { UserProfileModel } from '../../vux_user_api/models/user_profile_model';
-import { UsersApi } from '../../vux_user_api/users_api';
-import { RecordError } from '../data/json_readers';
+import { RecordError } from '#/common/data/json_readers';
+import { settings } from '#/config/settings';
+import { messagingSlot } from '#/platform/messaging/messaging';
+import { debugLog } from '#/services/debug_log';
+import { UserProfileModel } from '#/vux_user_api/models/user_profile_model';
+import { UsersApi } from '#/vux_user_api/users_api';
 import { Cubit } from './cubit';
 
 /** The answer of the location lookup; nothing of it is kept. */

@@ -1,4 +1,4 @@
-import type { Listener, StateStream, Unsubscribe } from '../cubit/cubit';
+import type { Listener, StateStream, Unsubscribe } from '#/common/cubit/cubit';
 
 /**
  * A stream of values for any number of listeners; a listener gets the values added after it

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../config/settings';
+import { settings } from '#/config/settings';
 import {
   type ChannelArguments,
   MissingPluginException,
   type OfferwallChannel,
-} from '../../platform/offerwall/offerwall';
+} from '#/platform/offerwall/offerwall';
 import { DigitalTurbine, offerwallEventName } from './digital_turbine';
 
 /** A native side that answers from a script and lets the test send events. */

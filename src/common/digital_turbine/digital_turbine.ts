@@ -1,11 +1,11 @@
-import { settings } from '../../config/settings';
+import type { Listener, StateStream, Unsubscribe } from '#/common/cubit/cubit';
+import { settings } from '#/config/settings';
 import {
   OFFERWALL_EVENT_CHANNEL,
   OFFERWALL_METHOD_CHANNEL,
   type OfferwallChannel,
   offerwallChannelSlot,
-} from '../../platform/offerwall/offerwall';
-import type { Listener, StateStream, Unsubscribe } from '../cubit/cubit';
+} from '#/platform/offerwall/offerwall';
 
 /** The name an offerwall event carries under "event"; undefined for anything else. */
 export function offerwallEventName(event: unknown): string | undefined {

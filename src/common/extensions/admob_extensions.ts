@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { mobileAds } from '../../platform/mobile_ads/mobile_ads';
+import { settings } from '#/config/settings';
+import { mobileAds } from '#/platform/mobile_ads/mobile_ads';
 
 export const AdmobExtensions = {
   /** Registers the one test device with the display-ad SDK, without waiting for its answer. */

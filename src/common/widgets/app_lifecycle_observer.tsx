@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { pageLifecycle } from '../../platform/device/lifecycle';
-import { AppLifecycleService } from '../../services/app_lifecycle_service';
-import { UserActivityApi } from '../../vux_auth_api/user_activity_api';
+import { pageLifecycle } from '#/platform/device/lifecycle';
+import { AppLifecycleService } from '#/services/app_lifecycle_service';
+import { UserActivityApi } from '#/vux_auth_api/user_activity_api';
 
 /**
  * Reports "opened" once, then every lifecycle change, to the backend, and republishes each change.

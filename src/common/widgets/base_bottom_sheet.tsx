@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useL10n } from '../../l10n/use_l10n';
-import { h, w } from '../../services/device_size';
-import { useNavigator } from '../navigation/navigator_host';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { useL10n } from '#/l10n/use_l10n';
+import { h, w } from '#/services/device_size';
 import { EmeraldShadowButton } from './emerald_shadow_button';
 import { type Insets, insetsCss } from './kit_insets';
 import { kitLabel } from './kit_labels';

@@ -1,5 +1,5 @@
-import { useL10n } from '../../l10n/use_l10n';
-import { sp } from '../../services/device_size';
+import { useL10n } from '#/l10n/use_l10n';
+import { sp } from '#/services/device_size';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
 import { useDeviceSize } from './screen_size_provider';

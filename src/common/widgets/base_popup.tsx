@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { w } from '../../services/device_size';
+import { w } from '#/services/device_size';
 import { CloseIconButton } from './close_icon_button';
 import { DialogSurface } from './dialog_surface';
 import type { Insets } from './kit_insets';

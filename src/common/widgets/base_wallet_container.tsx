@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useHolders } from '../../app_holders';
-import { Assets } from '../../gen/assets_gen';
-import { useL10n } from '../../l10n/use_l10n';
-import { clawAmplitude } from '../../services/amplitude_sdk';
-import { sp, w } from '../../services/device_size';
-import { useNavigator } from '../navigation/navigator_host';
+import { useHolders } from '#/app_holders';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { sp, w } from '#/services/device_size';
 import { CoinWidget } from './coin_widget';
 import { kitLabel } from './kit_labels';
 import { openPurchaseDialog } from './kit_ports';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { DeviceSize } from '../../services/device_size';
+import { DeviceSize } from '#/services/device_size';
 import { palette } from './palette';
 import { useDeviceSize } from './screen_size_provider';
 import './blur_box.css';

@@ -1,4 +1,4 @@
-import { w } from '../../services/device_size';
+import { w } from '#/services/device_size';
 import { palette } from './palette';
 import { useDeviceSize } from './screen_size_provider';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { Assets } from '../../gen/assets_gen';
-import { useL10n } from '../../l10n/use_l10n';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
 import { kitLabel } from './kit_labels';
 import './dialog_surface.css';
 

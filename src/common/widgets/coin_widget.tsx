@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { Assets } from '../../gen/assets_gen';
-import { w } from '../../services/device_size';
+import { Assets } from '#/gen/assets_gen';
+import { w } from '#/services/device_size';
 import { useLottie } from './animations/use_lottie';
 import { useDeviceSize } from './screen_size_provider';
 

@@ -1,7 +1,7 @@
-import { useHolders } from '../../app_holders';
-import { clawAmplitude } from '../../services/amplitude_sdk';
-import { useCubit } from '../cubit/use_cubit';
-import { useNavigator } from '../navigation/navigator_host';
+import { useHolders } from '#/app_holders';
+import { useCubit } from '#/common/cubit/use_cubit';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { clawAmplitude } from '#/services/amplitude_sdk';
 import { CrystalCoinWallet } from './crystal_coin_wallet';
 import { openPurchaseDialog } from './kit_ports';
 

@@ -1,7 +1,7 @@
-import { useHolders } from '../../app_holders';
-import { Assets } from '../../gen/assets_gen';
-import { useL10n } from '../../l10n/use_l10n';
-import { useCubit } from '../cubit/use_cubit';
+import { useHolders } from '#/app_holders';
+import { useCubit } from '#/common/cubit/use_cubit';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
 import './dialog_surface.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { w } from '../../services/device_size';
+import { w } from '#/services/device_size';
 import { palette } from './palette';
 import { useDeviceSize } from './screen_size_provider';
 import './emerald_shadow_button.css';

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../navigation/navigator';
+import type { Navigator } from '#/common/navigation/navigator';
+import { renderNavigator, setUpKit } from '#/testing/kit_test_support';
 import { BaseBottomSheet } from './base_bottom_sheet';
 import { BasePopup } from './base_popup';
 import { BlurBox } from './blur_box';
 import { ImageContainer } from './image_container';
-import { renderNavigator, setUpKit } from './kit_test_support';
 import { PrizeImageContainer } from './prize_image_container';
 import { showVuxCupertinoModalPopup } from './vux_cupertino_modal_popup';
 

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { Assets } from '../../gen/assets_gen';
-import { useL10n } from '../../l10n/use_l10n';
-import { CardWinsProgress } from '../../pages/feed/widgets/card/widgets/card_wins_progress';
-import { DeviceSize, h, sp, w } from '../../services/device_size';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { DeviceSize, h, sp, w } from '#/services/device_size';
 import { useLottie } from './animations/use_lottie';
+import { CardWinsProgress } from './card_wins_progress';
 import { LatoText } from './lato_text';
 import { MatroskaText } from './matroska_text';
 import { palette } from './palette';

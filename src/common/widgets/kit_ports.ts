@@ -1,6 +1,6 @@
-import { debugLog } from '../../services/debug_log';
-import type { AdsSettingsCubit } from '../cubit/ads_settings_cubit';
-import type { Navigator } from '../navigation/navigator';
+import type { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
+import type { Navigator } from '#/common/navigation/navigator';
+import { debugLog } from '#/services/debug_log';
 
 /**
  * What the shared kit needs from pages that sit above it: the store dialog, which the app root

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpKit } from '#/testing/kit_test_support';
 import { EmeraldShadowButton } from './emerald_shadow_button';
-import { setUpKit } from './kit_test_support';
 import { chooseShadows, cssTextShadow, LatoText, outlineShadowSet, type TextShadow } from './lato_text';
 import { MatroskaText } from './matroska_text';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { w } from '../../services/device_size';
+import { w } from '#/services/device_size';
 import { cssTextShadow, type KitTextAlign, type TextShadow } from './lato_text';
 import { palette } from './palette';
 import { useDeviceSize } from './screen_size_provider';

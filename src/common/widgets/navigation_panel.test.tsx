@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHolders, HoldersProvider } from '../../app_holders';
-import { DeviceSize, h } from '../../services/device_size';
-import type { MemoryStorage } from '../../services/memory_storage';
-import { AdsSettingsCubit } from '../cubit/ads_settings_cubit';
+import { AppHolders, HoldersProvider } from '#/app_holders';
+import { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
+import { DeviceSize, h } from '#/services/device_size';
+import type { MemoryStorage } from '#/services/memory_storage';
+import { setUpKit } from '#/testing/kit_test_support';
 import { HomePageType } from './kit_ports';
-import { setUpKit } from './kit_test_support';
 import {
   NavigationPanel,
   type NavigationPanelFeed,

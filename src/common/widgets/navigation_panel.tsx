@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
-import { useHolders } from '../../app_holders';
-import type { SvgGenImage } from '../../gen/assets_gen';
-import { Assets } from '../../gen/assets_gen';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useL10n } from '../../l10n/use_l10n';
-import { DeviceSize, h, w } from '../../services/device_size';
-import type { AdsSettingsCubit } from '../cubit/ads_settings_cubit';
+import { useHolders } from '#/app_holders';
+import type { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
+import type { SvgGenImage } from '#/gen/assets_gen';
+import { Assets } from '#/gen/assets_gen';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { useL10n } from '#/l10n/use_l10n';
+import { DeviceSize, h, w } from '#/services/device_size';
 import { useBottomSystemInset } from './bottom_system_inset';
 import { kitLabel } from './kit_labels';
 import { HomePageType, navigationTapNeedsAd } from './kit_ports';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { w } from '../../services/device_size';
+import { w } from '#/services/device_size';
 import { palette } from './palette';
 import { useDeviceSize } from './screen_size_provider';
 

@@ -1,5 +1,5 @@
-import { Assets } from '../../gen/assets_gen';
-import { sp, w } from '../../services/device_size';
+import { Assets } from '#/gen/assets_gen';
+import { sp, w } from '#/services/device_size';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
 import { useDeviceSize } from './screen_size_provider';

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { DeviceSize } from '../../services/device_size';
+import { DeviceSize } from '#/services/device_size';
 
 type Size = { width: number; height: number };
 const SizeContext = createContext<Size>({ width: 0, height: 0 });

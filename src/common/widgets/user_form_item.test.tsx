@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpKit } from './kit_test_support';
+import { setUpKit } from '#/testing/kit_test_support';
 import { FormController, TextEditingController } from './text_editing_controller';
 import { defaultUserFormValidator, FormScope, UserFormItem } from './user_form_item';
 

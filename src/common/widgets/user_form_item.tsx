@@ -7,9 +7,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { l10n } from '../../l10n/app_localizations';
-import { useL10n } from '../../l10n/use_l10n';
-import { sp } from '../../services/device_size';
+import { l10n } from '#/l10n/app_localizations';
+import { useL10n } from '#/l10n/use_l10n';
+import { sp } from '#/services/device_size';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
 import { useDeviceSize } from './screen_size_provider';

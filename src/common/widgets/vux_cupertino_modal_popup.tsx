@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { sp } from '../../services/device_size';
-import type { Navigator } from '../navigation/navigator';
-import { useNavigator } from '../navigation/navigator_host';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { sp } from '#/services/device_size';
 import { CloseIconButton } from './close_icon_button';
 import { LatoText } from './lato_text';
 import { palette } from './palette';

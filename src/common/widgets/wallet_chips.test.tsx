@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHolders, HoldersProvider } from '../../app_holders';
-import { Cubit } from '../cubit/cubit';
-import { Navigator } from '../navigation/navigator';
-import { NavigatorHost } from '../navigation/navigator_host';
+import { AppHolders, HoldersProvider } from '#/app_holders';
+import { Cubit } from '#/common/cubit/cubit';
+import { Navigator } from '#/common/navigation/navigator';
+import { NavigatorHost } from '#/common/navigation/navigator_host';
+import { loggedEvents, setUpKit } from '#/testing/kit_test_support';
 import { BaseWalletContainer } from './base_wallet_container';
 import { CoinsContainer } from './coins_container';
 import { CrystalCoinWallet } from './crystal_coin_wallet';
 import { type PurchaseDialogRequest, registerPurchaseDialog } from './kit_ports';
-import { loggedEvents, setUpKit } from './kit_test_support';
 
 type StoreFlags = { isPurchasesAvaible: boolean; isLimitedAvaible: boolean };
 class FakeStore extends Cubit<StoreFlags> {

@@ -1,24 +1,24 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppHolders } from '../../app_holders';
-import { AdsSettingsReady } from '../../common/cubit/ads_settings_cubit';
-import type { Navigator } from '../../common/navigation/navigator';
-import { renderNavigator, setUpKit } from '../../common/widgets/kit_test_support';
-import { analyticsLog } from '../../platform/analytics/analytics_log';
-import { SignalrService } from '../../services/signalr_service';
-import type { BetClawVideoGameResponse } from '../../vux_auth_api/models/bet_claw_video_game_response';
-import { PreviewVideoGameResponse } from '../../vux_auth_api/models/preview_video_game_response';
-import type { StartClawVideoGameResponse } from '../../vux_auth_api/models/start_claw_video_game_response';
-import type { FeedCardResponse } from '../../vux_user_api/models/feed_response';
-import { showPurchaseDialog } from '../purchases/widgets/purchase_dialog';
-import { pushRewardedVideoPage } from '../rewarded_video/rewarded_video';
+import type { AppHolders } from '#/app_holders';
+import { AdsSettingsReady } from '#/common/cubit/ads_settings_cubit';
+import type { Navigator } from '#/common/navigation/navigator';
+import { showPurchaseDialog } from '#/pages/purchases/widgets/purchase_dialog';
+import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import { SignalrService } from '#/services/signalr_service';
+import { renderNavigator, setUpKit } from '#/testing/kit_test_support';
+import type { BetClawVideoGameResponse } from '#/vux_auth_api/models/bet_claw_video_game_response';
+import { PreviewVideoGameResponse } from '#/vux_auth_api/models/preview_video_game_response';
+import type { StartClawVideoGameResponse } from '#/vux_auth_api/models/start_claw_video_game_response';
+import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
 import { openChooseVideoGame } from './choose_video_game_page';
 import type { ChooseVideoGameDeps } from './cubit/choose_video_game_cubit';
 
-vi.mock('../rewarded_video/rewarded_video', () => ({ pushRewardedVideoPage: vi.fn() }));
-vi.mock('../purchases/widgets/purchase_dialog', async (original) => ({
-  ...(await original<typeof import('../purchases/widgets/purchase_dialog')>()),
+vi.mock('#/pages/rewarded_video/rewarded_video', () => ({ pushRewardedVideoPage: vi.fn() }));
+vi.mock('#/pages/purchases/widgets/purchase_dialog', async (original) => ({
+  ...(await original<typeof import('#/pages/purchases/widgets/purchase_dialog')>()),
   showPurchaseDialog: vi.fn(),
 }));
 

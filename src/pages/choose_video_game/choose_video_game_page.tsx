@@ -1,18 +1,18 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
-import type { AppHolders } from '../../app_holders';
-import { useHolders } from '../../app_holders';
-import { AdsSettingsReady } from '../../common/cubit/ads_settings_cubit';
-import { useCubit, useCubitListener } from '../../common/cubit/use_cubit';
-import { ApplovinIntestitialPlace, WhereGamePlace } from '../../common/data/applovin_state';
-import type { Navigator } from '../../common/navigation/navigator';
-import { useNavigator, useRoute } from '../../common/navigation/navigator_host';
-import { showRewardedTryAgainDialog } from '../../common/widgets/dialogs/rewarded_try_again_dialog';
-import { showSomethingWrongDialog } from '../../common/widgets/dialogs/something_wrong_dialog';
-import { l10n } from '../../l10n/app_localizations';
-import { clawAmplitude } from '../../services/amplitude_sdk';
-import { SignalrService } from '../../services/signalr_service';
-import type { FeedCardResponse } from '../../vux_user_api/models/feed_response';
-import { pushRewardedVideoPage } from '../rewarded_video/rewarded_video';
+import type { AppHolders } from '#/app_holders';
+import { useHolders } from '#/app_holders';
+import { AdsSettingsReady } from '#/common/cubit/ads_settings_cubit';
+import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
+import { ApplovinIntestitialPlace, WhereGamePlace } from '#/common/data/applovin_state';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { showRewardedTryAgainDialog } from '#/common/widgets/dialogs/rewarded_try_again_dialog';
+import { showSomethingWrongDialog } from '#/common/widgets/dialogs/something_wrong_dialog';
+import { l10n } from '#/l10n/app_localizations';
+import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { SignalrService } from '#/services/signalr_service';
+import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
 import {
   ChooseVideoGameCubit,
   type ChooseVideoGameDeps,

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { analyticsLog } from '../../platform/analytics/analytics_log';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { FeedPage, feedCubitFactory, WelcomeBonusGate } from './feed_page';
-import { Backend, cleanWorld, makeWorld, prizeCard, renderInApp, type World } from './feed_test_support';
+import { Backend, cleanWorld, makeWorld, prizeCard, renderInApp, type World } from './feed_page.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { type AppHolders, useHolders } from '../../app_holders';
-import type { AppOpenApplovinState } from '../../common/cubit/app_open_applovin_cubit';
-import type { ApplovinState } from '../../common/cubit/applovin_cubit';
-import { useCubit, useCubitListener } from '../../common/cubit/use_cubit';
-import { AdLoadState, WhereGamePlace } from '../../common/data/applovin_state';
-import type { Navigator } from '../../common/navigation/navigator';
-import { useNavigator } from '../../common/navigation/navigator_host';
-import { showAdNotAvailableDialog } from '../../common/widgets/dialogs/ad_not_available_dialog';
-import { showReviewDialog } from '../../common/widgets/dialogs/review_dialog';
-import { argb, palette } from '../../common/widgets/palette';
-import { useDeviceSize } from '../../common/widgets/screen_size_provider';
-import { VuxProgressIndicator } from '../../common/widgets/vux_progress_indicator';
-import { createSlot } from '../../platform/registry';
-import { clawAmplitude } from '../../services/amplitude_sdk';
-import { debugLog } from '../../services/debug_log';
-import { MemoryStorage } from '../../services/memory_storage';
-import { openChooseVideoGame } from '../choose_video_game/choose_video_game_page';
-import { showFeedFirstClawGameCongratsDialog } from '../first_games_discount/widgets/dialogs/feed_first_claw_game/feed_first_claw_game_congrats';
-import { pushRewardedVideoPage } from '../rewarded_video/rewarded_video';
+import { type AppHolders, useHolders } from '#/app_holders';
+import type { AppOpenApplovinState } from '#/common/cubit/app_open_applovin_cubit';
+import type { ApplovinState } from '#/common/cubit/applovin_cubit';
+import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
+import { AdLoadState, WhereGamePlace } from '#/common/data/applovin_state';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { showAdNotAvailableDialog } from '#/common/widgets/dialogs/ad_not_available_dialog';
+import { showReviewDialog } from '#/common/widgets/dialogs/review_dialog';
+import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { openChooseVideoGame } from '#/pages/choose_video_game/choose_video_game_page';
+import { showFeedFirstClawGameCongratsDialog } from '#/pages/first_games_discount/widgets/dialogs/feed_first_claw_game/feed_first_claw_game_congrats';
+import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
+import { createSlot } from '#/platform/registry';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { debugLog } from '#/services/debug_log';
+import { MemoryStorage } from '#/services/memory_storage';
 import {
   FeedCubit,
   type FeedState,

@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApplovinIntestitialPlace } from '../../common/data/applovin_state';
-import { analyticsLog } from '../../platform/analytics/analytics_log';
-import { MemoryStorage } from '../../services/memory_storage';
-import { openChooseVideoGame } from '../choose_video_game/choose_video_game_page';
-import { pushRewardedVideoPage } from '../rewarded_video/rewarded_video';
+import { ApplovinIntestitialPlace } from '#/common/data/applovin_state';
+import { openChooseVideoGame } from '#/pages/choose_video_game/choose_video_game_page';
+import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import { MemoryStorage } from '#/services/memory_storage';
 import { HomePageType, PrizeSwiperComplete } from './cubit/feed_cubit';
 import { goToGame, toGame } from './feed_page';
-import { cleanWorld, makeWorld, prizeCard } from './feed_test_support';
+import { cleanWorld, makeWorld, prizeCard } from './feed_page.fixture';
 
 const game = vi.hoisted(() => ({ result: undefined as boolean | undefined }));
-vi.mock('../choose_video_game/choose_video_game_page', () => ({
+vi.mock('#/pages/choose_video_game/choose_video_game_page', () => ({
   openChooseVideoGame: vi.fn(async () => game.result),
 }));
 const videos = vi.hoisted(() => ({ watched: undefined as boolean | undefined }));
-vi.mock('../rewarded_video/rewarded_video', () => ({
+vi.mock('#/pages/rewarded_video/rewarded_video', () => ({
   pushRewardedVideoPage: vi.fn(async () => videos.watched),
 }));
 

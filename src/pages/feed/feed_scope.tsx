@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { NavigationPanelFeedContext } from '../../common/widgets/navigation_panel';
+import { NavigationPanelFeedContext } from '#/common/widgets/navigation_panel';
 import type { FeedCubit } from './cubit/feed_cubit';
 
 const FeedCubitContext = createContext<FeedCubit | null>(null);

@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppHolders, HoldersProvider } from '../../app_holders';
-import { WhereGamePlace } from '../../common/data/applovin_state';
-import { Navigator } from '../../common/navigation/navigator';
-import { NavigatorHost } from '../../common/navigation/navigator_host';
-import { settings } from '../../config/settings';
-import { adSdk } from '../../platform/ads/ad_sdk';
-import { loaded, ScriptedAdSdk } from '../../platform/ads/scripted_ad_sdk';
-import { PageLifecycle, pageLifecycle } from '../../platform/device/lifecycle';
-import { MemoryFile } from '../../services/key_value_file';
-import { KeyValueStore } from '../../services/key_value_store';
-import { MemoryStorage } from '../../services/memory_storage';
+import { AppHolders, HoldersProvider } from '#/app_holders';
+import { WhereGamePlace } from '#/common/data/applovin_state';
+import { Navigator } from '#/common/navigation/navigator';
+import { NavigatorHost } from '#/common/navigation/navigator_host';
+import { settings } from '#/config/settings';
+import { adSdk } from '#/platform/ads/ad_sdk';
+import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import { loaded, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
 import { pushRewardedVideoPage } from './rewarded_video';
 
 let sdk: ScriptedAdSdk;

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { useHolders } from '../../app_holders';
-import { useCubit } from '../../common/cubit/use_cubit';
-import type { WhereGamePlace } from '../../common/data/applovin_state';
-import type { Navigator } from '../../common/navigation/navigator';
-import { useNavigator, useRoute } from '../../common/navigation/navigator_host';
-import { LatoText } from '../../common/widgets/lato_text';
-import { argb, palette } from '../../common/widgets/palette';
-import { useDeviceSize } from '../../common/widgets/screen_size_provider';
-import { VuxProgressIndicator } from '../../common/widgets/vux_progress_indicator';
-import { Assets } from '../../gen/assets_gen';
-import { useL10n } from '../../l10n/use_l10n';
-import { h, sp, w } from '../../services/device_size';
+import { useHolders } from '#/app_holders';
+import { useCubit } from '#/common/cubit/use_cubit';
+import type { WhereGamePlace } from '#/common/data/applovin_state';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { h, sp, w } from '#/services/device_size';
 import {
   RewardedVideoCubit,
   type RewardedVideoRequest,

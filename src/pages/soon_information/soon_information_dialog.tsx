@@ -1,15 +1,15 @@
-import type { Navigator } from '../../common/navigation/navigator';
-import { useNavigator, useRoute } from '../../common/navigation/navigator_host';
-import { BlurBox } from '../../common/widgets/blur_box';
-import { DialogSurface } from '../../common/widgets/dialog_surface';
-import { EmeraldShadowButton } from '../../common/widgets/emerald_shadow_button';
-import { kitLabel } from '../../common/widgets/kit_labels';
-import { LatoText } from '../../common/widgets/lato_text';
-import { argb, palette } from '../../common/widgets/palette';
-import { useDeviceSize } from '../../common/widgets/screen_size_provider';
-import { Assets, assetUrl } from '../../gen/assets_gen';
-import { useL10n } from '../../l10n/use_l10n';
-import { sp, w } from '../../services/device_size';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { BlurBox } from '#/common/widgets/blur_box';
+import { DialogSurface } from '#/common/widgets/dialog_surface';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { kitLabel } from '#/common/widgets/kit_labels';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets, assetUrl } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { sp, w } from '#/services/device_size';
 import './soon_information_dialog.css';
 
 export interface SoonInformationDialogProps {

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '#/config/settings';
 
 /** The installed app's version, as the build knows it. */
 export class AppInfo {

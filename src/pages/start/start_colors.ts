@@ -1,4 +1,4 @@
-import { argb } from '../../common/widgets/palette';
+import { argb } from '#/common/widgets/palette';
 
 /** The start pages' own colours, beside the kit's palette. */
 export const startColors = {

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { ChooseVideoOnboardingCubit } from '../choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
+import type { ChooseVideoOnboardingCubit } from '#/pages/choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
 import type { StartCubit } from './cubit/start_cubit';
 
 /** The start page's flow, holding the tutorial's holder. */

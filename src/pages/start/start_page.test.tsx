@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHolders, HoldersProvider } from '../../app_holders';
-import { Navigator } from '../../common/navigation/navigator';
-import { NavigatorHost } from '../../common/navigation/navigator_host';
-import { setUpKit } from '../../common/widgets/kit_test_support';
-import { setCurrentLocale } from '../../l10n/app_localizations';
-import { de } from '../../l10n/app_localizations_de';
-import { en } from '../../l10n/app_localizations_en';
-import { makeLocale } from '../../l10n/locale';
-import { LocaleCubit } from '../../services/locale_cubit';
-import { MemoryStorage } from '../../services/memory_storage';
-import { ChooseVideoOnboardingCubit } from '../choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
+import { AppHolders, HoldersProvider } from '#/app_holders';
+import { Navigator } from '#/common/navigation/navigator';
+import { NavigatorHost } from '#/common/navigation/navigator_host';
+import { setCurrentLocale } from '#/l10n/app_localizations';
+import { de } from '#/l10n/app_localizations_de';
+import { en } from '#/l10n/app_localizations_en';
+import { makeLocale } from '#/l10n/locale';
+import { ChooseVideoOnboardingCubit } from '#/pages/choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
+import { LocaleCubit } from '#/services/locale_cubit';
+import { MemoryStorage } from '#/services/memory_storage';
+import { setUpKit } from '#/testing/kit_test_support';
 import { PercentIndicatorCubit } from './cubit/percent_indicator_cubit';
 import {
   StartCubit,
@@ -24,7 +24,7 @@ import { StartCubitProvider } from './start_context';
 import { StartPageBody } from './start_page';
 
 // The home screen is another page's business; here only the hand-over to it counts.
-vi.mock('../feed/feed_page', () => ({ FeedPage: () => <div data-testid="feed-page" /> }));
+vi.mock('#/pages/feed/feed_page', () => ({ FeedPage: () => <div data-testid="feed-page" /> }));
 
 /** A flow a test can put on any page. */
 class ShownStartCubit extends StartCubit<ChooseVideoOnboardingCubit> {

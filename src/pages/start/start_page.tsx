@@ -1,20 +1,20 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { type AppHolders, useHolders } from '../../app_holders';
-import { useCubit, useCubitListener } from '../../common/cubit/use_cubit';
-import type { Navigator } from '../../common/navigation/navigator';
-import { useNavigator } from '../../common/navigation/navigator_host';
-import { useDeviceSize } from '../../common/widgets/screen_size_provider';
-import { Assets } from '../../gen/assets_gen';
-import { l10n } from '../../l10n/app_localizations';
-import { debugLog } from '../../services/debug_log';
-import { MemoryStorage } from '../../services/memory_storage';
+import { type AppHolders, useHolders } from '#/app_holders';
+import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { l10n } from '#/l10n/app_localizations';
 import {
   ChooseVideoOnboardingRoute,
   preloadChooseVideoOnboarding,
-} from '../choose_video_game/onboarding/choose_video_onboarding_route';
-import { ChooseVideoOnboardingCubit } from '../choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
-import { FeedPageRoute, preloadFeedPage } from '../feed/feed_page_route';
-import { InternetConnectionInfoLayer } from '../feed/widgets/dialogs/internet_connection_info_layer';
+} from '#/pages/choose_video_game/onboarding/choose_video_onboarding_route';
+import { ChooseVideoOnboardingCubit } from '#/pages/choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
+import { FeedPageRoute, preloadFeedPage } from '#/pages/feed/feed_page_route';
+import { InternetConnectionInfoLayer } from '#/pages/feed/widgets/dialogs/internet_connection_info_layer';
+import { debugLog } from '#/services/debug_log';
+import { MemoryStorage } from '#/services/memory_storage';
 import { PercentIndicatorCubit } from './cubit/percent_indicator_cubit';
 import { StartCubit, StartProgressState, type StartServices } from './cubit/start_cubit';
 import { StartCubitProvider, type StartPageCubit, useStartCubit } from './start_context';

@@ -1,6 +1,6 @@
-import { settings } from '../../config/settings';
-import { createSlot } from '../../platform/registry';
-import { debugLog } from '../../services/debug_log';
+import { settings } from '#/config/settings';
+import { createSlot } from '#/platform/registry';
+import { debugLog } from '#/services/debug_log';
 
 /** The app-tracking authorisation as the platform reports it; browsers have no such ask. */
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';

@@ -1,4 +1,4 @@
-import { el, ensureStyles } from '../dom_overlay';
+import { el, ensureStyles } from '#/platform/dom_overlay';
 import type { BannerView, Presentation } from './simulated_ad_sdk';
 
 const STYLE_ID = 'vux-ad-styles';

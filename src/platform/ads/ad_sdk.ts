@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createSlot } from '#/platform/registry';
 import { LocalAdSdk } from './local_ad_sdk';
 
 /** A loaded or shown ad as the mediation SDK reports it. */

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '#/config/settings';
 import { renderBanner, showAdOverlay } from './ad_overlay';
 import type { AdSdkConfiguration } from './ad_sdk';
 import { type AdFormat, type LoadOutcome, type Presentation, SimulatedAdSdk } from './simulated_ad_sdk';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageLifecycle, pageLifecycle } from '../device/lifecycle';
+import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
+import { failed, loaded, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
 import type { AdSdk, BannerAdListener, RewardedAdListener } from './ad_sdk';
 import { LocalAdSdk } from './local_ad_sdk';
-import { failed, loaded, ScriptedAdSdk } from './scripted_ad_sdk';
 import type { SimulatedAdSdk } from './simulated_ad_sdk';
 
 let heard: string[];

@@ -1,4 +1,4 @@
-import { pageLifecycle } from '../device/lifecycle';
+import { pageLifecycle } from '#/platform/device/lifecycle';
 import type {
   AdError,
   AdInfo,

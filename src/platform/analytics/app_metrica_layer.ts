@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createSlot } from '#/platform/registry';
 import { analyticsLog, type Properties } from './analytics_log';
 
 export interface MetricaConfig {

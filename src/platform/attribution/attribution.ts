@@ -1,5 +1,5 @@
-import { analyticsLog } from '../analytics/analytics_log';
-import { createSlot } from '../registry';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import { createSlot } from '#/platform/registry';
 
 export interface AttributionReport {
   trackerToken?: string;

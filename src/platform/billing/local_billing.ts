@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createSlot } from '#/platform/registry';
 import type { BillingService } from './billing';
 import { showPurchaseSheet } from './purchase_sheet';
 import {

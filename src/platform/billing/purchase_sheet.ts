@@ -1,4 +1,4 @@
-import { el, ensureStyles } from '../dom_overlay';
+import { el, ensureStyles } from '#/platform/dom_overlay';
 import type { ProductDetails } from './billing';
 import type { BuyDecision } from './simulated_billing';
 

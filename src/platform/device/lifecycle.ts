@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createSlot } from '#/platform/registry';
 
 /** The toolkit's lifecycle states, as the app reports them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';

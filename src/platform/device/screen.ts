@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createSlot } from '#/platform/registry';
 
 /** Orientation, system UI and keep-screen-on: what the app asks of the device at start. */
 export interface DeviceScreen {

@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createSlot } from '#/platform/registry';
 
 export interface DynamicLinkParameters {
   /** The long link the short one stands for. */

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { createSlot } from '../registry';
+import { settings } from '#/config/settings';
+import { createSlot } from '#/platform/registry';
 
 /** How every local notification looks and behaves; most of it only matters on a phone. */
 export interface NotificationDetails {

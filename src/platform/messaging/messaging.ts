@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { createSlot } from '../registry';
+import { settings } from '#/config/settings';
+import { createSlot } from '#/platform/registry';
 import { defaultTokenStore, type MessagingTokenStore } from './messaging_token_store';
 
 export interface PushNotificationPart {

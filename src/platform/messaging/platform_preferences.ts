@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createSlot } from '#/platform/registry';
 
 /**
  * The platform's own small preference store, read at start for a push id that was left there.

@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createSlot } from '#/platform/registry';
 import type { OfferwallChannel } from './offerwall_channel';
 import { SimulatedOfferwall } from './simulated_offerwall';
 

@@ -1,4 +1,4 @@
-import { el, ensureStyles } from '../dom_overlay';
+import { el, ensureStyles } from '#/platform/dom_overlay';
 import type { SimulatedOffer } from './simulated_offerwall';
 
 // The offerwall is the offer provider's own screen, drawn over the app; its texts are the

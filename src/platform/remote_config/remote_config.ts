@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { createSlot } from '../registry';
+import { settings } from '#/config/settings';
+import { createSlot } from '#/platform/registry';
 
 export type RemoteValue = string | number | boolean;
 export type RemoteValues = Readonly<Record<string, RemoteValue>>;

@@ -1,4 +1,4 @@
-import { createSlot } from '../registry';
+import { createSlot } from '#/platform/registry';
 
 /** The store's in-app review prompt. */
 export interface ReviewPrompt {

@@ -1,4 +1,4 @@
-import { debugLog } from '../../services/debug_log';
+import { debugLog } from '#/services/debug_log';
 import { type ReviewPrompt, reviewPromptSlot } from './review_prompt';
 
 /** Asks the store for its review prompt on the player's behalf. */

@@ -1,4 +1,4 @@
-import { bool, object, optionalText, optionalWholeNumber, wholeNumber } from '../../common/data/json_readers';
+import { bool, object, optionalText, optionalWholeNumber, wholeNumber } from '#/common/data/json_readers';
 
 /** The outcome of a bet. */
 export interface BetClawVideoGameResponse {

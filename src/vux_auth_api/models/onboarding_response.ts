@@ -1,4 +1,4 @@
-import { list, object, optionalText, textItem } from '../../common/data/json_readers';
+import { list, object, optionalText, textItem } from '#/common/data/json_readers';
 
 /** The claw-game tutorial's preview addresses and result video. */
 export interface OnboardingResponse {

@@ -1,4 +1,4 @@
-import { object, optionalText } from '../../common/data/json_readers';
+import { object, optionalText } from '#/common/data/json_readers';
 
 export interface PreviewVideoGameResponseFields {
   readonly videoId: string | undefined;

@@ -1,4 +1,4 @@
-import { item, list, object, text, wholeNumber } from '../../common/data/json_readers';
+import { item, list, object, text, wholeNumber } from '#/common/data/json_readers';
 import { type PreviewVideoGameResponse, readPreviewVideoGameResponse } from './preview_video_game_response';
 
 /** A started claw game: its id, the seconds left to choose, and the previews to choose from. */

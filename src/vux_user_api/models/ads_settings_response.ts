@@ -1,4 +1,4 @@
-import { item, list, object, optionalText, wholeNumber } from '../../common/data/json_readers';
+import { item, list, object, optionalText, wholeNumber } from '#/common/data/json_readers';
 
 /** The ad setting of one tab. */
 export interface NavigationSettingsResponse {

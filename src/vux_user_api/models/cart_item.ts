@@ -1,4 +1,4 @@
-import { dateTimeOf, secondsUntil } from '../../common/data/date_time';
+import { dateTimeOf, secondsUntil } from '#/common/data/date_time';
 import {
   number,
   object,
@@ -7,7 +7,7 @@ import {
   record,
   text,
   wholeNumber,
-} from '../../common/data/json_readers';
+} from '#/common/data/json_readers';
 
 /** The status of a won prize; a `CartItem`'s "status" is the member's index. */
 export enum CartItemStatus {

@@ -1,4 +1,4 @@
-import { item, list, object, optionalText, text, wholeNumber } from '../../common/data/json_readers';
+import { item, list, object, optionalText, text, wholeNumber } from '#/common/data/json_readers';
 
 /** One step of a delivery. */
 export interface TrackingInformation {

@@ -1,4 +1,4 @@
-import { item, list, object, wholeNumber } from '../../common/data/json_readers';
+import { item, list, object, wholeNumber } from '#/common/data/json_readers';
 import { type CartItem, readCartItem } from './cart_item';
 
 /** The bag's filter tags; a tag's index is the "filter" of the page request. */

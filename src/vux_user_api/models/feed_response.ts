@@ -7,7 +7,7 @@ import {
   optionalText,
   text,
   wholeNumber,
-} from '../../common/data/json_readers';
+} from '#/common/data/json_readers';
 
 /** The kind of a feed card; a card's "cardType" is the member's index. */
 export enum CardType {

@@ -1,5 +1,5 @@
-import { dateTimeOf, secondsUntil } from '../../common/data/date_time';
-import { number, object, optionalText, wholeNumber } from '../../common/data/json_readers';
+import { dateTimeOf, secondsUntil } from '#/common/data/date_time';
+import { number, object, optionalText, wholeNumber } from '#/common/data/json_readers';
 
 export interface FirstGamesBonusInfoFields {
   /** Games to play for the full bonus. */

@@ -1,4 +1,4 @@
-import { number, object, wholeNumber } from '../../common/data/json_readers';
+import { number, object, wholeNumber } from '#/common/data/json_readers';
 
 /** The free-delivery packs the player holds. */
 export interface FreeDeliveryPack {

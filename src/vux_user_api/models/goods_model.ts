@@ -1,11 +1,4 @@
-import {
-  type JsonRecord,
-  number,
-  object,
-  optionalText,
-  text,
-  wholeNumber,
-} from '../../common/data/json_readers';
+import { type JsonRecord, number, object, optionalText, text, wholeNumber } from '#/common/data/json_readers';
 
 /** A product of the store. */
 export interface GoodsModelBase {

@@ -1,4 +1,4 @@
-import { bool, object, wholeNumber } from '../../common/data/json_readers';
+import { bool, object, wholeNumber } from '#/common/data/json_readers';
 
 /** Whether offerwall coins wait to be credited, and how many. */
 export interface InactiveRewardsResponse {

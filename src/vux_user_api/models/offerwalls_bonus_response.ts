@@ -1,4 +1,4 @@
-import { bool, object, optionalText, wholeNumber } from '../../common/data/json_readers';
+import { bool, object, optionalText, wholeNumber } from '#/common/data/json_readers';
 
 export interface OfferwallsBonusResponseFields {
   /** Date-time text at which the bonus countdown started. */

@@ -1,4 +1,4 @@
-import { item, list, number, object, optionalText, text, wholeNumber } from '../../common/data/json_readers';
+import { item, list, number, object, optionalText, text, wholeNumber } from '#/common/data/json_readers';
 
 /** One prize of the claw-game tutorial. */
 export interface PrizeResponse {

@@ -6,7 +6,7 @@ import {
   text,
   textItem,
   wholeNumber,
-} from '../../common/data/json_readers';
+} from '#/common/data/json_readers';
 
 /** A prize's details. */
 export interface PrizeResponseDetail {

@@ -1,14 +1,14 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordError } from '../../common/data/json_readers';
-import { PreviewVideoGameResponse } from '../../vux_auth_api/models/preview_video_game_response';
+import { RecordError } from '#/common/data/json_readers';
+import { type RecordCase, recordCases } from '#/testing/record_cases';
+import { PreviewVideoGameResponse } from '#/vux_auth_api/models/preview_video_game_response';
 import { CartItem } from './cart_item';
 import { CartItemOrderResponse } from './cart_item_order_response';
 import { CrystalEventsResponse } from './crystal_events_response';
 import { EventResponse } from './event';
 import { FirstGamesBonusInfo } from './first_games_bonus_info';
 import { OfferwallsBonusResponse } from './offerwalls_bonus_response';
-import { type RecordCase, recordCases } from './record_cases';
 import { SwipeEventResponse } from './swipe_event_response';
 import { UserProfileModel } from './user_profile_model';
 

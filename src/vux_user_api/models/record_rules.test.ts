@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordError } from '../../common/data/json_readers';
-import { readPreviewVideoGameResponse } from '../../vux_auth_api/models/preview_video_game_response';
+import { RecordError } from '#/common/data/json_readers';
+import { cartItem, crystalEntry, swipeEntry, tracking } from '#/testing/record_cases';
+import { readPreviewVideoGameResponse } from '#/vux_auth_api/models/preview_video_game_response';
 import { readCartItem } from './cart_item';
 import { readCartItemOrderResponse } from './cart_item_order_response';
 import { readCrystalEventsResponse } from './crystal_events_response';
 import { readFirstGamesBonusInfo } from './first_games_bonus_info';
 import { readOfferwallsBonusResponse } from './offerwalls_bonus_response';
-import { cartItem, crystalEntry, swipeEntry, tracking } from './record_cases';
 import { readSwipeEventResponse, readSwipeUserResponse } from './swipe_event_response';
 import { readUserProfileModel, UserProfileModel } from './user_profile_model';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '../../common/data/json_readers';
-import { type Kind, type RecordCase, recordCases } from './record_cases';
+import { RecordError } from '#/common/data/json_readers';
+import { type Kind, type RecordCase, recordCases } from '#/testing/record_cases';
 
 // A value of the wrong kind for each kind of key.
 const wrongKind: Record<Kind, unknown> = {

@@ -1,4 +1,4 @@
-import { bool, item, list, object, optionalText, text, wholeNumber } from '../../common/data/json_readers';
+import { bool, item, list, object, optionalText, text, wholeNumber } from '#/common/data/json_readers';
 
 /** One referred player. */
 export interface ReferalUserData {

@@ -1,4 +1,4 @@
-import { bool, item, list, object, text, wholeNumber } from '../../common/data/json_readers';
+import { bool, item, list, object, text, wholeNumber } from '#/common/data/json_readers';
 import { Event, EventResponse, type EventResponseFields } from './event';
 
 export interface SwipeUserResponseFields extends EventResponseFields {

@@ -1,5 +1,5 @@
-import { bool, object, optionalBool, optionalText, text, wholeNumber } from '../../common/data/json_readers';
-import type { JsonBody } from '../../common/data/rest_client';
+import { bool, object, optionalBool, optionalText, text, wholeNumber } from '#/common/data/json_readers';
+import type { JsonBody } from '#/common/data/rest_client';
 
 /** The player types; the profile's "userType" is the member's index. */
 export enum UserType {

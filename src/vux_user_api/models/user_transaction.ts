@@ -1,4 +1,4 @@
-import { object, text, wholeNumber } from '../../common/data/json_readers';
+import { object, text, wholeNumber } from '#/common/data/json_readers';
 
 /** One wallet transaction. Its keys are checked but none is kept: the store asks only whether there are any. */
 export type UserTransaction = Record<string, never>;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpKit } from '../kit_test_support';
+import { setUpKit } from '#/testing/kit_test_support';
 import { ConfettiAnimation } from './confetti_animation';
 import { type LottieHandle, lottieLoaderSlot } from './lottie_player';
 

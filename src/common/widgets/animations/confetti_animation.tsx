@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Assets } from '../../../gen/assets_gen';
-import { h } from '../../../services/device_size';
-import { useDeviceSize } from '../screen_size_provider';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { h } from '#/services/device_size';
 import { type LottieHandle, lottieLoaderSlot } from './lottie_player';
 
 /** A confetti burst one second after it first shows; it plays once and then draws nothing. */

@@ -1,5 +1,5 @@
-import { assetUrl } from '../../../gen/assets_gen';
-import { createSlot } from '../../../platform/registry';
+import { assetUrl } from '#/gen/assets_gen';
+import { createSlot } from '#/platform/registry';
 
 /** One loaded animation, stopped on its first frame until played. */
 export interface LottieHandle {

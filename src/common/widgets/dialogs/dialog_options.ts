@@ -1,4 +1,4 @@
-import type { RouteOptions } from '../../navigation/navigator';
+import type { RouteOptions } from '#/common/navigation/navigator';
 
 /** How a caller opens a shared dialog: the route kind, its barrier and its name. */
 export interface DialogOptions {

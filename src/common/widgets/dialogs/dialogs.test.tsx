@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalReviewPrompt, reviewPromptSlot } from '../../../platform/review/review_prompt';
-import type { MemoryStorage } from '../../../services/memory_storage';
-import type { Navigator } from '../../navigation/navigator';
-import { loggedEvents, renderNavigator, setUpKit } from '../kit_test_support';
+import type { Navigator } from '#/common/navigation/navigator';
+import { LocalReviewPrompt, reviewPromptSlot } from '#/platform/review/review_prompt';
+import type { MemoryStorage } from '#/services/memory_storage';
+import { loggedEvents, renderNavigator, setUpKit } from '#/testing/kit_test_support';
 import { showAdNotAvailableDialog } from './ad_not_available_dialog';
 import { showReviewDialog } from './review_dialog';
 import { showRewardedTryAgainDialog } from './rewarded_try_again_dialog';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { Assets, type SvgGenImage } from '../../../gen/assets_gen';
-import { useL10n } from '../../../l10n/use_l10n';
-import { ReviewService } from '../../../platform/review/review_service';
-import { clawAmplitude } from '../../../services/amplitude_sdk';
-import { sp, w } from '../../../services/device_size';
-import { MemoryStorage } from '../../../services/memory_storage';
-import type { Navigator } from '../../navigation/navigator';
-import { useNavigator, useRoute } from '../../navigation/navigator_host';
-import { DialogSurface } from '../dialog_surface';
-import { LatoText } from '../lato_text';
-import { palette } from '../palette';
-import { useDeviceSize } from '../screen_size_provider';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { DialogSurface } from '#/common/widgets/dialog_surface';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets, type SvgGenImage } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { ReviewService } from '#/platform/review/review_service';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { sp, w } from '#/services/device_size';
+import { MemoryStorage } from '#/services/memory_storage';
 import { type DialogOptions, dialogRoute } from './dialog_options';
 import './dialogs.css';
 

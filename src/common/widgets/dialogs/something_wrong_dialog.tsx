@@ -1,14 +1,14 @@
-import { Assets } from '../../../gen/assets_gen';
-import { useL10n } from '../../../l10n/use_l10n';
-import { sp, w } from '../../../services/device_size';
-import type { Navigator } from '../../navigation/navigator';
-import { useNavigator, useRoute } from '../../navigation/navigator_host';
-import { CloseIconButton } from '../close_icon_button';
-import { DialogSurface } from '../dialog_surface';
-import { EmeraldShadowButton } from '../emerald_shadow_button';
-import { LatoText } from '../lato_text';
-import { palette } from '../palette';
-import { useDeviceSize } from '../screen_size_provider';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { CloseIconButton } from '#/common/widgets/close_icon_button';
+import { DialogSurface } from '#/common/widgets/dialog_surface';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { sp, w } from '#/services/device_size';
 import { type DialogOptions, dialogRoute } from './dialog_options';
 import './dialogs.css';
 

@@ -1,26 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsSettingsCubit } from '../../../common/cubit/ads_settings_cubit';
-import { ApplovinCubit } from '../../../common/cubit/applovin_cubit';
-import { UserCubit } from '../../../common/cubit/user_cubit';
-import { AdLoadState, ApplovinState } from '../../../common/data/applovin_state';
-import { analyticsLog } from '../../../platform/analytics/analytics_log';
-import type { AppLifecycleState } from '../../../platform/device/lifecycle';
-import { MemoryFile } from '../../../services/key_value_file';
-import { KeyValueStore } from '../../../services/key_value_store';
-import { MemoryStorage } from '../../../services/memory_storage';
-import type { BetClawVideoGameResponse } from '../../../vux_auth_api/models/bet_claw_video_game_response';
-import { PreviewVideoGameResponse } from '../../../vux_auth_api/models/preview_video_game_response';
-import type { StartClawVideoGameResponse } from '../../../vux_auth_api/models/start_claw_video_game_response';
-import type { FeedCardResponse } from '../../../vux_user_api/models/feed_response';
-import { FirstGamesBonusInfo } from '../../../vux_user_api/models/first_games_bonus_info';
-import type { FreeDeliveryPack } from '../../../vux_user_api/models/free_delivery_pack';
-import type { PrizeResponseDetail } from '../../../vux_user_api/models/prize_response_detail';
-import { CrystalEventsCubit } from '../../feed/cubit/crystal_events_cubit';
+import { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
+import { ApplovinCubit } from '#/common/cubit/applovin_cubit';
+import { UserCubit } from '#/common/cubit/user_cubit';
+import { AdLoadState, ApplovinState } from '#/common/data/applovin_state';
+import { clawGameSettings } from '#/pages/choose_video_game/data/claw_game_settings';
+import { CrystalEventsCubit } from '#/pages/feed/cubit/crystal_events_cubit';
 import {
   FirstGamesDiscountCubit,
   FirstGamesDiscountState,
-} from '../../first_games_discount/cubit/first_games_discount_cubit';
-import { clawGameSettings } from '../data/claw_game_settings';
+} from '#/pages/first_games_discount/cubit/first_games_discount_cubit';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import type { AppLifecycleState } from '#/platform/device/lifecycle';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import type { BetClawVideoGameResponse } from '#/vux_auth_api/models/bet_claw_video_game_response';
+import { PreviewVideoGameResponse } from '#/vux_auth_api/models/preview_video_game_response';
+import type { StartClawVideoGameResponse } from '#/vux_auth_api/models/start_claw_video_game_response';
+import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
+import { FirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
+import type { FreeDeliveryPack } from '#/vux_user_api/models/free_delivery_pack';
+import type { PrizeResponseDetail } from '#/vux_user_api/models/prize_response_detail';
 import {
   ChooseVideoGameCubit,
   ChooseVideoGameInitial,

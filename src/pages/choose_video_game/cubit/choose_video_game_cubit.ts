@@ -1,25 +1,28 @@
-import type { AdsSettingsCubit } from '../../../common/cubit/ads_settings_cubit';
-import type { ApplovinCubit } from '../../../common/cubit/applovin_cubit';
-import { Cubit, type Unsubscribe } from '../../../common/cubit/cubit';
-import type { UserCubit } from '../../../common/cubit/user_cubit';
-import { AdLoadState, type ApplovinState } from '../../../common/data/applovin_state';
-import { settings } from '../../../config/settings';
-import type { AppLifecycleState } from '../../../platform/device/lifecycle';
-import { AdjustSDK } from '../../../services/adjust_sdk';
-import { clawAmplitude } from '../../../services/amplitude_sdk';
-import { AppLifecycleService } from '../../../services/app_lifecycle_service';
-import { debugLog } from '../../../services/debug_log';
-import { FirebaseAnalytics } from '../../../services/firebase_analytics';
-import { MemoryStorage } from '../../../services/memory_storage';
-import { ClawVideoGamesApi } from '../../../vux_auth_api/claw_video_games_api';
-import type { StartClawVideoGameResponse } from '../../../vux_auth_api/models/start_claw_video_game_response';
-import type { FeedCardResponse } from '../../../vux_user_api/models/feed_response';
-import { OrdersApi } from '../../../vux_user_api/orders_api';
-import { ShowcaseApi } from '../../../vux_user_api/showcase_api';
-import type { CrystalEventsCubit } from '../../feed/cubit/crystal_events_cubit';
-import type { FirstGamesDiscountCubit } from '../../first_games_discount/cubit/first_games_discount_cubit';
-import { clawGameSettings } from '../data/claw_game_settings';
-import { type PreviewImageCache, previewImageCache } from '../data/preview_image_cache';
+import type { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
+import type { ApplovinCubit } from '#/common/cubit/applovin_cubit';
+import { Cubit, type Unsubscribe } from '#/common/cubit/cubit';
+import type { UserCubit } from '#/common/cubit/user_cubit';
+import { AdLoadState, type ApplovinState } from '#/common/data/applovin_state';
+import { settings } from '#/config/settings';
+import { clawGameSettings } from '#/pages/choose_video_game/data/claw_game_settings';
+import {
+  type PreviewImageCache,
+  previewImageCache,
+} from '#/pages/choose_video_game/data/preview_image_cache';
+import type { CrystalEventsCubit } from '#/pages/feed/cubit/crystal_events_cubit';
+import type { FirstGamesDiscountCubit } from '#/pages/first_games_discount/cubit/first_games_discount_cubit';
+import type { AppLifecycleState } from '#/platform/device/lifecycle';
+import { AdjustSDK } from '#/services/adjust_sdk';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { AppLifecycleService } from '#/services/app_lifecycle_service';
+import { debugLog } from '#/services/debug_log';
+import { FirebaseAnalytics } from '#/services/firebase_analytics';
+import { MemoryStorage } from '#/services/memory_storage';
+import { ClawVideoGamesApi } from '#/vux_auth_api/claw_video_games_api';
+import type { StartClawVideoGameResponse } from '#/vux_auth_api/models/start_claw_video_game_response';
+import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
+import { OrdersApi } from '#/vux_user_api/orders_api';
+import { ShowcaseApi } from '#/vux_user_api/showcase_api';
 import {
   AfterWinGoWay,
   ChooseVideoGameInitial,

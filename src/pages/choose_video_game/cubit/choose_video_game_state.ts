@@ -1,5 +1,5 @@
-import type { BetClawVideoGameResponse } from '../../../vux_auth_api/models/bet_claw_video_game_response';
-import type { StartClawVideoGameResponse } from '../../../vux_auth_api/models/start_claw_video_game_response';
+import type { BetClawVideoGameResponse } from '#/vux_auth_api/models/bet_claw_video_game_response';
+import type { StartClawVideoGameResponse } from '#/vux_auth_api/models/start_claw_video_game_response';
 
 /** Where the game was opened from; only the feed so far. */
 export enum ComeFrom {

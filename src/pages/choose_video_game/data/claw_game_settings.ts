@@ -1,4 +1,4 @@
-import { settings } from '../../../config/settings';
+import { settings } from '#/config/settings';
 
 /** The claw game's attribution tokens. */
 export const clawGameSettings = {

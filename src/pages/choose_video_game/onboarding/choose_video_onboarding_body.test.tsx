@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../../common/navigation/navigator';
-import { renderNavigator, setUpKit } from '../../../common/widgets/kit_test_support';
-import { settings } from '../../../config/settings';
-import { analyticsLog } from '../../../platform/analytics/analytics_log';
-import type { OnboardingResponse } from '../../../vux_auth_api/models/onboarding_response';
-import type { Onboarding, PrizeResponse } from '../../../vux_user_api/models/onboarding';
+import type { Navigator } from '#/common/navigation/navigator';
+import { settings } from '#/config/settings';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import { renderNavigator, setUpKit } from '#/testing/kit_test_support';
+import type { OnboardingResponse } from '#/vux_auth_api/models/onboarding_response';
+import type { Onboarding, PrizeResponse } from '#/vux_user_api/models/onboarding';
 import { ChooseVideoOnboardingPage, feedRouteName } from './choose_video_onboarding_body';
 import { ChooseVideoOnboardingCubit } from './cubit/choose_video_onboarding_cubit';
 
-vi.mock('../../feed/feed_page', () => ({ FeedPage: () => <div data-testid="feed-page" /> }));
+vi.mock('#/pages/feed/feed_page', () => ({ FeedPage: () => <div data-testid="feed-page" /> }));
 
 const prize = (id: string, name: string | undefined, cost: number): PrizeResponse => ({
   id,

@@ -1,18 +1,18 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { useCubit, useCubitListener } from '../../../common/cubit/use_cubit';
-import { useNavigator } from '../../../common/navigation/navigator_host';
-import { showSomethingWrongDialog } from '../../../common/widgets/dialogs/something_wrong_dialog';
-import { EmeraldShadowButton } from '../../../common/widgets/emerald_shadow_button';
-import { GameWinInfo } from '../../../common/widgets/game_win_info';
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { VuxProgressIndicator } from '../../../common/widgets/vux_progress_indicator';
-import { useL10n } from '../../../l10n/use_l10n';
-import { sp, w } from '../../../services/device_size';
-import { FeedPageRoute } from '../../feed/feed_page_route';
-import { prizeFallbackName } from '../choose_video_game_page';
-import { VideoGameVideoStateWidget } from '../widgets/video_game_video_state_widget';
+import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { showSomethingWrongDialog } from '#/common/widgets/dialogs/something_wrong_dialog';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { GameWinInfo } from '#/common/widgets/game_win_info';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { useL10n } from '#/l10n/use_l10n';
+import { prizeFallbackName } from '#/pages/choose_video_game/choose_video_game_page';
+import { VideoGameVideoStateWidget } from '#/pages/choose_video_game/widgets/video_game_video_state_widget';
+import { FeedPageRoute } from '#/pages/feed/feed_page_route';
+import { sp, w } from '#/services/device_size';
 import {
   ChooseVideoOnboardingProvider,
   useChooseVideoOnboardingCubit,

@@ -1,9 +1,9 @@
-import type { Navigator } from '../../../common/navigation/navigator';
-import { useNavigator, useRoute } from '../../../common/navigation/navigator_host';
-import { DialogSurface } from '../../../common/widgets/dialog_surface';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../gen/assets_gen';
-import { w } from '../../../services/device_size';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { DialogSurface } from '#/common/widgets/dialog_surface';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { w } from '#/services/device_size';
 import { VideoGameCardButton } from './video_game_card_button';
 import { gameColors } from './video_game_colors';
 import { gameLabel } from './video_game_labels';

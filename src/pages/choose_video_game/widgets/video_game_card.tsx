@@ -1,5 +1,5 @@
-import { ImageContainer } from '../../../common/widgets/image_container';
-import { Assets } from '../../../gen/assets_gen';
+import { ImageContainer } from '#/common/widgets/image_container';
+import { Assets } from '#/gen/assets_gen';
 import { VideoGameCardButton } from './video_game_card_button';
 import { gameColors } from './video_game_colors';
 import './choose_video_game.css';

@@ -1,4 +1,4 @@
-import { argb } from '../../../common/widgets/palette';
+import { argb } from '#/common/widgets/palette';
 
 /** The claw game's own colours. */
 export const gameColors = {

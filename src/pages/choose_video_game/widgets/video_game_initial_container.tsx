@@ -1,10 +1,10 @@
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { VuxProgressIndicator } from '../../../common/widgets/vux_progress_indicator';
-import { useL10n } from '../../../l10n/use_l10n';
-import { DeviceSize, h, sp, w } from '../../../services/device_size';
-import { CardWinsProgress } from '../../feed/widgets/card/widgets/card_wins_progress';
+import { CardWinsProgress } from '#/common/widgets/card_wins_progress';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { useL10n } from '#/l10n/use_l10n';
+import { DeviceSize, h, sp, w } from '#/services/device_size';
 import { gameColors } from './video_game_colors';
 import { VideoGameInitialPrizeImage } from './video_game_initial_prize_image';
 import './choose_video_game.css';

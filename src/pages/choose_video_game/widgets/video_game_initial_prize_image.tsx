@@ -1,8 +1,8 @@
-import { ImageContainer } from '../../../common/widgets/image_container';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../gen/assets_gen';
-import { w } from '../../../services/device_size';
+import { ImageContainer } from '#/common/widgets/image_container';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { w } from '#/services/device_size';
 import { gameColors } from './video_game_colors';
 
 /** The prize over the win backdrop, as the loading view shows it. */

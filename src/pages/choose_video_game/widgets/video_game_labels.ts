@@ -1,4 +1,4 @@
-import { currentLocale, type SupportedLanguage, supportedLanguageOf } from '../../../l10n/app_localizations';
+import { currentLocale, type SupportedLanguage, supportedLanguageOf } from '#/l10n/app_localizations';
 
 // Spoken names of the game's icon-only controls. They are never drawn, so they stay out of the
 // text catalogue; every language of the app has its own.

@@ -1,10 +1,10 @@
-import { EmeraldShadowButton } from '../../../common/widgets/emerald_shadow_button';
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../gen/assets_gen';
-import { useL10n } from '../../../l10n/use_l10n';
-import { DeviceSize, sp, w } from '../../../services/device_size';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { DeviceSize, sp, w } from '#/services/device_size';
 
 export interface VideoGameLetsWinButtonProps {
   /** With a price, a white tab at the right end shows it by the star coin. */

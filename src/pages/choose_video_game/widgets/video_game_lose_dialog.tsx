@@ -1,20 +1,23 @@
 import { useState } from 'react';
-import { useHolders } from '../../../app_holders';
-import { useCubit } from '../../../common/cubit/use_cubit';
-import type { Navigator } from '../../../common/navigation/navigator';
-import { useNavigator, useRoute } from '../../../common/navigation/navigator_host';
-import { BasePopup } from '../../../common/widgets/base_popup';
-import { EmeraldShadowButton } from '../../../common/widgets/emerald_shadow_button';
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../gen/assets_gen';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { useL10n } from '../../../l10n/use_l10n';
-import { clawAmplitude } from '../../../services/amplitude_sdk';
-import { sp, w } from '../../../services/device_size';
-import { showPurchaseDialog } from '../../purchases/widgets/purchase_dialog';
-import { type ChooseVideoGameCubit, LoseDialogVariant } from '../cubit/choose_video_game_cubit';
+import { useHolders } from '#/app_holders';
+import { useCubit } from '#/common/cubit/use_cubit';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { BasePopup } from '#/common/widgets/base_popup';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { useL10n } from '#/l10n/use_l10n';
+import {
+  type ChooseVideoGameCubit,
+  LoseDialogVariant,
+} from '#/pages/choose_video_game/cubit/choose_video_game_cubit';
+import { showPurchaseDialog } from '#/pages/purchases/widgets/purchase_dialog';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { sp, w } from '#/services/device_size';
 import { gameColors } from './video_game_colors';
 
 /** The product events of each variant: opened, closed, its button. */

@@ -1,11 +1,11 @@
-import { FitBox } from '../../../common/widgets/fit_box';
-import { ImageContainer } from '../../../common/widgets/image_container';
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { useL10n } from '../../../l10n/use_l10n';
-import { sp, w } from '../../../services/device_size';
-import { CardWinsProgress } from '../../feed/widgets/card/widgets/card_wins_progress';
+import { CardWinsProgress } from '#/common/widgets/card_wins_progress';
+import { FitBox } from '#/common/widgets/fit_box';
+import { ImageContainer } from '#/common/widgets/image_container';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { useL10n } from '#/l10n/use_l10n';
+import { sp, w } from '#/services/device_size';
 
 export interface VideoGamePrizeInfoRowProps {
   imageUri: string;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { CircularTimer } from '../../../common/widgets/circular_timer';
-import { ImageContainer } from '../../../common/widgets/image_container';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { h, w } from '../../../services/device_size';
+import { CircularTimer } from '#/common/widgets/circular_timer';
+import { ImageContainer } from '#/common/widgets/image_container';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { h, w } from '#/services/device_size';
 import { ResultVideoTracker } from './result_video_tracker';
 import { VideoGameInitialContainer } from './video_game_initial_container';
 import './choose_video_game.css';

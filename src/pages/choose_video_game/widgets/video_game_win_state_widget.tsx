@@ -1,10 +1,10 @@
-import { EmeraldShadowButton } from '../../../common/widgets/emerald_shadow_button';
-import { GameWinInfo } from '../../../common/widgets/game_win_info';
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { useL10n } from '../../../l10n/use_l10n';
-import { sp, w } from '../../../services/device_size';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { GameWinInfo } from '#/common/widgets/game_win_info';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { useL10n } from '#/l10n/use_l10n';
+import { sp, w } from '#/services/device_size';
 
 export interface VideoGameWinStateWidgetProps {
   imageUri: string;

@@ -1,8 +1,8 @@
-import { Cubit } from '../../../common/cubit/cubit';
-import type { UserCubit } from '../../../common/cubit/user_cubit';
-import { debugLog } from '../../../services/debug_log';
-import { CrystalEventsApi } from '../../../vux_user_api/crystal_events_api';
-import type { CrystalEventsResponse } from '../../../vux_user_api/models/crystal_events_response';
+import { Cubit } from '#/common/cubit/cubit';
+import type { UserCubit } from '#/common/cubit/user_cubit';
+import { debugLog } from '#/services/debug_log';
+import { CrystalEventsApi } from '#/vux_user_api/crystal_events_api';
+import type { CrystalEventsResponse } from '#/vux_user_api/models/crystal_events_response';
 import { reloadAfterReward } from './swipe_event_cubit';
 
 /** Loading, or not loaded. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserCubit } from '../../../common/cubit/user_cubit';
-import { setHttpFetch } from '../../../common/data/rest_client';
-import { settings } from '../../../config/settings';
-import { MemoryFile } from '../../../services/key_value_file';
-import { KeyValueStore } from '../../../services/key_value_store';
-import { MemoryStorage } from '../../../services/memory_storage';
+import { UserCubit } from '#/common/cubit/user_cubit';
+import { setHttpFetch } from '#/common/data/rest_client';
+import { settings } from '#/config/settings';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
 import { CrystalEventsCubit, InitCrystalEvents, ReadyCrystalEvents } from './crystal_events_cubit';
 import { SwipeEventCubit, SwipeEventInitial, SwipeEventReady } from './swipe_event_cubit';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { analyticsLog } from '../../../platform/analytics/analytics_log';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import { CardType, type FeedFixture, feedFixture, type PageAnswer, page } from './feed.fixture';
 import { HomePageType, type PrizeSwiperComplete, PrizeSwiperInitial } from './feed_cubit';
-import { CardType, type FeedFixture, feedFixture, type PageAnswer, page } from './feed_test_fixture';
 
 const { prize: P, nativeAd: N, miniGameBox: M } = CardType;
 

@@ -1,24 +1,20 @@
-import type { ApplovinCubit } from '../../../common/cubit/applovin_cubit';
-import { Cubit } from '../../../common/cubit/cubit';
-import type { UserCubit } from '../../../common/cubit/user_cubit';
-import { BroadcastController } from '../../../common/data/applovin_broadcast';
-import { AdLoadState } from '../../../common/data/applovin_state';
-import { settings } from '../../../config/settings';
-import { AdjustSDK } from '../../../services/adjust_sdk';
-import { clawAmplitude } from '../../../services/amplitude_sdk';
-import { AppMetricaSDK } from '../../../services/app_metrica';
-import { debugLog } from '../../../services/debug_log';
-import { FBRemoteConfigService } from '../../../services/fb_remote_config_service';
-import { MemoryStorage } from '../../../services/memory_storage';
-import { type VuxDragDetails, VuxSwiperController, VuxSwiperDirection } from '../../../vux_swiper/vux_swiper';
-import { AdRevenueApi } from '../../../vux_user_api/ad_revenue_api';
-import { FeedApi } from '../../../vux_user_api/feed_api';
-import {
-  CardType,
-  type FeedCardResponse,
-  type FeedResponse,
-} from '../../../vux_user_api/models/feed_response';
-import type { FirstGamesDiscountCubit } from '../../first_games_discount/cubit/first_games_discount_cubit';
+import type { ApplovinCubit } from '#/common/cubit/applovin_cubit';
+import { Cubit } from '#/common/cubit/cubit';
+import type { UserCubit } from '#/common/cubit/user_cubit';
+import { BroadcastController } from '#/common/data/applovin_broadcast';
+import { AdLoadState } from '#/common/data/applovin_state';
+import { settings } from '#/config/settings';
+import type { FirstGamesDiscountCubit } from '#/pages/first_games_discount/cubit/first_games_discount_cubit';
+import { AdjustSDK } from '#/services/adjust_sdk';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { AppMetricaSDK } from '#/services/app_metrica';
+import { debugLog } from '#/services/debug_log';
+import { FBRemoteConfigService } from '#/services/fb_remote_config_service';
+import { MemoryStorage } from '#/services/memory_storage';
+import { type VuxDragDetails, VuxSwiperController, VuxSwiperDirection } from '#/vux_swiper/vux_swiper';
+import { AdRevenueApi } from '#/vux_user_api/ad_revenue_api';
+import { FeedApi } from '#/vux_user_api/feed_api';
+import { CardType, type FeedCardResponse, type FeedResponse } from '#/vux_user_api/models/feed_response';
 import {
   type FeedNativeAd,
   localNativeAdFactory,

@@ -1,4 +1,4 @@
-import { settings } from '../../../config/settings';
+import { settings } from '#/config/settings';
 
 /** The mediation details of a loaded native ad. */
 export interface NativeAdResponseInfo {

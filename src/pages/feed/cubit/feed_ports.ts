@@ -1,7 +1,7 @@
 import { type HubConnection, HubConnectionState } from '@microsoft/signalr';
-import { settings } from '../../../config/settings';
-import { debugLog } from '../../../services/debug_log';
-import { HubMethods, hubConnection } from '../../../services/signalr_service';
+import { settings } from '#/config/settings';
+import { debugLog } from '#/services/debug_log';
+import { HubMethods, hubConnection } from '#/services/signalr_service';
 
 /** What the feed needs of the hub connection besides the top-up invocation. */
 export interface FeedHub {

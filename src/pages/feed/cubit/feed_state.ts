@@ -1,4 +1,4 @@
-import type { FeedCardResponse } from '../../../vux_user_api/models/feed_response';
+import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
 
 /** The home screen's tabs, compared only with each other. */
 export const HomePageType = {

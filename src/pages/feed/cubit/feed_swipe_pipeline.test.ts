@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdLoadState, ApplovinState } from '../../../common/data/applovin_state';
-import { VuxSwiperDirection } from '../../../vux_swiper/vux_swiper';
+import { AdLoadState, ApplovinState } from '#/common/data/applovin_state';
+import { VuxSwiperDirection } from '#/vux_swiper/vux_swiper';
+import { CardType, type FeedFixture, type FeedFixtureOptions, feedFixture, page } from './feed.fixture';
 import { PrizeSwiperComplete, PrizeSwiperInitial, ProgressCounterCubit } from './feed_cubit';
-import { CardType, type FeedFixture, type FeedFixtureOptions, feedFixture, page } from './feed_test_fixture';
 
 const { prize: P, nativeAd: N, miniGameBox: M, miniGameBoxWithInterstitial: MI } = CardType;
 const { left, right, top } = VuxSwiperDirection;

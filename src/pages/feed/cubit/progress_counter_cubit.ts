@@ -1,7 +1,7 @@
-import { Cubit } from '../../../common/cubit/cubit';
-import { debugLog } from '../../../services/debug_log';
-import { MemoryStorage } from '../../../services/memory_storage';
-import { SignalrService } from '../../../services/signalr_service';
+import { Cubit } from '#/common/cubit/cubit';
+import { debugLog } from '#/services/debug_log';
+import { MemoryStorage } from '#/services/memory_storage';
+import { SignalrService } from '#/services/signalr_service';
 
 /** Sends the whole counter over the hub; true once the server completed the invocation. */
 export type FeedWalletSend = (coins: number) => Promise<boolean>;

@@ -1,9 +1,9 @@
-import { Cubit } from '../../../common/cubit/cubit';
-import type { UserCubit } from '../../../common/cubit/user_cubit';
-import { debugLog } from '../../../services/debug_log';
-import { MemoryStorage } from '../../../services/memory_storage';
-import { CoinsEventsApi } from '../../../vux_user_api/coins_events_api';
-import type { SwipeEventResponse } from '../../../vux_user_api/models/swipe_event_response';
+import { Cubit } from '#/common/cubit/cubit';
+import type { UserCubit } from '#/common/cubit/user_cubit';
+import { debugLog } from '#/services/debug_log';
+import { MemoryStorage } from '#/services/memory_storage';
+import { CoinsEventsApi } from '#/vux_user_api/coins_events_api';
+import type { SwipeEventResponse } from '#/vux_user_api/models/swipe_event_response';
 
 /** Loading, or not loaded. */
 export class SwipeEventInitial {

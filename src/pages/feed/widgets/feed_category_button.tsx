@@ -1,8 +1,8 @@
-import { EmeraldShadowButton } from '../../../common/widgets/emerald_shadow_button';
-import { FitBox } from '../../../common/widgets/fit_box';
-import { LatoText } from '../../../common/widgets/lato_text';
-import { argb, palette } from '../../../common/widgets/palette';
-import { sp, w } from '../../../services/device_size';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { FitBox } from '#/common/widgets/fit_box';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { sp, w } from '#/services/device_size';
 
 const inactiveText = argb(0xff787f90);
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { DeviceSize, w } from '../../../services/device_size';
-import { useFeedCubit } from '../feed_scope';
+import { useFeedCubit } from '#/pages/feed/feed_scope';
+import { DeviceSize, w } from '#/services/device_size';
 
 export enum FeedChoseType {
   /** At the right edge. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanWorld, makeWorld, renderInApp } from '../feed_test_support';
+import { cleanWorld, makeWorld, renderInApp } from '#/pages/feed/feed_page.fixture';
 import { FeedWaitCard } from './feed_wait_card';
 
 beforeEach(() => {

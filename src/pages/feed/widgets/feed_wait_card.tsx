@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCubitListener } from '../../../common/cubit/use_cubit';
-import { LatoText } from '../../../common/widgets/lato_text';
-import { argb, palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../gen/assets_gen';
-import { h, sp, w } from '../../../services/device_size';
-import { useFeedCubit } from '../feed_scope';
+import { useCubitListener } from '#/common/cubit/use_cubit';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { useFeedCubit } from '#/pages/feed/feed_scope';
+import { h, sp, w } from '#/services/device_size';
 import { BaseCardContainer } from './prize_card/base_card_container';
 
 const icons = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moneyText } from '../../fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
+import { moneyText } from '#/pages/fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
 import { choseOpacity, FeedChoseType } from './feed_chose_image';
 import { progressPercent } from './feed_wait_card';
 import { formatReward, progressRatio } from './feed_wallet_container';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { CircularTimer } from '../../../common/widgets/circular_timer';
-import { debugLog } from '../../../services/debug_log';
-import { CardType } from '../../../vux_user_api/models/feed_response';
-import { useFeedCubit } from '../feed_scope';
+import { CircularTimer } from '#/common/widgets/circular_timer';
+import { useFeedCubit } from '#/pages/feed/feed_scope';
+import { debugLog } from '#/services/debug_log';
+import { CardType } from '#/vux_user_api/models/feed_response';
 
 export const TIMER_SECONDS = 5;
 

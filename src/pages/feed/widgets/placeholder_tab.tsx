@@ -1,8 +1,8 @@
-import { LatoText } from '../../../common/widgets/lato_text';
-import { NavigationPanel } from '../../../common/widgets/navigation_panel';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { h, sp, w } from '../../../services/device_size';
+import { LatoText } from '#/common/widgets/lato_text';
+import { NavigationPanel } from '#/common/widgets/navigation_panel';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { h, sp, w } from '#/services/device_size';
 import { FeedAppBar } from './feed_app_bar';
 
 /** A tab whose content comes later: its app bar with its title, and the navigation panel. */

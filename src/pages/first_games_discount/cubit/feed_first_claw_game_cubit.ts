@@ -1,8 +1,8 @@
-import { Cubit } from '../../../common/cubit/cubit';
-import type { UserCubit } from '../../../common/cubit/user_cubit';
-import { clawAmplitude } from '../../../services/amplitude_sdk';
-import { debugLog } from '../../../services/debug_log';
-import type { FirstGamesBonusInfo } from '../../../vux_user_api/models/first_games_bonus_info';
+import { Cubit } from '#/common/cubit/cubit';
+import type { UserCubit } from '#/common/cubit/user_cubit';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { debugLog } from '#/services/debug_log';
+import type { FirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
 import {
   FeedFirstClawGameError,
   FeedFirstClawGameInitial,

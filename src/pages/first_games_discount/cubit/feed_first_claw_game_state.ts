@@ -1,4 +1,4 @@
-import type { FirstGamesBonusInfo } from '../../../vux_user_api/models/first_games_bonus_info';
+import type { FirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
 
 /** A view of the first-claw-games dialog; `done`: the bonus was taken and the dialog closes. */
 export abstract class FeedFirstClawGameState {

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../common/cubit/cubit';
-import type { UserCubit } from '../../../common/cubit/user_cubit';
-import { BonusesApi } from '../../../vux_user_api/bonuses_api';
+import { Cubit } from '#/common/cubit/cubit';
+import type { UserCubit } from '#/common/cubit/user_cubit';
+import { BonusesApi } from '#/vux_user_api/bonuses_api';
 import { FirstGamesDiscountState } from './first_games_discount_state';
 
 export { FirstGamesDiscountState } from './first_games_discount_state';

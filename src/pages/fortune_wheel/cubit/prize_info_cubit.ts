@@ -1,7 +1,7 @@
-import { Cubit } from '../../../common/cubit/cubit';
-import { MemoryStorage } from '../../../services/memory_storage';
-import type { PrizeResponseDetail } from '../../../vux_user_api/models/prize_response_detail';
-import { ShowcaseApi } from '../../../vux_user_api/showcase_api';
+import { Cubit } from '#/common/cubit/cubit';
+import { MemoryStorage } from '#/services/memory_storage';
+import type { PrizeResponseDetail } from '#/vux_user_api/models/prize_response_detail';
+import { ShowcaseApi } from '#/vux_user_api/showcase_api';
 
 /** Loading: no record yet. */
 export class PrizeInfoInitial {

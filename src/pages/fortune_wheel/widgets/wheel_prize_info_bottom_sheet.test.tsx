@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setHttpFetch } from '../../../common/data/rest_client';
-import { MemoryStorage } from '../../../services/memory_storage';
-import { cleanWorld, makeWorld, renderInApp } from '../../feed/feed_test_support';
+import { setHttpFetch } from '#/common/data/rest_client';
+import { cleanWorld, makeWorld, renderInApp } from '#/pages/feed/feed_page.fixture';
+import { MemoryStorage } from '#/services/memory_storage';
 import { PrizeInfoScope } from './wheel_prize_info_bottom_sheet';
 
 afterEach(() => {

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { useCubit } from '../../../common/cubit/use_cubit';
-import { useNavigator } from '../../../common/navigation/navigator_host';
-import { BaseBottomSheet } from '../../../common/widgets/base_bottom_sheet';
-import { LatoText } from '../../../common/widgets/lato_text';
-import { argb, palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { VuxProgressIndicator } from '../../../common/widgets/vux_progress_indicator';
-import { Assets } from '../../../gen/assets_gen';
-import { useL10n } from '../../../l10n/use_l10n';
-import { h, sp, w } from '../../../services/device_size';
-import type { PrizeResponseDetail } from '../../../vux_user_api/models/prize_response_detail';
-import { PrizeInfoCubit } from '../cubit/prize_info_cubit';
+import { useCubit } from '#/common/cubit/use_cubit';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { BaseBottomSheet } from '#/common/widgets/base_bottom_sheet';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { PrizeInfoCubit } from '#/pages/fortune_wheel/cubit/prize_info_cubit';
+import { h, sp, w } from '#/services/device_size';
+import type { PrizeResponseDetail } from '#/vux_user_api/models/prize_response_detail';
 import './wheel_prize_info_bottom_sheet.css';
 
 const grey = argb(0xff787f90);

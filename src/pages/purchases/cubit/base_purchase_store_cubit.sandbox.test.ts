@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UserCubit } from '#/common/cubit/user_cubit';
+import { settings } from '#/config/settings';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import { TratsactionApi } from '#/vux_user_api/tratsaction_api';
+import { UsersApi } from '#/vux_user_api/users_api';
 import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
 import { createToken } from '../../../../sandbox/testing';
-import { UserCubit } from '../../../common/cubit/user_cubit';
-import { settings } from '../../../config/settings';
-import { MemoryFile } from '../../../services/key_value_file';
-import { KeyValueStore } from '../../../services/key_value_store';
-import { MemoryStorage } from '../../../services/memory_storage';
-import { TratsactionApi } from '../../../vux_user_api/tratsaction_api';
-import { UsersApi } from '../../../vux_user_api/users_api';
 import { BasePurchaseStoreCubit } from './base_purchase_store_cubit';
-import { ScriptedBilling } from './store_fixture';
+import { ScriptedBilling } from './store.fixture';
 
 let s: RunningSandbox;
 const saved = { userApiUrl: settings.userApiUrl, authApiUrl: settings.authApiUrl };

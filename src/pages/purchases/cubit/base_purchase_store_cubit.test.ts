@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserCubit } from '../../../common/cubit/user_cubit';
-import { analyticsLog } from '../../../platform/analytics/analytics_log';
-import type { PurchaseDetails } from '../../../platform/billing/billing';
-import { MemoryUnfinishedPurchaseStore } from '../../../platform/billing/simulated_billing';
-import { MemoryFile } from '../../../services/key_value_file';
-import { KeyValueStore } from '../../../services/key_value_store';
-import { formatStoredDateTime, MemoryStorage } from '../../../services/memory_storage';
+import { UserCubit } from '#/common/cubit/user_cubit';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import type { PurchaseDetails } from '#/platform/billing/billing';
+import { MemoryUnfinishedPurchaseStore } from '#/platform/billing/simulated_billing';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { formatStoredDateTime, MemoryStorage } from '#/services/memory_storage';
 import { BasePurchaseStoreCubit, formatOfferCountdown } from './base_purchase_store_cubit';
-import { coins, crystals, FakeStoreBackend, newStore, ScriptedBilling, settle } from './store_fixture';
+import { coins, crystals, FakeStoreBackend, newStore, ScriptedBilling, settle } from './store.fixture';
 
 const START = new Date(2025, 2, 10, 12, 0, 0);
 const ALL_IDS = ['xs_base_pack', 's_base_pack', 'm_base_pack', 'limited_offer', 's_crystal_pack'];

@@ -1,5 +1,6 @@
-import { Cubit } from '../../../common/cubit/cubit';
-import type { UserCubit } from '../../../common/cubit/user_cubit';
+import { Cubit } from '#/common/cubit/cubit';
+import type { UserCubit } from '#/common/cubit/user_cubit';
+import { adjustTokenOf, Good, isCrystalPackId } from '#/pages/purchases/data/models/good_model';
 import {
   ALREADY_OWNED,
   BillingError,
@@ -7,16 +8,15 @@ import {
   DUPLICATE_PRODUCT,
   type ProductDetails,
   type PurchaseDetails,
-} from '../../../platform/billing/billing';
-import { billingSlot } from '../../../platform/billing/local_billing';
-import { AdjustSDK } from '../../../services/adjust_sdk';
-import { clawAmplitude } from '../../../services/amplitude_sdk';
-import { debugLog } from '../../../services/debug_log';
-import { formatStoredDateTime, MemoryStorage } from '../../../services/memory_storage';
-import type { UserTransaction } from '../../../vux_user_api/models/user_transaction';
-import { TratsactionApi } from '../../../vux_user_api/tratsaction_api';
-import { UsersApi } from '../../../vux_user_api/users_api';
-import { adjustTokenOf, Good, isCrystalPackId } from '../data/models/good_model';
+} from '#/platform/billing/billing';
+import { billingSlot } from '#/platform/billing/local_billing';
+import { AdjustSDK } from '#/services/adjust_sdk';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { debugLog } from '#/services/debug_log';
+import { formatStoredDateTime, MemoryStorage } from '#/services/memory_storage';
+import type { UserTransaction } from '#/vux_user_api/models/user_transaction';
+import { TratsactionApi } from '#/vux_user_api/tratsaction_api';
+import { UsersApi } from '#/vux_user_api/users_api';
 import { BasePurchaseStoreState } from './base_purchase_store_state';
 
 export { BasePurchaseStoreState, Good };

@@ -1,11 +1,11 @@
-import type { PurchaseStatus } from '../../../platform/billing/billing';
 import {
   Good,
   isCoinPackId,
   isCrystalPackId,
   isLimitedId,
   LIMITED_OFFER_ID,
-} from '../data/models/good_model';
+} from '#/pages/purchases/data/models/good_model';
+import type { PurchaseStatus } from '#/platform/billing/billing';
 
 export { Good };
 

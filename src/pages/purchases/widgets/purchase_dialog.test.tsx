@@ -1,12 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHolders } from '../../../app_holders';
-import { setHttpFetch } from '../../../common/data/rest_client';
-import { loggedEvents, renderNavigator, setUpKit } from '../../../common/widgets/kit_test_support';
-import { formatStoredDateTime, type MemoryStorage } from '../../../services/memory_storage';
-import type { BasePurchaseStoreCubit } from '../cubit/base_purchase_store_cubit';
-import { coins, crystals, FakeStoreBackend, newStore, ScriptedBilling } from '../cubit/store_fixture';
+import { AppHolders } from '#/app_holders';
+import { setHttpFetch } from '#/common/data/rest_client';
+import type { BasePurchaseStoreCubit } from '#/pages/purchases/cubit/base_purchase_store_cubit';
+import {
+  coins,
+  crystals,
+  FakeStoreBackend,
+  newStore,
+  ScriptedBilling,
+} from '#/pages/purchases/cubit/store.fixture';
+import { formatStoredDateTime, type MemoryStorage } from '#/services/memory_storage';
+import { loggedEvents, renderNavigator, setUpKit } from '#/testing/kit_test_support';
 import { showPurchaseDialog } from './purchase_dialog';
 
 const IDS = ['xs_base_pack', 's_base_pack', 'xl_base_pack', 'limited_offer', 's_crystal_pack'];

@@ -1,21 +1,21 @@
 import { useEffect, useRef } from 'react';
-import { useHolders } from '../../../app_holders';
-import { useCubit } from '../../../common/cubit/use_cubit';
-import type { Navigator } from '../../../common/navigation/navigator';
-import { CrystalCoinWallet } from '../../../common/widgets/crystal_coin_wallet';
-import { kitLabel } from '../../../common/widgets/kit_labels';
-import { registerPurchaseDialog } from '../../../common/widgets/kit_ports';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../gen/assets_gen';
-import { useL10n } from '../../../l10n/use_l10n';
-import { w } from '../../../services/device_size';
+import { useHolders } from '#/app_holders';
+import { useCubit } from '#/common/cubit/use_cubit';
+import type { Navigator } from '#/common/navigation/navigator';
+import { CrystalCoinWallet } from '#/common/widgets/crystal_coin_wallet';
+import { kitLabel } from '#/common/widgets/kit_labels';
+import { registerPurchaseDialog } from '#/common/widgets/kit_ports';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { w } from '#/services/device_size';
 import { BaseStoreColumn, useCloseStore } from './base/base_store_column';
 import { LimitedPurchasePageView } from './limited/page_view_limited_purchase';
 import { onStoreClose } from './store_close';
 import './purchases.css';
-import '../../../common/widgets/dialog_surface.css';
-import '../../../common/widgets/blur_box.css';
+import '#/common/widgets/dialog_surface.css';
+import '#/common/widgets/blur_box.css';
 
 export interface PurchaseDialogProps {
   /** The coins or crystals the player lacks for what they wanted; none: the plain store. */

@@ -1,6 +1,6 @@
-import { clawAmplitude } from '../../../services/amplitude_sdk';
-import { MemoryStorage } from '../../../services/memory_storage';
-import type { BasePurchaseStoreCubit } from '../cubit/base_purchase_store_cubit';
+import type { BasePurchaseStoreCubit } from '#/pages/purchases/cubit/base_purchase_store_cubit';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { MemoryStorage } from '#/services/memory_storage';
 
 export interface StoreCloseFacts {
   readonly isCrystals: boolean;

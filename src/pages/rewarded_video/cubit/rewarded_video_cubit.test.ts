@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsSettingsCubit } from '../../../common/cubit/ads_settings_cubit';
-import { ApplovinCubit } from '../../../common/cubit/applovin_cubit';
-import { WhereGamePlace } from '../../../common/data/applovin_state';
-import { settings } from '../../../config/settings';
-import { adSdk } from '../../../platform/ads/ad_sdk';
-import { type DisplayScript, failed, loaded, ScriptedAdSdk } from '../../../platform/ads/scripted_ad_sdk';
-import type { LoadOutcome } from '../../../platform/ads/simulated_ad_sdk';
-import { analyticsLog } from '../../../platform/analytics/analytics_log';
-import { PageLifecycle, pageLifecycle } from '../../../platform/device/lifecycle';
-import { MemoryFile } from '../../../services/key_value_file';
-import { KeyValueStore } from '../../../services/key_value_store';
-import { MemoryStorage } from '../../../services/memory_storage';
+import { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
+import { ApplovinCubit } from '#/common/cubit/applovin_cubit';
+import { WhereGamePlace } from '#/common/data/applovin_state';
+import { settings } from '#/config/settings';
+import { adSdk } from '#/platform/ads/ad_sdk';
+import type { LoadOutcome } from '#/platform/ads/simulated_ad_sdk';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import { type DisplayScript, failed, loaded, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
 import {
   RewardedVideoCubit,
   type RewardedVideoRequest,

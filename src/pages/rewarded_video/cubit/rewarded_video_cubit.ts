@@ -1,17 +1,17 @@
-import type { ApplovinCubit } from '../../../common/cubit/applovin_cubit';
-import { Cubit, type Unsubscribe } from '../../../common/cubit/cubit';
+import type { ApplovinCubit } from '#/common/cubit/applovin_cubit';
+import { Cubit, type Unsubscribe } from '#/common/cubit/cubit';
 import {
   AdLoadState,
   type ApplovinState,
   placementSubname,
   type WhereGamePlace,
-} from '../../../common/data/applovin_state';
-import { settings } from '../../../config/settings';
-import { AdjustSDK } from '../../../services/adjust_sdk';
-import { clawAmplitude } from '../../../services/amplitude_sdk';
-import { debugLog } from '../../../services/debug_log';
-import { FirebaseAnalytics } from '../../../services/firebase_analytics';
-import { MemoryStorage } from '../../../services/memory_storage';
+} from '#/common/data/applovin_state';
+import { settings } from '#/config/settings';
+import { AdjustSDK } from '#/services/adjust_sdk';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { debugLog } from '#/services/debug_log';
+import { FirebaseAnalytics } from '#/services/firebase_analytics';
+import { MemoryStorage } from '#/services/memory_storage';
 
 /** What the caller asks of the page. */
 export interface RewardedVideoRequest {

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../common/cubit/cubit';
+import { Cubit } from '#/common/cubit/cubit';
 
 /** The waiting page's bar: its fill (0 to 1), the line under it, and the three lines to pick from. */
 export class PercentIndicatorState {

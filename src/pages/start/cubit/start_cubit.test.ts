@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResponse } from '../../../common/data/rest_client';
-import { settings } from '../../../config/settings';
-import { MemoryFile } from '../../../services/key_value_file';
-import { KeyValueStore } from '../../../services/key_value_store';
-import { MemoryStorage } from '../../../services/memory_storage';
-import { UserProfileModel, UserType } from '../../../vux_user_api/models/user_profile_model';
-import type { StartPlatform, TrackingStatus } from '../start_platform';
+import type { ApiResponse } from '#/common/data/rest_client';
+import { settings } from '#/config/settings';
+import type { StartPlatform, TrackingStatus } from '#/pages/start/start_platform';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import { UserProfileModel, UserType } from '#/vux_user_api/models/user_profile_model';
 import { PercentIndicatorCubit, PercentIndicatorState } from './percent_indicator_cubit';
 import { StartCubit, type StartHolders, type StartServices, tokenOf } from './start_cubit';
 

@@ -1,9 +1,9 @@
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { useL10n } from '../../../l10n/use_l10n';
-import { h, sp, w } from '../../../services/device_size';
-import { useStartCubit } from '../start_context';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { useL10n } from '#/l10n/use_l10n';
+import { useStartCubit } from '#/pages/start/start_context';
+import { h, sp, w } from '#/services/device_size';
 import { StartButton } from './start_button';
 
 /** Asks before the platform's tracking question; never shown where the platform has none. */

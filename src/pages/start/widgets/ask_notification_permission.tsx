@@ -1,12 +1,12 @@
-import { useNavigator } from '../../../common/navigation/navigator_host';
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../gen/assets_gen';
-import { useL10n } from '../../../l10n/use_l10n';
-import { sp, w } from '../../../services/device_size';
-import { startColors } from '../start_colors';
-import { useStartCubit } from '../start_context';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { startColors } from '#/pages/start/start_colors';
+import { useStartCubit } from '#/pages/start/start_context';
+import { sp, w } from '#/services/device_size';
 import { CheckString } from './check_string';
 import { StartButton } from './start_button';
 

@@ -1,7 +1,7 @@
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { Assets } from '../../../gen/assets_gen';
-import { sp, w } from '../../../services/device_size';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { Assets } from '#/gen/assets_gen';
+import { sp, w } from '#/services/device_size';
 
 export function CheckAsset() {
   return (

@@ -1,16 +1,16 @@
-import { useHolders } from '../../../app_holders';
-import { useCubit } from '../../../common/cubit/use_cubit';
-import { EmeraldShadowButton } from '../../../common/widgets/emerald_shadow_button';
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../gen/assets_gen';
-import { canonicalLanguageCode, makeLocale } from '../../../l10n/locale';
-import { useL10n } from '../../../l10n/use_l10n';
-import { debugLog } from '../../../services/debug_log';
-import { w } from '../../../services/device_size';
-import { langDataPack } from '../../../services/locale_cubit';
-import { startColors } from '../start_colors';
+import { useHolders } from '#/app_holders';
+import { useCubit } from '#/common/cubit/use_cubit';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { canonicalLanguageCode, makeLocale } from '#/l10n/locale';
+import { useL10n } from '#/l10n/use_l10n';
+import { startColors } from '#/pages/start/start_colors';
+import { debugLog } from '#/services/debug_log';
+import { w } from '#/services/device_size';
+import { langDataPack } from '#/services/locale_cubit';
 
 function ChooseLanguageContainer({
   name,

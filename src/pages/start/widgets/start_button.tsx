@@ -1,7 +1,7 @@
-import { EmeraldShadowButton } from '../../../common/widgets/emerald_shadow_button';
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { sp, w } from '../../../services/device_size';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { sp, w } from '#/services/device_size';
 
 /** The wide main button of the start pages. */
 export function StartButton({

@@ -1,10 +1,10 @@
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../gen/assets_gen';
-import { useL10n } from '../../../l10n/use_l10n';
-import { h, sp } from '../../../services/device_size';
-import { useStartCubit } from '../start_context';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { useStartCubit } from '#/pages/start/start_context';
+import { h, sp } from '#/services/device_size';
 import { StartButton } from './start_button';
 
 /** Authentication or loading failed: try the whole start again. */

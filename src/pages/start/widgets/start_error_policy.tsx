@@ -1,10 +1,10 @@
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { useL10n } from '../../../l10n/use_l10n';
-import { h, sp } from '../../../services/device_size';
-import { startColors } from '../start_colors';
-import { useStartCubit } from '../start_context';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { useL10n } from '#/l10n/use_l10n';
+import { startColors } from '#/pages/start/start_colors';
+import { useStartCubit } from '#/pages/start/start_context';
+import { h, sp } from '#/services/device_size';
 import { StartButton } from './start_button';
 
 /** START accepts the privacy policy and the terms of use; both open from their links. */

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { useL10n } from '../../../l10n/use_l10n';
-import { h, sp, w } from '../../../services/device_size';
-import type { PercentIndicatorState } from '../cubit/percent_indicator_cubit';
-import { useStartCubit } from '../start_context';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { useL10n } from '#/l10n/use_l10n';
+import type { PercentIndicatorState } from '#/pages/start/cubit/percent_indicator_cubit';
+import { useStartCubit } from '#/pages/start/start_context';
+import { h, sp, w } from '#/services/device_size';
 
 /** The waiting page: the bar follows the flow's progress from the first change it hears of. */
 export function StartWait() {

@@ -1,12 +1,12 @@
-import { LatoText } from '../../../common/widgets/lato_text';
-import { palette } from '../../../common/widgets/palette';
-import { useDeviceSize } from '../../../common/widgets/screen_size_provider';
-import { settings } from '../../../config/settings';
-import { Assets } from '../../../gen/assets_gen';
-import { useL10n } from '../../../l10n/use_l10n';
-import { DeviceSize, sp, w } from '../../../services/device_size';
-import { startColors } from '../start_colors';
-import { useStartCubit } from '../start_context';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { settings } from '#/config/settings';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { startColors } from '#/pages/start/start_colors';
+import { useStartCubit } from '#/pages/start/start_context';
+import { DeviceSize, sp, w } from '#/services/device_size';
 import { StartButton } from './start_button';
 
 /** The backend refused this version: only the store and the support address lead on. */

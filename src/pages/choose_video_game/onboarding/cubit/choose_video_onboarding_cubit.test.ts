@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../../../config/settings';
-import { MemoryFile } from '../../../../services/key_value_file';
-import { KeyValueStore } from '../../../../services/key_value_store';
-import { MemoryStorage } from '../../../../services/memory_storage';
-import type { OnboardingResponse } from '../../../../vux_auth_api/models/onboarding_response';
-import type { Onboarding, PrizeResponse } from '../../../../vux_user_api/models/onboarding';
+import { settings } from '#/config/settings';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import type { OnboardingResponse } from '#/vux_auth_api/models/onboarding_response';
+import type { Onboarding, PrizeResponse } from '#/vux_user_api/models/onboarding';
 import {
   ChooseVideoOnboardingCategories,
   ChooseVideoOnboardingCategorySelected,

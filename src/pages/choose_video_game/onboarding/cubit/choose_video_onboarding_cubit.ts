@@ -1,14 +1,14 @@
-import { Cubit } from '../../../../common/cubit/cubit';
-import { settings } from '../../../../config/settings';
-import { AdjustSDK } from '../../../../services/adjust_sdk';
-import { clawAmplitude } from '../../../../services/amplitude_sdk';
-import { debugLog } from '../../../../services/debug_log';
-import { FirebaseAnalytics } from '../../../../services/firebase_analytics';
-import { MemoryStorage } from '../../../../services/memory_storage';
-import type { OnboardingResponse } from '../../../../vux_auth_api/models/onboarding_response';
-import { OnboardingClawVideoGamesApi } from '../../../../vux_auth_api/onboarding_claw_video_games_api';
-import type { Onboarding, PrizeResponse } from '../../../../vux_user_api/models/onboarding';
-import { UsersApi } from '../../../../vux_user_api/users_api';
+import { Cubit } from '#/common/cubit/cubit';
+import { settings } from '#/config/settings';
+import { AdjustSDK } from '#/services/adjust_sdk';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { debugLog } from '#/services/debug_log';
+import { FirebaseAnalytics } from '#/services/firebase_analytics';
+import { MemoryStorage } from '#/services/memory_storage';
+import type { OnboardingResponse } from '#/vux_auth_api/models/onboarding_response';
+import { OnboardingClawVideoGamesApi } from '#/vux_auth_api/onboarding_claw_video_games_api';
+import type { Onboarding, PrizeResponse } from '#/vux_user_api/models/onboarding';
+import { UsersApi } from '#/vux_user_api/users_api';
 import {
   ChooseVideoOnboardingCategories,
   ChooseVideoOnboardingCategorySelected,

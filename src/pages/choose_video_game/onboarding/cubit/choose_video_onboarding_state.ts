@@ -1,5 +1,5 @@
-import type { OnboardingResponse } from '../../../../vux_auth_api/models/onboarding_response';
-import type { PrizeCategory, PrizeResponse } from '../../../../vux_user_api/models/onboarding';
+import type { OnboardingResponse } from '#/vux_auth_api/models/onboarding_response';
+import type { PrizeCategory, PrizeResponse } from '#/vux_user_api/models/onboarding';
 
 /** A state of the claw-game tutorial. States have no equality: every one emitted is delivered. */
 export abstract class ChooseVideoOnboardingState {}

@@ -1,9 +1,9 @@
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { palette } from '../../../../common/widgets/palette';
-import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
-import { useL10n } from '../../../../l10n/use_l10n';
-import { DeviceSize, h, sp, w } from '../../../../services/device_size';
-import type { PrizeCategory } from '../../../../vux_user_api/models/onboarding';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { useL10n } from '#/l10n/use_l10n';
+import { DeviceSize, h, sp, w } from '#/services/device_size';
+import type { PrizeCategory } from '#/vux_user_api/models/onboarding';
 import { CategoryButton } from './category_button';
 import { onboardingColors } from './onboarding_colors';
 import './onboarding.css';

@@ -1,12 +1,12 @@
-import { EmeraldShadowButton } from '../../../../common/widgets/emerald_shadow_button';
-import { ImageContainer } from '../../../../common/widgets/image_container';
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { palette } from '../../../../common/widgets/palette';
-import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../../gen/assets_gen';
-import { sp, w } from '../../../../services/device_size';
-import type { PrizeCategory } from '../../../../vux_user_api/models/onboarding';
-import { useChooseVideoOnboardingCubit } from '../choose_video_onboarding_provider';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { ImageContainer } from '#/common/widgets/image_container';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { useChooseVideoOnboardingCubit } from '#/pages/choose_video_game/onboarding/choose_video_onboarding_provider';
+import { sp, w } from '#/services/device_size';
+import type { PrizeCategory } from '#/vux_user_api/models/onboarding';
 import { logOnboardingEvent } from './onboarding_events';
 import { categoryFallbackName } from './onboarding_texts';
 

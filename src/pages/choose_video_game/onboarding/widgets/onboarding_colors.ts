@@ -1,5 +1,5 @@
-import { argb } from '../../../../common/widgets/palette';
-import { gameColors } from '../../widgets/video_game_colors';
+import { argb } from '#/common/widgets/palette';
+import { gameColors } from '#/pages/choose_video_game/widgets/video_game_colors';
 
 /** The tutorial's own colours; its screens share the claw game's purple. */
 export const onboardingColors = {

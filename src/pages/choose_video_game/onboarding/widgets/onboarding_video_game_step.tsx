@@ -1,15 +1,15 @@
 import { type CSSProperties, useRef } from 'react';
-import { useNavigator, useRoute } from '../../../../common/navigation/navigator_host';
-import { DialogSurface } from '../../../../common/widgets/dialog_surface';
-import { EmeraldShadowButton } from '../../../../common/widgets/emerald_shadow_button';
-import { ImageContainer } from '../../../../common/widgets/image_container';
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { palette } from '../../../../common/widgets/palette';
-import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
-import { useL10n } from '../../../../l10n/use_l10n';
-import { DeviceSize, h, sp, w } from '../../../../services/device_size';
-import { ScaleWinButtonAnimation } from '../../widgets/scale_win_button_animation';
-import { VideoGameCard } from '../../widgets/video_game_card';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { DialogSurface } from '#/common/widgets/dialog_surface';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { ImageContainer } from '#/common/widgets/image_container';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { useL10n } from '#/l10n/use_l10n';
+import { ScaleWinButtonAnimation } from '#/pages/choose_video_game/widgets/scale_win_button_animation';
+import { VideoGameCard } from '#/pages/choose_video_game/widgets/video_game_card';
+import { DeviceSize, h, sp, w } from '#/services/device_size';
 import { SelectedArea } from './selected_area';
 import './onboarding.css';
 

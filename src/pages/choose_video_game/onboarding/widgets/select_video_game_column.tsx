@@ -1,10 +1,10 @@
-import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
-import { DeviceSize, h, w } from '../../../../services/device_size';
-import { VideoGameCard } from '../../widgets/video_game_card';
-import { gameLabel } from '../../widgets/video_game_labels';
-import { VideoGameLetsWinButton } from '../../widgets/video_game_lets_win_button';
-import { VideoGamePrizeInfoRow } from '../../widgets/video_game_prize_info_row';
-import '../../widgets/choose_video_game.css';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { VideoGameCard } from '#/pages/choose_video_game/widgets/video_game_card';
+import { gameLabel } from '#/pages/choose_video_game/widgets/video_game_labels';
+import { VideoGameLetsWinButton } from '#/pages/choose_video_game/widgets/video_game_lets_win_button';
+import { VideoGamePrizeInfoRow } from '#/pages/choose_video_game/widgets/video_game_prize_info_row';
+import { DeviceSize, h, w } from '#/services/device_size';
+import '#/pages/choose_video_game/widgets/choose_video_game.css';
 import './onboarding.css';
 
 export interface SelectVideoGameColumnProps {

@@ -1,4 +1,4 @@
-import { palette } from '../../../../common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 
 /** The white frame the guided steps draw around what they point at. */
 export function SelectedArea({ width, height }: { width: number; height: number }) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { en } from '../../../../l10n/app_localizations_en';
+import { en } from '#/l10n/app_localizations_en';
 import { ExparedTime, formatExparedTime, secondsLeftUntil } from './expared_time';
 
 describe('countdown text', () => {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { parseDateTime, secondsUntil } from '../../../../common/data/date_time';
-import { LatoText } from '../../../../common/widgets/lato_text';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { useL10n } from '../../../../l10n/use_l10n';
+import { parseDateTime, secondsUntil } from '#/common/data/date_time';
+import { LatoText } from '#/common/widgets/lato_text';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { useL10n } from '#/l10n/use_l10n';
 
 export interface ExparedTimeProps {
   /** The deadline as an ISO 8601 date-time; none: no countdown. */

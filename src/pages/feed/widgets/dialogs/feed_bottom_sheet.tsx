@@ -1,12 +1,12 @@
-import { useNavigator, useRoute } from '../../../../common/navigation/navigator_host';
-import { BaseBottomSheet } from '../../../../common/widgets/base_bottom_sheet';
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { argb, palette } from '../../../../common/widgets/palette';
-import { Assets } from '../../../../gen/assets_gen';
-import { useL10n } from '../../../../l10n/use_l10n';
-import { clawAmplitude } from '../../../../services/amplitude_sdk';
-import { h, sp, w } from '../../../../services/device_size';
-import type { FeedCardResponse } from '../../../../vux_user_api/models/feed_response';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { BaseBottomSheet } from '#/common/widgets/base_bottom_sheet';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { h, sp, w } from '#/services/device_size';
+import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
 
 const grey = argb(0xff787f90);
 

@@ -1,9 +1,9 @@
-import { useNavigator } from '../../../../common/navigation/navigator_host';
-import { BaseBottomSheet } from '../../../../common/widgets/base_bottom_sheet';
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { argb, palette } from '../../../../common/widgets/palette';
-import { useL10n } from '../../../../l10n/use_l10n';
-import { h, sp } from '../../../../services/device_size';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { BaseBottomSheet } from '#/common/widgets/base_bottom_sheet';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { useL10n } from '#/l10n/use_l10n';
+import { h, sp } from '#/services/device_size';
 
 const grey = argb(0xff787f90);
 

@@ -1,4 +1,4 @@
-import { useL10n } from '../../../../l10n/use_l10n';
+import { useL10n } from '#/l10n/use_l10n';
 import { FeedExplanationSheet } from './feed_card_price_bottom_sheet';
 
 /** What the coins counter counts; shown on the first tap on the coins chip. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '../../../../common/navigation/navigator';
-import { palette } from '../../../../common/widgets/palette';
-import { w } from '../../../../services/device_size';
+import type { Navigator } from '#/common/navigation/navigator';
+import { palette } from '#/common/widgets/palette';
+import { w } from '#/services/device_size';
 
 /** The feed's modal sheets: every corner rounded with radius 10, the content kept off the edges. */
 function FeedSheetFrame({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Backend, cleanWorld, makeWorld, renderInApp } from '../../feed_test_support';
+import { Backend, cleanWorld, makeWorld, renderInApp } from '#/pages/feed/feed_page.fixture';
 import { showFeedWelcomeBonusDialog } from './feed_welcome_bonus_dialog';
 
 afterEach(() => {

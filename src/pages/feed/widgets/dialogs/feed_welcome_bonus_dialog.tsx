@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { useHolders } from '../../../../app_holders';
-import type { Navigator } from '../../../../common/navigation/navigator';
-import { useNavigator, useRoute } from '../../../../common/navigation/navigator_host';
-import { ConfettiAnimation } from '../../../../common/widgets/animations/confetti_animation';
-import { CloseIconButton } from '../../../../common/widgets/close_icon_button';
-import { DialogSurface } from '../../../../common/widgets/dialog_surface';
-import { EmeraldShadowButton } from '../../../../common/widgets/emerald_shadow_button';
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { argb, palette } from '../../../../common/widgets/palette';
-import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
-import { VuxProgressIndicator } from '../../../../common/widgets/vux_progress_indicator';
-import { Assets } from '../../../../gen/assets_gen';
-import { useL10n } from '../../../../l10n/use_l10n';
-import { clawAmplitude } from '../../../../services/amplitude_sdk';
-import { debugLog } from '../../../../services/debug_log';
-import { sp, w } from '../../../../services/device_size';
-import { BonusesApi } from '../../../../vux_user_api/bonuses_api';
+import { useHolders } from '#/app_holders';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { ConfettiAnimation } from '#/common/widgets/animations/confetti_animation';
+import { CloseIconButton } from '#/common/widgets/close_icon_button';
+import { DialogSurface } from '#/common/widgets/dialog_surface';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { debugLog } from '#/services/debug_log';
+import { sp, w } from '#/services/device_size';
+import { BonusesApi } from '#/vux_user_api/bonuses_api';
 
 const amber = argb(0xffffcb67);
 

@@ -1,12 +1,12 @@
-import { EmeraldShadowButton } from '../../../../common/widgets/emerald_shadow_button';
-import { FitBox } from '../../../../common/widgets/fit_box';
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { argb, palette } from '../../../../common/widgets/palette';
-import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
-import { VuxProgressIndicator } from '../../../../common/widgets/vux_progress_indicator';
-import { Assets } from '../../../../gen/assets_gen';
-import { useL10n } from '../../../../l10n/use_l10n';
-import { sp, w } from '../../../../services/device_size';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { FitBox } from '#/common/widgets/fit_box';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { sp, w } from '#/services/device_size';
 
 const violet95 = argb(0xf27c57fc);
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../gen/assets_gen';
+import { assetUrl } from '#/gen/assets_gen';
 
 export interface BaseCardContainerProps {
   children?: ReactNode;

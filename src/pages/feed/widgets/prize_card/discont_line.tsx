@@ -1,4 +1,4 @@
-import { argb } from '../../../../common/widgets/palette';
+import { argb } from '#/common/widgets/palette';
 
 /** The stroke through a discounted price: falls 6 px over its length. */
 export function DiscontLine({ length }: { length: number }) {

@@ -1,23 +1,28 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useHolders } from '../../../../app_holders';
-import { useCubit } from '../../../../common/cubit/use_cubit';
-import type { Navigator } from '../../../../common/navigation/navigator';
-import { useNavigator } from '../../../../common/navigation/navigator_host';
-import { FitBox } from '../../../../common/widgets/fit_box';
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { MatroskaText } from '../../../../common/widgets/matroska_text';
-import { argb, palette } from '../../../../common/widgets/palette';
-import { Assets } from '../../../../gen/assets_gen';
-import { useL10n } from '../../../../l10n/use_l10n';
-import { h, sp, w } from '../../../../services/device_size';
-import { MemoryStorage } from '../../../../services/memory_storage';
-import { CardType, type FeedCardResponse } from '../../../../vux_user_api/models/feed_response';
-import { moneyText, PrizeInfoScope } from '../../../fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
-import { type FeedCubit, isMiniGameCard, isNativeAdCard, PrizeSwiperComplete } from '../../cubit/feed_cubit';
-import type { FeedNativeAd } from '../../cubit/feed_native_ad';
-import { useFeedCubit } from '../../feed_scope';
-import { FeedCardPriceBottomSheet } from '../dialogs/feed_card_price_bottom_sheet';
-import { showFeedSheet } from '../dialogs/feed_sheet_frame';
+import { useHolders } from '#/app_holders';
+import { useCubit } from '#/common/cubit/use_cubit';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { FitBox } from '#/common/widgets/fit_box';
+import { LatoText } from '#/common/widgets/lato_text';
+import { MatroskaText } from '#/common/widgets/matroska_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import {
+  type FeedCubit,
+  isMiniGameCard,
+  isNativeAdCard,
+  PrizeSwiperComplete,
+} from '#/pages/feed/cubit/feed_cubit';
+import type { FeedNativeAd } from '#/pages/feed/cubit/feed_native_ad';
+import { useFeedCubit } from '#/pages/feed/feed_scope';
+import { FeedCardPriceBottomSheet } from '#/pages/feed/widgets/dialogs/feed_card_price_bottom_sheet';
+import { showFeedSheet } from '#/pages/feed/widgets/dialogs/feed_sheet_frame';
+import { moneyText, PrizeInfoScope } from '#/pages/fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
+import { h, sp, w } from '#/services/device_size';
+import { MemoryStorage } from '#/services/memory_storage';
+import { CardType, type FeedCardResponse } from '#/vux_user_api/models/feed_response';
 import { BaseCardContainer } from './base_card_container';
 import { isShownDiscounted } from './feed_card_discount';
 import { FeedCardLetsWinButton } from './feed_card_lets_win_button';

@@ -1,5 +1,5 @@
-import type { FeedCardResponse } from '../../../../vux_user_api/models/feed_response';
-import type { FirstGamesDiscountCubit } from '../../../first_games_discount/cubit/first_games_discount_cubit';
+import type { FirstGamesDiscountCubit } from '#/pages/first_games_discount/cubit/first_games_discount_cubit';
+import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
 
 type Discounts = Pick<FirstGamesDiscountCubit, 'feedPrizeDiscountEnded' | 'state'>;
 

@@ -10,7 +10,7 @@ import {
   prizeCard,
   renderInApp,
   type Step,
-} from '../../feed_test_support';
+} from '#/pages/feed/feed_page.fixture';
 import { FeedCardLetsWinButton } from './feed_card_lets_win_button';
 
 afterEach(() => {

@@ -1,10 +1,10 @@
-import { useHolders } from '../../../../app_holders';
-import { useCubit } from '../../../../common/cubit/use_cubit';
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { palette } from '../../../../common/widgets/palette';
-import { Assets } from '../../../../gen/assets_gen';
-import { saleText } from '../../../../l10n/fixed_texts';
-import { sp, w } from '../../../../services/device_size';
+import { useHolders } from '#/app_holders';
+import { useCubit } from '#/common/cubit/use_cubit';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { Assets } from '#/gen/assets_gen';
+import { saleText } from '#/l10n/fixed_texts';
+import { sp, w } from '#/services/device_size';
 
 /** The discount's percentage as the badge writes it: the whole part of discount × 100. */
 export function salePercent(discount: number | undefined): string {

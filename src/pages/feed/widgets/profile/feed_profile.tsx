@@ -1,5 +1,5 @@
-import { useL10n } from '../../../../l10n/use_l10n';
-import { PlaceholderTab } from '../placeholder_tab';
+import { useL10n } from '#/l10n/use_l10n';
+import { PlaceholderTab } from '#/pages/feed/widgets/placeholder_tab';
 
 /** The profile tab; its referrals and menu come with a later issue. */
 export function FeedProfile() {

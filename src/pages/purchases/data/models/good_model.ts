@@ -1,6 +1,6 @@
-import { settings } from '../../../../config/settings';
-import type { ProductDetails } from '../../../../platform/billing/billing';
-import type { GoodsModel } from '../../../../vux_user_api/models/goods_model';
+import { settings } from '#/config/settings';
+import type { ProductDetails } from '#/platform/billing/billing';
+import type { GoodsModel } from '#/vux_user_api/models/goods_model';
 
 /** The product ids the store knows, each with its own revenue token. */
 export const storeProductIds = [

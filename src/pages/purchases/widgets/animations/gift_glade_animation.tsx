@@ -1,5 +1,5 @@
-import type { AssetGenImage } from '../../../../gen/assets_gen';
-import '../purchases.css';
+import type { AssetGenImage } from '#/gen/assets_gen';
+import '#/pages/purchases/widgets/purchases.css';
 
 /** A glow that turns about its centre, one turn every 10 seconds, counter-clockwise. */
 export function GiftGladeAnimation({ image, size }: { image: AssetGenImage; size: number }) {

@@ -1,10 +1,10 @@
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { palette } from '../../../../common/widgets/palette';
-import { Assets } from '../../../../gen/assets_gen';
-import { useL10n } from '../../../../l10n/use_l10n';
-import { sp } from '../../../../services/device_size';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { sp } from '#/services/device_size';
 import { CrystalInfoItem } from './crystal_info_item';
-import '../purchases.css';
+import '#/pages/purchases/widgets/purchases.css';
 
 /** The three ways to earn crystals without paying. */
 export function CrystalInfoContainer() {

@@ -1,8 +1,8 @@
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { palette } from '../../../../common/widgets/palette';
-import type { AssetGenImage } from '../../../../gen/assets_gen';
-import { sp, w } from '../../../../services/device_size';
-import '../purchases.css';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import type { AssetGenImage } from '#/gen/assets_gen';
+import { sp, w } from '#/services/device_size';
+import '#/pages/purchases/widgets/purchases.css';
 
 /** One way to earn crystals: its picture, a gap of 8, the text. */
 export function CrystalInfoItem({ image, text }: { image: AssetGenImage; text: string }) {

@@ -1,10 +1,10 @@
-import { EmeraldShadowButton } from '../../../../common/widgets/emerald_shadow_button';
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { palette } from '../../../../common/widgets/palette';
-import { Assets } from '../../../../gen/assets_gen';
-import { useL10n } from '../../../../l10n/use_l10n';
-import { sp, w } from '../../../../services/device_size';
-import '../purchases.css';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { sp, w } from '#/services/device_size';
+import '#/pages/purchases/widgets/purchases.css';
 
 export interface DailyTaskCongratsButtonProps {
   onTap: () => void;

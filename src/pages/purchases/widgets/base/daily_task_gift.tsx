@@ -1,13 +1,13 @@
-import { EmeraldShadowButton } from '../../../../common/widgets/emerald_shadow_button';
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { palette } from '../../../../common/widgets/palette';
-import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../../gen/assets_gen';
-import { useL10n } from '../../../../l10n/use_l10n';
-import { sp, w } from '../../../../services/device_size';
-import { GiftGladeAnimation } from '../animations/gift_glade_animation';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { GiftGladeAnimation } from '#/pages/purchases/widgets/animations/gift_glade_animation';
+import { sp, w } from '#/services/device_size';
 import { type DailyTaskGiftData, giftProgressText } from './daily_tasks_logic';
-import '../purchases.css';
+import '#/pages/purchases/widgets/purchases.css';
 
 export const dailyCoinColor = '#ffc163';
 export const dailyCrystalColor = '#92bdfe';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHolders } from '../../../../app_holders';
-import { setHttpFetch } from '../../../../common/data/rest_client';
-import { loggedEvents, renderNavigator, setUpKit } from '../../../../common/widgets/kit_test_support';
+import { AppHolders } from '#/app_holders';
+import { setHttpFetch } from '#/common/data/rest_client';
+import { loggedEvents, renderNavigator, setUpKit } from '#/testing/kit_test_support';
 import { DailyTasksInfo } from './daily_tasks_info';
 
 const NOW = new Date(2025, 4, 1, 10, 0, 0);

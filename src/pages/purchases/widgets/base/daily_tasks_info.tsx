@@ -1,17 +1,17 @@
 import { type ReactNode, useRef } from 'react';
-import { useHolders } from '../../../../app_holders';
-import { useCubit } from '../../../../common/cubit/use_cubit';
-import { useNavigator } from '../../../../common/navigation/navigator_host';
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { palette } from '../../../../common/widgets/palette';
-import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../../gen/assets_gen';
-import { useL10n } from '../../../../l10n/use_l10n';
-import { clawAmplitude } from '../../../../services/amplitude_sdk';
-import { debugLog } from '../../../../services/debug_log';
-import { h, sp, w } from '../../../../services/device_size';
-import { ExparedTime } from '../../../feed/widgets/animations/expared_time';
-import { pushRewardedVideoPage } from '../../../rewarded_video/rewarded_video';
+import { useHolders } from '#/app_holders';
+import { useCubit } from '#/common/cubit/use_cubit';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
+import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { debugLog } from '#/services/debug_log';
+import { h, sp, w } from '#/services/device_size';
 import { showDailyTaskCongrats } from './daily_task_congrats';
 import { DailyTaskGift } from './daily_task_gift';
 import {
@@ -22,7 +22,7 @@ import {
   EventReloadGuard,
   swipeGifts,
 } from './daily_tasks_logic';
-import '../purchases.css';
+import '#/pages/purchases/widgets/purchases.css';
 
 interface RowProps {
   finishedAt: string;

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CrystalEventsResponse,
-  CrystalUserEvents,
-} from '../../../../vux_user_api/models/crystal_events_response';
-import { SwipeEventResponse, SwipeUserResponse } from '../../../../vux_user_api/models/swipe_event_response';
+import { CrystalEventsResponse, CrystalUserEvents } from '#/vux_user_api/models/crystal_events_response';
+import { SwipeEventResponse, SwipeUserResponse } from '#/vux_user_api/models/swipe_event_response';
 import {
   type ClaimOutcome,
   claimDailyTask,

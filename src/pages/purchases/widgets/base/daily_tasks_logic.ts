@@ -1,10 +1,7 @@
-import { WhereGamePlace } from '../../../../common/data/applovin_state';
-import type {
-  CrystalEventsResponse,
-  CrystalUserEvents,
-} from '../../../../vux_user_api/models/crystal_events_response';
-import type { EventResponse } from '../../../../vux_user_api/models/event';
-import type { SwipeEventResponse } from '../../../../vux_user_api/models/swipe_event_response';
+import { WhereGamePlace } from '#/common/data/applovin_state';
+import type { CrystalEventsResponse, CrystalUserEvents } from '#/vux_user_api/models/crystal_events_response';
+import type { EventResponse } from '#/vux_user_api/models/event';
+import type { SwipeEventResponse } from '#/vux_user_api/models/swipe_event_response';
 
 /** The state of one gift, in index order. */
 export const DailyTaskGiftType = ['lock', 'inProgress', 'ready', 'used'] as const;

@@ -1,10 +1,10 @@
-import { LatoText } from '../../../../common/widgets/lato_text';
-import { argb, palette } from '../../../../common/widgets/palette';
-import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
-import { type AssetGenImage, Assets } from '../../../../gen/assets_gen';
-import { useL10n } from '../../../../l10n/use_l10n';
-import { sp, w } from '../../../../services/device_size';
-import '../purchases.css';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { type AssetGenImage, Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { sp, w } from '#/services/device_size';
+import '#/pages/purchases/widgets/purchases.css';
 
 // The coin pictures run one size ahead of the product ids.
 const packImages: Readonly<Record<string, AssetGenImage>> = {

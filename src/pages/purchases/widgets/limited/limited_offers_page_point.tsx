@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { argb } from '../../../../common/widgets/palette';
-import { useDeviceSize } from '../../../../common/widgets/screen_size_provider';
-import { w } from '../../../../services/device_size';
+import { argb } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { w } from '#/services/device_size';
 import type { PageController } from './page_controller';
 
 const lit = argb(0xff8c6aff);

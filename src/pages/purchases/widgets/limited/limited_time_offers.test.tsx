@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppHolders } from '../../../../app_holders';
-import { loggedEvents, renderNavigator, setUpKit } from '../../../../common/widgets/kit_test_support';
-import type { FirstGamesBonusInfo } from '../../../../vux_user_api/models/first_games_bonus_info';
-import { FirstGamesDiscountState } from '../../../first_games_discount/cubit/first_games_discount_state';
-import { FakeStoreBackend, newStore, ScriptedBilling } from '../../cubit/store_fixture';
+import { AppHolders } from '#/app_holders';
+import { FirstGamesDiscountState } from '#/pages/first_games_discount/cubit/first_games_discount_state';
+import { FakeStoreBackend, newStore, ScriptedBilling } from '#/pages/purchases/cubit/store.fixture';
+import { loggedEvents, renderNavigator, setUpKit } from '#/testing/kit_test_support';
+import type { FirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
 import { showLimitedTimeOffers } from './limited_time_offers';
 
 let holders: AppHolders;

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { useHolders } from '../../../../app_holders';
-import type { Navigator } from '../../../../common/navigation/navigator';
-import { clawAmplitude } from '../../../../services/amplitude_sdk';
-import { PurchaseDialog } from '../purchase_dialog';
+import { useHolders } from '#/app_holders';
+import type { Navigator } from '#/common/navigation/navigator';
+import { PurchaseDialog } from '#/pages/purchases/widgets/purchase_dialog';
+import { clawAmplitude } from '#/services/amplitude_sdk';
 import { PageController } from './page_controller';
 import { Pager } from './page_view_limited_purchase';
-import '../purchases.css';
+import '#/pages/purchases/widgets/purchases.css';
 
 export interface LimitedTimeOffersProps {
   controller: PageController;

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useHolders } from '../../../../app_holders';
-import { useCubit } from '../../../../common/cubit/use_cubit';
-import type { StorePage } from '../../cubit/base_purchase_store_state';
-import { BaseStoreColumn, BaseStoreLimitedColumn } from '../base/base_store_column';
+import { useHolders } from '#/app_holders';
+import { useCubit } from '#/common/cubit/use_cubit';
+import type { StorePage } from '#/pages/purchases/cubit/base_purchase_store_state';
+import { BaseStoreColumn, BaseStoreLimitedColumn } from '#/pages/purchases/widgets/base/base_store_column';
 import { LimitedOffersPagePoint } from './limited_offers_page_point';
 import { PageController } from './page_controller';
-import '../purchases.css';
+import '#/pages/purchases/widgets/purchases.css';
 
 export function storePageElement(page: StorePage): ReactNode {
   return page.kind === 'coins' ? (

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserCubit } from '../../../../../common/cubit/user_cubit';
-import { renderNavigator, setUpKit } from '../../../../../common/widgets/kit_test_support';
-import type { BonusesApi } from '../../../../../vux_user_api/bonuses_api';
-import { FirstGamesBonusInfo } from '../../../../../vux_user_api/models/first_games_bonus_info';
-import { FirstGamesDiscountCubit, FirstGamesDiscountState } from '../../../cubit/first_games_discount_cubit';
+import { UserCubit } from '#/common/cubit/user_cubit';
+import {
+  FirstGamesDiscountCubit,
+  FirstGamesDiscountState,
+} from '#/pages/first_games_discount/cubit/first_games_discount_cubit';
+import { renderNavigator, setUpKit } from '#/testing/kit_test_support';
+import type { BonusesApi } from '#/vux_user_api/bonuses_api';
+import { FirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
 import { showFeedFirstClawGameCongratsDialog } from './feed_first_claw_game_congrats';
 
 const NOW = new Date('2024-06-01T12:00:00Z').getTime();

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { useCubit, useCubitListener } from '../../../../../common/cubit/use_cubit';
-import type { UserCubit } from '../../../../../common/cubit/user_cubit';
-import type { Navigator } from '../../../../../common/navigation/navigator';
-import { useNavigator, useRoute } from '../../../../../common/navigation/navigator_host';
-import { useDeviceSize } from '../../../../../common/widgets/screen_size_provider';
-import { FeedFirstClawGameCubit } from '../../../cubit/feed_first_claw_game_cubit';
+import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
+import type { UserCubit } from '#/common/cubit/user_cubit';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { FeedFirstClawGameCubit } from '#/pages/first_games_discount/cubit/feed_first_claw_game_cubit';
 import {
   FeedFirstClawGameInProgress,
   FeedFirstClawGameOver,
-} from '../../../cubit/feed_first_claw_game_state';
-import type { FirstGamesDiscountCubit } from '../../../cubit/first_games_discount_cubit';
+} from '#/pages/first_games_discount/cubit/feed_first_claw_game_state';
+import type { FirstGamesDiscountCubit } from '#/pages/first_games_discount/cubit/first_games_discount_cubit';
 import { FeedFirstClawGameCubitProvider, useFeedFirstClawGameCubit } from './feed_first_claw_game_scope';
 import { FirstClawGameBlankContainer } from './first_claw_game_blank_container';
 import { FirstClawGameInProgressContainer } from './first_claw_game_in_progress_container';

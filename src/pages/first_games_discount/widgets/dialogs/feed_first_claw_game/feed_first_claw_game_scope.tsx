@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { FeedFirstClawGameCubit } from '../../../cubit/feed_first_claw_game_cubit';
+import type { FeedFirstClawGameCubit } from '#/pages/first_games_discount/cubit/feed_first_claw_game_cubit';
 
 const Context = createContext<FeedFirstClawGameCubit | null>(null);
 

@@ -1,14 +1,14 @@
-import { useNavigator, useRoute } from '../../../../../common/navigation/navigator_host';
-import { CloseIconButton } from '../../../../../common/widgets/close_icon_button';
-import { LatoText } from '../../../../../common/widgets/lato_text';
-import { palette } from '../../../../../common/widgets/palette';
-import { VuxProgressIndicator } from '../../../../../common/widgets/vux_progress_indicator';
-import { Assets } from '../../../../../gen/assets_gen';
-import { sp, w } from '../../../../../services/device_size';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { CloseIconButton } from '#/common/widgets/close_icon_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { Assets } from '#/gen/assets_gen';
 import {
   FeedFirstClawGameError,
   type FeedFirstClawGameState,
-} from '../../../cubit/feed_first_claw_game_state';
+} from '#/pages/first_games_discount/cubit/feed_first_claw_game_state';
+import { sp, w } from '#/services/device_size';
 import { Card } from './first_claw_game_parts';
 
 /** Loading, or the error; the player can always close it. */

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { useNavigator, useRoute } from '../../../../../common/navigation/navigator_host';
-import { ConfettiAnimation } from '../../../../../common/widgets/animations/confetti_animation';
-import { CloseIconButton } from '../../../../../common/widgets/close_icon_button';
-import { palette } from '../../../../../common/widgets/palette';
-import { Assets } from '../../../../../gen/assets_gen';
-import { useL10n } from '../../../../../l10n/use_l10n';
-import { sp, w } from '../../../../../services/device_size';
-import type { FirstGamesBonusInfo } from '../../../../../vux_user_api/models/first_games_bonus_info';
-import { ExparedTime } from '../../../../feed/widgets/animations/expared_time';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { ConfettiAnimation } from '#/common/widgets/animations/confetti_animation';
+import { CloseIconButton } from '#/common/widgets/close_icon_button';
+import { palette } from '#/common/widgets/palette';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
+import { sp, w } from '#/services/device_size';
+import type { FirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
 import { useFeedFirstClawGameCubit } from './feed_first_claw_game_scope';
 import {
   AmountRow,

@@ -1,11 +1,11 @@
-import { useNavigator, useRoute } from '../../../../../common/navigation/navigator_host';
-import { CloseIconButton } from '../../../../../common/widgets/close_icon_button';
-import { LatoText } from '../../../../../common/widgets/lato_text';
-import { palette } from '../../../../../common/widgets/palette';
-import { Assets } from '../../../../../gen/assets_gen';
-import { useL10n } from '../../../../../l10n/use_l10n';
-import { sp, w } from '../../../../../services/device_size';
-import type { FirstGamesBonusInfo } from '../../../../../vux_user_api/models/first_games_bonus_info';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { CloseIconButton } from '#/common/widgets/close_icon_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { sp, w } from '#/services/device_size';
+import type { FirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
 import { useFeedFirstClawGameCubit } from './feed_first_claw_game_scope';
 import { AmountRow, Card, MainButton, Paragraph, pillRed, TextPanel, Title } from './first_claw_game_parts';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { EmeraldShadowButton } from '../../../../../common/widgets/emerald_shadow_button';
-import { LatoText } from '../../../../../common/widgets/lato_text';
-import { argb, palette } from '../../../../../common/widgets/palette';
-import { Assets } from '../../../../../gen/assets_gen';
-import { sp, w } from '../../../../../services/device_size';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { Assets } from '#/gen/assets_gen';
+import { sp, w } from '#/services/device_size';
 
 export const highlight = argb(0xff7c57fc);
 export const pillRed = argb(0xfff15b5b);

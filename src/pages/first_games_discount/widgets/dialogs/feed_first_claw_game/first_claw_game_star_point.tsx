@@ -1,5 +1,5 @@
-import { Assets } from '../../../../../gen/assets_gen';
-import { w } from '../../../../../services/device_size';
+import { Assets } from '#/gen/assets_gen';
+import { w } from '#/services/device_size';
 
 /** One game of the progress row: played (a star), the latest played (a star that glows), or not yet. */
 export function FirstClawGameStarPoint({ isActive, isBlank }: { isActive: boolean; isBlank: boolean }) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpKit } from '../../../../../common/widgets/kit_test_support';
+import { setUpKit } from '#/testing/kit_test_support';
 import { CardWinsProgress, winsCountFontSize, winsCountText } from './card_wins_progress';
 
 beforeEach(() => setUpKit());

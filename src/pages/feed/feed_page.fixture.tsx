@@ -3,16 +3,16 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppHolders, HoldersProvider } from '../../app_holders';
-import { setHttpFetch } from '../../common/data/rest_client';
-import { Navigator } from '../../common/navigation/navigator';
-import { NavigatorHost } from '../../common/navigation/navigator_host';
-import { lottieLoaderSlot } from '../../common/widgets/animations/lottie_player';
-import { registerPurchaseDialog } from '../../common/widgets/kit_ports';
-import { MemoryFile } from '../../services/key_value_file';
-import { KeyValueStore } from '../../services/key_value_store';
-import { MemoryStorage } from '../../services/memory_storage';
-import type { FeedCardResponse } from '../../vux_user_api/models/feed_response';
+import { AppHolders, HoldersProvider } from '#/app_holders';
+import { setHttpFetch } from '#/common/data/rest_client';
+import { Navigator } from '#/common/navigation/navigator';
+import { NavigatorHost } from '#/common/navigation/navigator_host';
+import { lottieLoaderSlot } from '#/common/widgets/animations/lottie_player';
+import { registerPurchaseDialog } from '#/common/widgets/kit_ports';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
 import { FeedCubit, LoadingProgressCubit, ProgressCounterCubit } from './cubit/feed_cubit';
 import { FeedCubitProvider } from './feed_scope';
 

@@ -1,5 +1,5 @@
 // Test support: a stand-in for `fetch` that records each request and answers from a script.
-import { type HttpFetch, setHttpFetch } from './rest_client';
+import { type HttpFetch, setHttpFetch } from '#/common/data/rest_client';
 
 export interface SentRequest {
   readonly url: string;

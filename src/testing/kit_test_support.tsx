@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
-import { AppHolders, HoldersProvider } from '../../app_holders';
-import { analyticsLog } from '../../platform/analytics/analytics_log';
-import { DeviceSize } from '../../services/device_size';
-import { MemoryFile } from '../../services/key_value_file';
-import { KeyValueStore } from '../../services/key_value_store';
-import { MemoryStorage } from '../../services/memory_storage';
-import { Navigator } from '../navigation/navigator';
-import { NavigatorHost } from '../navigation/navigator_host';
-import { lottieLoaderSlot } from './animations/lottie_player';
+import { AppHolders, HoldersProvider } from '#/app_holders';
+import { Navigator } from '#/common/navigation/navigator';
+import { NavigatorHost } from '#/common/navigation/navigator_host';
+import { lottieLoaderSlot } from '#/common/widgets/animations/lottie_player';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import { DeviceSize } from '#/services/device_size';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
 
 /** A phone-sized frame, an empty device store and an empty analytics log. */
 export function setUpKit(width = 390, height = 844): MemoryStorage {

@@ -1,30 +1,42 @@
 // Test fixtures: one valid body per backend record, with the kind of every key it reads.
 // The record tests and the malformed-body property test are both driven by this table.
-import { readBetClawVideoGameResponse } from '../../vux_auth_api/models/bet_claw_video_game_response';
-import { readOnboardingResponse } from '../../vux_auth_api/models/onboarding_response';
-import { readPreviewVideoGameResponse } from '../../vux_auth_api/models/preview_video_game_response';
-import { readStartClawVideoGameResponse } from '../../vux_auth_api/models/start_claw_video_game_response';
-import { readAdsSettingsResponse, readNavigationSettingsResponse } from './ads_settings_response';
-import { readCartItem, readPrizeData } from './cart_item';
-import { readCartItemOrderResponse, readTrackingInformation } from './cart_item_order_response';
-import { readCartPageResponse } from './cart_page_response';
-import { readCrystalEventsResponse, readCrystalUserEvents } from './crystal_events_response';
-import { readFeedCardResponse, readFeedResponse } from './feed_response';
-import { readFirstGamesBonusInfo } from './first_games_bonus_info';
-import { readFreeDeliveryPack } from './free_delivery_pack';
-import { readCoinsGoodModel, readCrystalGoodModel } from './goods_model';
-import { readInactiveRewardsPutResponse, readInactiveRewardsResponse } from './inactive_rewards_response';
-import { readOfferwallsBonusResponse } from './offerwalls_bonus_response';
-import { readOnboarding, readPrizeCategory, readPrizeResponse } from './onboarding';
-import { readPrizeResponseDetail } from './prize_response_detail';
+import { readBetClawVideoGameResponse } from '#/vux_auth_api/models/bet_claw_video_game_response';
+import { readOnboardingResponse } from '#/vux_auth_api/models/onboarding_response';
+import { readPreviewVideoGameResponse } from '#/vux_auth_api/models/preview_video_game_response';
+import { readStartClawVideoGameResponse } from '#/vux_auth_api/models/start_claw_video_game_response';
+import {
+  readAdsSettingsResponse,
+  readNavigationSettingsResponse,
+} from '#/vux_user_api/models/ads_settings_response';
+import { readCartItem, readPrizeData } from '#/vux_user_api/models/cart_item';
+import {
+  readCartItemOrderResponse,
+  readTrackingInformation,
+} from '#/vux_user_api/models/cart_item_order_response';
+import { readCartPageResponse } from '#/vux_user_api/models/cart_page_response';
+import {
+  readCrystalEventsResponse,
+  readCrystalUserEvents,
+} from '#/vux_user_api/models/crystal_events_response';
+import { readFeedCardResponse, readFeedResponse } from '#/vux_user_api/models/feed_response';
+import { readFirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
+import { readFreeDeliveryPack } from '#/vux_user_api/models/free_delivery_pack';
+import { readCoinsGoodModel, readCrystalGoodModel } from '#/vux_user_api/models/goods_model';
+import {
+  readInactiveRewardsPutResponse,
+  readInactiveRewardsResponse,
+} from '#/vux_user_api/models/inactive_rewards_response';
+import { readOfferwallsBonusResponse } from '#/vux_user_api/models/offerwalls_bonus_response';
+import { readOnboarding, readPrizeCategory, readPrizeResponse } from '#/vux_user_api/models/onboarding';
+import { readPrizeResponseDetail } from '#/vux_user_api/models/prize_response_detail';
 import {
   readReferalUserData,
   readReferralHistoryResponse,
   readReferralItem,
-} from './referral_history_response';
-import { readSwipeEventResponse, readSwipeUserResponse } from './swipe_event_response';
-import { readUserProfileModel } from './user_profile_model';
-import { readUserTransaction } from './user_transaction';
+} from '#/vux_user_api/models/referral_history_response';
+import { readSwipeEventResponse, readSwipeUserResponse } from '#/vux_user_api/models/swipe_event_response';
+import { readUserProfileModel } from '#/vux_user_api/models/user_profile_model';
+import { readUserTransaction } from '#/vux_user_api/models/user_transaction';
 
 /** The JSON kinds a reader checks. `textList` is a list of texts, `list` a list of records. */
 export type Kind = 'text' | 'whole' | 'number' | 'flag' | 'list' | 'textList' | 'object';

@@ -1,10 +1,10 @@
-import { FitBox } from '../../../../../common/widgets/fit_box';
-import { LatoText } from '../../../../../common/widgets/lato_text';
-import { palette } from '../../../../../common/widgets/palette';
-import { useDeviceSize } from '../../../../../common/widgets/screen_size_provider';
-import { Assets } from '../../../../../gen/assets_gen';
-import { useL10n } from '../../../../../l10n/use_l10n';
-import { w } from '../../../../../services/device_size';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { w } from '#/services/device_size';
+import { FitBox } from './fit_box';
+import { LatoText } from './lato_text';
+import { palette } from './palette';
+import { useDeviceSize } from './screen_size_provider';
 
 export interface CardWinsProgressProps {
   wins: number;

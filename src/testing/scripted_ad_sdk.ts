@@ -1,5 +1,10 @@
-import type { AdError, AdSdkConfiguration } from './ad_sdk';
-import { type AdFormat, type LoadOutcome, type Presentation, SimulatedAdSdk } from './simulated_ad_sdk';
+import type { AdError, AdSdkConfiguration } from '#/platform/ads/ad_sdk';
+import {
+  type AdFormat,
+  type LoadOutcome,
+  type Presentation,
+  SimulatedAdSdk,
+} from '#/platform/ads/simulated_ad_sdk';
 
 /** One thing that happens to an ad on screen, in order; `waitMs` pauses before the next step. */
 export type DisplayStep =

@@ -1,14 +1,14 @@
 // Test support for the store: goods records, scripted billing, fake backend clients.
-import { UserCubit } from '../../../common/cubit/user_cubit';
-import type { ProductDetails } from '../../../platform/billing/billing';
+import { UserCubit } from '#/common/cubit/user_cubit';
+import type { ProductDetails } from '#/platform/billing/billing';
 import {
   type BuyDecision,
   type CatalogueProduct,
   MemoryUnfinishedPurchaseStore,
   SimulatedBilling,
-} from '../../../platform/billing/simulated_billing';
-import type { CoinsGoodModel, CrystalGoodModel, GoodsModel } from '../../../vux_user_api/models/goods_model';
-import type { UserTransaction } from '../../../vux_user_api/models/user_transaction';
+} from '#/platform/billing/simulated_billing';
+import type { CoinsGoodModel, CrystalGoodModel, GoodsModel } from '#/vux_user_api/models/goods_model';
+import type { UserTransaction } from '#/vux_user_api/models/user_transaction';
 import {
   BasePurchaseStoreCubit,
   type StoreTransactionApi,

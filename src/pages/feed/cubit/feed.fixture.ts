@@ -1,17 +1,13 @@
 // Test support: a feed controller over scripted pages, a hub that can be up or down, and ad,
 // image and native-ad stand-ins that record what they were asked.
-import type { Listener } from '../../../common/cubit/cubit';
-import { UserCubit } from '../../../common/cubit/user_cubit';
-import { ApplovinState } from '../../../common/data/applovin_state';
-import { analyticsLog } from '../../../platform/analytics/analytics_log';
-import { MemoryFile } from '../../../services/key_value_file';
-import { KeyValueStore } from '../../../services/key_value_store';
-import { MemoryStorage } from '../../../services/memory_storage';
-import {
-  CardType,
-  type FeedCardResponse,
-  type FeedResponse,
-} from '../../../vux_user_api/models/feed_response';
+import type { Listener } from '#/common/cubit/cubit';
+import { UserCubit } from '#/common/cubit/user_cubit';
+import { ApplovinState } from '#/common/data/applovin_state';
+import { analyticsLog } from '#/platform/analytics/analytics_log';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import { CardType, type FeedCardResponse, type FeedResponse } from '#/vux_user_api/models/feed_response';
 import { type FeedAdsHolder, FeedCubit } from './feed_cubit';
 import type { FeedNativeAd, NativeAdListener } from './feed_native_ad';
 import type { FeedHub } from './feed_ports';
