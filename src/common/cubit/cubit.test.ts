@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Cubit } from './cubit';
+import { Cubit, copyWith } from './cubit';
 
 class Counter extends Cubit<number> {
   constructor() {
@@ -67,5 +67,31 @@ describe('Cubit', () => {
     off();
     await flush();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('copyWith', () => {
+  class Point {
+    constructor(
+      readonly x: number,
+      readonly y: number,
+    ) {}
+    get sum(): number {
+      return this.x + this.y;
+    }
+  }
+
+  it('keeps the class and the untouched fields, and leaves the original as it was', () => {
+    const a = new Point(1, 2);
+    const b = copyWith(a, { y: 5 });
+    expect(b).toBeInstanceOf(Point);
+    expect([b.x, b.y, b.sum]).toEqual([1, 5, 6]);
+    expect([a.x, a.y]).toEqual([1, 2]);
+  });
+
+  it('freezes the copy of a plain object', () => {
+    const s = copyWith({ kind: 'loaded', items: [1] } as { kind: string; items: number[] }, { kind: 'empty' });
+    expect(s).toEqual({ kind: 'empty', items: [1] });
+    expect(Object.isFrozen(s)).toBe(true);
   });
 });

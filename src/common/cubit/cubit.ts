@@ -61,3 +61,12 @@ export abstract class Cubit<S> {
     this.listeners.clear();
   }
 }
+
+/**
+ * A copy of `state` with `changes` applied, of the same class as `state`, frozen so that a state once
+ * emitted cannot change under its listeners.
+ */
+export function copyWith<S extends object>(state: S, changes: Partial<S> = {}): S {
+  const next = Object.assign(Object.create(Object.getPrototypeOf(state)), state, changes) as S;
+  return Object.freeze(next);
+}
