@@ -1,0 +1,45 @@
+import { Cubit } from '#/common/cubit/cubit';
+import type { UserCubit } from '#/common/cubit/user_cubit';
+import { debugLog } from '#/services/debug_log';
+import { WonPrizesApi } from '#/vux_user_api/won_prizes_api';
+import { UserOrderFormState } from './user_order_form_state';
+
+export type OrderApi = Pick<WonPrizesApi, 'orderWonPrizes'>;
+
+const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** One showing of the order or account form: the consent box and the save-then-order send. */
+export class UserOrderFormCubit extends Cubit<UserOrderFormState> {
+  constructor(
+    readonly userCubit: UserCubit,
+    /** A client for one order, built with the token stored at that moment. */
+    private readonly makeOrderApi: () => OrderApi = () => new WonPrizesApi(),
+  ) {
+    super(new UserOrderFormState());
+  }
+
+  changeCheck(): void {
+    this.emit(new UserOrderFormState(false, !this.state.consent));
+  }
+
+  toInit(): void {
+    this.emit(new UserOrderFormState());
+  }
+
+  /**
+   * Saves the profile, then orders the prize when there is one. False when either is refused or
+   * lost on the way; loading stays on until the caller resets the form.
+   */
+  async sendData(cartItemId?: string): Promise<boolean> {
+    this.emit(new UserOrderFormState(true, this.state.consent));
+    try {
+      const saved = await this.userCubit.update(this.userCubit.state.profile);
+      if (!saved) return false;
+      if (cartItemId === undefined) return true;
+      return await this.makeOrderApi().orderWonPrizes(cartItemId);
+    } catch (e) {
+      debugLog('Order form send failed:', message(e));
+      return false;
+    }
+  }
+}
