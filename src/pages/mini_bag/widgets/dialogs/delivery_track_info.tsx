@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { CloseIconButton } from '#/common/widgets/close_icon_button';
+import { DialogSurface } from '#/common/widgets/dialog_surface';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { useL10n } from '#/l10n/use_l10n';
+import { DeliveryHistoryTracker } from '#/pages/mini_bag/widgets/delivery_history_tracker';
+import { DeliverySummaryTracker } from '#/pages/mini_bag/widgets/delivery_summary_tracker';
+import { debugLog } from '#/services/debug_log';
+import { h, sp, w } from '#/services/device_size';
+import type { CartItemOrderResponse } from '#/vux_user_api/models/cart_item_order_response';
+import '#/pages/mini_bag/widgets/mini_bag.css';
+
+export type TrackingRequest = () => Promise<CartItemOrderResponse | undefined>;
+
+type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; record: CartItemOrderResponse };
+
+/** Opens the tracker of an ordered prize over a 60 % black barrier; `request` is sent at once. */
+export function showDeliveryTrackInfoDialog(nav: Navigator, request: TrackingRequest): Promise<unknown> {
+  return nav.push(() => <DeliveryTrackInfoDialog request={request} />, {
+    kind: 'generalDialog',
+    barrierColor: 'rgba(0, 0, 0, 0.6)',
+    dismissible: true,
+  });
+}
+
+/**
+ * The four stages and the dated history of a delivery. It can be closed while it loads, and a
+ * failed load offers to ask again.
+ */
+export function DeliveryTrackInfoDialog({ request }: { request: TrackingRequest }) {
+  useDeviceSize();
+  const t = useL10n();
+  const nav = useNavigator();
+  const route = useRoute();
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const send = useCallback(() => {
+    let live = true;
+    setLoad({ kind: 'loading' });
+    request().then(
+      (record) => live && setLoad(record ? { kind: 'ready', record } : { kind: 'failed' }),
+      (e: unknown) => {
+        debugLog('Tracking failed:', e instanceof Error ? e.message : String(e));
+        if (live) setLoad({ kind: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [request]);
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry is a new attempt
+  useEffect(send, [send, attempt]);
+
+  return (
+    <DialogSurface label={t.delivery_track_info_title}>
+      <div
+        className="kit-card"
+        data-testid="delivery-track-info"
+        data-load={load.kind}
+        style={{
+          width: w(100) - 30,
+          height: h(79),
+          borderRadius: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: w(4),
+        }}
+      >
+        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
+          <CloseIconButton onTap={() => nav.remove(route)} size={w(7.5)} />
+        </div>
+        {load.kind === 'loading' && (
+          <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center' }}>
+            <VuxProgressIndicator color={palette.teal} size={30} />
+          </div>
+        )}
+        {load.kind === 'failed' && (
+          <div
+            style={{
+              flex: '1 1 auto',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(6),
+            }}
+          >
+            <LatoText
+              text={t.something_wrong_dialog_text}
+              fontSize={sp(16)}
+              fontWeight={700}
+              color={palette.black}
+              textAlign="center"
+            />
+            <EmeraldShadowButton
+              onTap={() => setAttempt((n) => n + 1)}
+              width={w(60)}
+              height={w(13.3)}
+              activeColor={palette.lime}
+            >
+              <LatoText
+                text={t.something_wrong_dialog_btn}
+                fontSize={sp(13)}
+                fontWeight={700}
+                color={palette.black}
+              />
+            </EmeraldShadowButton>
+          </div>
+        )}
+        {load.kind === 'ready' && (
+          <>
+            <LatoText
+              text={t.delivery_track_info_title}
+              fontSize={sp(24)}
+              fontWeight={900}
+              color={palette.black}
+            />
+            <div style={{ height: w(1) }} />
+            <span data-testid="delivery-track-order">
+              <LatoText
+                text={`${t.delivery_track_info_order} #${load.record.cartItemId}`}
+                fontSize={sp(12)}
+                fontWeight={500}
+                color={palette.grey}
+                textAlign="center"
+              />
+            </span>
+            <div style={{ height: w(4) }} />
+            <DeliverySummaryTracker maxStatus={load.record.maxStatus} />
+            <div style={{ height: w(4) }} />
+            <div className="mini-bag-scroll" style={{ flex: '1 1 auto', alignSelf: 'stretch' }}>
+              <DeliveryHistoryTracker trackingHistory={load.record.trackingHistory} />
+            </div>
+          </>
+        )}
+      </div>
+    </DialogSurface>
+  );
+}

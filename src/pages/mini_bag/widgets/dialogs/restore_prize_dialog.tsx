@@ -1,0 +1,231 @@
+import { useEffect, useState } from 'react';
+import { useCubit } from '#/common/cubit/use_cubit';
+import type { UserCubit } from '#/common/cubit/user_cubit';
+import { WhereGamePlace } from '#/common/data/applovin_state';
+import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { CloseIconButton } from '#/common/widgets/close_icon_button';
+import { DialogSurface } from '#/common/widgets/dialog_surface';
+import { openPurchaseDialog } from '#/common/widgets/kit_ports';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
+import { moneyText } from '#/pages/fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
+import { RestorePrizeCubit, restoreMinutes } from '#/pages/mini_bag/cubit/restore_prize_cubit';
+import { RestorePrizeDialogStatus } from '#/pages/mini_bag/cubit/restore_prize_state';
+import { RestoreBaseColumn } from '#/pages/mini_bag/widgets/restore_base_column';
+import { RestoreResponseColumn } from '#/pages/mini_bag/widgets/restore_response_column';
+import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
+import { clawAmplitude } from '#/services/amplitude_sdk';
+import { sp, w } from '#/services/device_size';
+import { type CartItem, CartItemStatus } from '#/vux_user_api/models/cart_item';
+
+const red = argb(0xfffe5f5f);
+
+/** Opens the restore dialog for one prize over a 60 % black barrier; true after a success. */
+export function showRestorePrizeDialog(
+  nav: Navigator,
+  item: CartItem,
+  makeCubit: () => RestorePrizeCubit,
+): Promise<boolean | undefined> {
+  return nav.push<boolean>(() => <RestorePrizeDialog item={item} makeCubit={makeCubit} />, {
+    kind: 'dialog',
+    barrierColor: 'rgba(0, 0, 0, 0.6)',
+    dismissible: false,
+  });
+}
+
+/** Creates the restore holder for one showing; the caller hands it the app's player holder. */
+export const restoreCubitOver = (userCubit: UserCubit) => () => new RestorePrizeCubit(userCubit);
+
+export function RestorePrizeDialog({
+  item,
+  makeCubit,
+}: {
+  item: CartItem;
+  makeCubit: () => RestorePrizeCubit;
+}) {
+  useDeviceSize();
+  const t = useL10n();
+  const nav = useNavigator();
+  const route = useRoute();
+  const [cubit] = useState(makeCubit);
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const state = useCubit(cubit);
+  const status = state.status;
+  const done = status === RestorePrizeDialogStatus.success;
+  // Removes this dialog only, whatever lies above it.
+  const close = (result: boolean) => nav.remove(route, result);
+  const deadline = item.status === CartItemStatus.expired ? item.totallyExpired : item.expiredAt;
+
+  const choose = (option: Parameters<typeof cubit.choose>[1]) =>
+    void cubit.choose(item, option, {
+      openCoinStore: () => {
+        void clawAmplitude.log('Buy Coins Pop Up Shown');
+        void openPurchaseDialog(nav, { isCrystals: false });
+      },
+      watchVideos: (count) =>
+        pushRewardedVideoPage(nav, {
+          count,
+          placement: 'rewarded_restore_item',
+          where: WhereGamePlace.restoreBurntGoods,
+        }),
+    });
+
+  const panel = () => {
+    switch (status) {
+      case RestorePrizeDialogStatus.ready:
+        return <RestoreBaseColumn item={item} onChoose={choose} />;
+      case RestorePrizeDialogStatus.wait:
+        return (
+          <div
+            data-view="wait"
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 16,
+            }}
+          >
+            <VuxProgressIndicator color={palette.teal} size={30} />
+            <LatoText
+              text={t.restore_prize_dialog_wait_text}
+              fontSize={sp(16)}
+              fontWeight={700}
+              color={palette.black}
+            />
+          </div>
+        );
+      case RestorePrizeDialogStatus.adError:
+        return (
+          <RestoreResponseColumn
+            icon={Assets.common.svg.adErrorIcon}
+            text={t.restore_prize_dialog_ad_error_text}
+            buttonLabel={t.restore_prize_dialog_ad_error_btn}
+            onButton={() => cubit.ready()}
+            onBack={() => cubit.ready()}
+          />
+        );
+      case RestorePrizeDialogStatus.apiError:
+        return (
+          <RestoreResponseColumn
+            icon={Assets.common.svg.serverErrorIcon}
+            text={t.restore_prize_dialog_server_error_text}
+            buttonLabel={t.restore_prize_dialog_server_error_btn}
+            onButton={() => void cubit.retry(item)}
+            onBack={() => cubit.ready()}
+          />
+        );
+      case RestorePrizeDialogStatus.success:
+        return (
+          <RestoreResponseColumn
+            minutes={restoreMinutes(cubit.lastDuration)}
+            buttonLabel={t.choose_video_onboarding_dialog_win_btn}
+            onButton={() => close(true)}
+          />
+        );
+    }
+  };
+
+  return (
+    <DialogSurface label={t.restore_base_column_title}>
+      <div
+        className="kit-card"
+        data-testid="restore-prize-dialog"
+        data-status={RestorePrizeDialogStatus[status]}
+        style={{
+          width: w(88),
+          height: w(150),
+          maxHeight: '96%',
+          borderRadius: 10,
+          background: palette.white,
+        }}
+      >
+        {item.prizeData.imageUri !== '' && (
+          <img
+            src={item.prizeData.imageUri}
+            alt=""
+            draggable={false}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              objectFit: 'cover',
+              objectPosition: 'top',
+            }}
+          />
+        )}
+        <div style={{ position: 'absolute', top: w(3), right: w(3) }}>
+          <CloseIconButton onTap={() => close(done)} size={w(8)} />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: w(3),
+            right: w(3),
+            bottom: `calc(min(${w(80)}px, 68%) + ${w(2)}px)`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            {(done ? Assets.miniBag.svg.fireIcon : Assets.miniBag.svg.fireIconBordered).svg({ width: w(9) })}
+            {!done && (
+              <span
+                data-testid="restore-countdown"
+                style={{
+                  background: red,
+                  borderRadius: 100,
+                  padding: `${w(1)}px ${w(3)}px`,
+                  border: `2px solid ${palette.black}`,
+                }}
+              >
+                <ExparedTime
+                  expiredAt={deadline}
+                  fontSize={sp(item.isBigDate() ? 9 : 13.5)}
+                  letterSpacing={0.5}
+                  height={1}
+                  color={palette.white}
+                  isSpaced={false}
+                  onEnd={() => close(false)}
+                />
+              </span>
+            )}
+          </span>
+          <span
+            style={{
+              background: palette.lime,
+              borderRadius: 100,
+              padding: `${w(1)}px ${w(3)}px`,
+              border: `2px solid ${palette.black}`,
+            }}
+          >
+            <LatoText text={moneyText(item.cost)} fontSize={sp(14)} fontWeight={900} color={palette.black} />
+          </span>
+        </div>
+        <div
+          className="mini-bag-scroll"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: `min(${w(80)}px, 68%)`,
+            background: palette.white,
+            borderRadius: '10px 10px 0 0',
+          }}
+        >
+          {panel()}
+        </div>
+      </div>
+    </DialogSurface>
+  );
+}
