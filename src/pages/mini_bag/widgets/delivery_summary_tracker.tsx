@@ -44,7 +44,7 @@ export function DeliverySummaryTracker({ maxStatus }: { maxStatus: number }) {
             borderRadius: 3,
           }}
         />
-        {deliveryStages.map((s) => (
+        {deliveryStages.map((s, i) => (
           <span
             key={s.label}
             style={{
