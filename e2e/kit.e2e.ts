@@ -22,6 +22,9 @@ const dialogs = [
   'gameWin',
 ] as const;
 
+// Their close icon is drawn top right whatever the text direction.
+const rightCloseIcon = new Set<string>(['somethingWrong', 'bottomSheet', 'wheel']);
+
 // A short phone has a height-to-width ratio under 1.8, so the kit lays out for a small device.
 const phones = [
   { name: 'tall', width: 390, height: 844, tall: true },
@@ -114,6 +117,13 @@ describe('shared kit', () => {
           const box = await route.locator('.vux-route-content > *').first().boundingBox();
           expect(box, `${item} draws something`).not.toBeNull();
           expect(box!.width * box!.height, `${item} draws something`).toBeGreaterThan(0);
+          if (rightCloseIcon.has(item)) {
+            // The close icon sits at the top right in both directions.
+            const close = await route.locator('button[aria-label]').first().boundingBox();
+            expect
+              .soft(close!.x + close!.width / 2, `${item}'s close icon`)
+              .toBeGreaterThan(box!.x + box!.width * 0.75);
+          }
           await page.evaluate(() => {
             (window as unknown as { __kitGallery: Gallery }).__kitGallery.navigator.pop();
           });
