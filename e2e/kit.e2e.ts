@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhone, screenshot } from './support/browser';
+import { numbersDrawnBackwards } from './support/layout';
 
 // The shared kit is checked on its development gallery, which only the dev server serves.
 const port = Number(process.env.VUX_KIT_GALLERY_PORT ?? 5181);
@@ -101,6 +102,7 @@ describe('shared kit', () => {
         expect.soft(translated, `the gallery shows "${letsWin}"`).toBe(true);
         await settle(page);
         await screenshot(page, `kit-${phone.name}-${lang}-gallery`);
+        expect.soft(await numbersDrawnBackwards(page), 'times and counters read left to right').toEqual([]);
 
         for (const item of dialogs) {
           await page.evaluate((name) => {

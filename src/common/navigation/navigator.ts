@@ -151,7 +151,9 @@ export class Navigator {
    * attached after the first route was built still sees it.
    */
   observe(observer: RouteObserver, { replay = false }: { replay?: boolean } = {}): () => void {
-    if (replay) this.entries.forEach((e, i) => observer('push', e.route, this.entries[i - 1]?.route));
+    if (replay) {
+      for (const [i, e] of this.entries.entries()) observer('push', e.route, this.entries[i - 1]?.route);
+    }
     this.observers.add(observer);
     return () => this.observers.delete(observer);
   }
