@@ -423,6 +423,17 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
     this.report('placement_show_fail', { ...this.placementProps(name, subname, isInterstitial), reason });
   }
 
+  /** The player whose id goes with every placement event. */
+  setUserId({ userId }: { userId: string }): void {
+    this.userId = userId;
+  }
+
+  /** Asks the feed to try the interstitial at `subname` once the claw game has closed. */
+  showInterstitialAfterGameAt({ subname }: { subname: string }): void {
+    this.showInterstitialAfterGame = true;
+    this.currentInterstitialPlace = new ApplovinIntestitialPlace(subname);
+  }
+
   showAdNotAvailableDialog(): void {
     this.change({ isAdNotAvailable: true });
   }
