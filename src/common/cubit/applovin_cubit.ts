@@ -17,7 +17,7 @@ import { FirebaseAnalytics } from '#/services/firebase_analytics';
 import { FirstAdCountsService } from '#/services/first_ad_counts_service';
 import type { AdsSettingsCubit } from './ads_settings_cubit';
 import { AppOpenApplovinCubit } from './app_open_applovin_cubit';
-import { Cubit } from './cubit';
+import { Cubit, copyWith } from './cubit';
 
 export {
   AdLoadState,
@@ -191,7 +191,7 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
     }
     // Without a configuration every ad stays off for this run.
     if (!configuration) return;
-    this.emit(new ApplovinState({ ...ApplovinState.initial(), isInitialized: true }));
+    this.emit(copyWith(ApplovinState.initial(), { isInitialized: true }));
     this.logStatus(`SDK Initialized: ${JSON.stringify(configuration)}`);
     this.attachAdListeners();
     await this.loadAppOpenAd();
@@ -372,7 +372,10 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
   ): void {
     if (loadState === undefined && failures === undefined) return;
     if (format === 'appOpen') {
-      this.appOpenCubit.emitState({ appOpenAdLoadState: loadState, appOpenAdRetryAttempt: failures });
+      this.appOpenCubit.emitState({
+        ...(loadState !== undefined && { appOpenAdLoadState: loadState }),
+        ...(failures !== undefined && { appOpenAdRetryAttempt: failures }),
+      });
     } else if (format === 'interstitial') {
       this.change({
         ...(loadState !== undefined && { interstitialLoadState: loadState }),
@@ -516,15 +519,8 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
 
   /** A new state from the current one; the one-shot flags are raised only where given. */
   private change(fields: Partial<ApplovinStateFields>): void {
-    const s = this.state;
     this.emit(
-      new ApplovinState({
-        isInitialized: s.isInitialized,
-        interstitialLoadState: s.interstitialLoadState,
-        interstitialRetryAttempt: s.interstitialRetryAttempt,
-        rewardedLoadState: s.rewardedLoadState,
-        rewardedRetryAttempt: s.rewardedRetryAttempt,
-        bannerLoadState: s.bannerLoadState,
+      copyWith(this.state, {
         isAdNotAvailable: false,
         isGoToVideoGame: false,
         isRewardGranted: false,

@@ -85,10 +85,6 @@ export class UserState {
     readonly profile: UserProfileModel,
     readonly location?: UserLocation,
   ) {}
-
-  copyWith(profile: UserProfileModel): UserState {
-    return new UserState(profile, this.location);
-  }
 }
 
 export interface UserCubitDeps {
@@ -172,7 +168,7 @@ export class UserCubit extends Cubit<UserState> {
     }
     // Kept on the client even when refused: the wallet may have changed meanwhile, so the answer
     // goes onto the profile held now.
-    this.emit(this.state.copyWith(copyWith(this.state.profile, { isPushAllowed: answer })));
+    this.emit(copyWith(this.state, { profile: copyWith(this.state.profile, { isPushAllowed: answer }) }));
   }
 
   /** Sets one wallet to `value` (and the first-claw-games flag when given); every call emits. */
@@ -187,7 +183,7 @@ export class UserCubit extends Cubit<UserState> {
       ...(isCrystals ? { activeCrystals: value } : { wallet: value }),
       ...(firstClawBonusAvailable !== undefined && { firstGameBonusAvailable: firstClawBonusAvailable }),
     });
-    this.emit(this.state.copyWith(profile));
+    this.emit(copyWith(this.state, { profile }));
   }
 
   private get userApi(): UsersApi {
