@@ -69,6 +69,9 @@ export interface DeclaredRecord<T, F extends FieldTable = FieldTable> {
   readonly read: (json: unknown) => T;
 }
 
+/** The JSON the backend sends for a declared record. */
+export type WireRecord<D> = D extends DeclaredRecord<unknown, infer F> ? Wire<F> : never;
+
 /** The type a declared record reads as. */
 export type RecordOf<D> = D extends DeclaredRecord<infer T> ? T : never;
 
@@ -76,7 +79,7 @@ function field<T, W = T>(
   kind: WireKind,
   read: Read<T>,
   of?: DeclaredRecord<unknown>,
-): Field<T, W> & { readonly optional: false; readonly dropped: false } {
+): Field<T, W> & { readonly optional: false } {
   return { kind, optional: false, dropped: false, fallback: undefined, of, read };
 }
 
@@ -120,7 +123,7 @@ export function optional<T, W>(f: Field<T, W>, fallback?: T): Field<T | undefine
 }
 
 /** A key the backend sends and the reader checks, which the client does not keep. */
-export function dropped<T, W, F extends Field<T, W>>(f: F): F & { readonly dropped: true } {
+export function dropped<F extends Field<unknown, unknown>>(f: F): F & { readonly dropped: true } {
   return { ...f, dropped: true };
 }
 
