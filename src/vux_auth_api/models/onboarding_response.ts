@@ -1,6 +1,6 @@
 import { declareRecord, optional, type RecordOf, text, textList } from '#/common/data/wire_records';
 
-/** The tutorial's claw-game videos. */
+/** The claw-game tutorial's preview addresses and result video. */
 export const onboardingResponseRecord = declareRecord('OnboardingResponse', {
   previews: textList,
   videoUri: optional(text),

@@ -10,11 +10,13 @@ export enum CartFilterTag {
 }
 
 /** One page of the bag. The bag puts the merged list of all loaded pages into the latest page. */
-/** A page of the bag; `wonPrizes` is replaced when a prize changes. */
+/** One page of the bag. The bag puts the merged list of all loaded pages into the latest page. */
 export const cartPageResponseRecord = declareRecord('CartPageResponse', {
   wonPrizes: listOf(cartItemRecord),
   pageCount: dropped(whole),
+  /** The number of the last page. */
   maxPageNum: whole,
+  /** This page's number, counted from 0. */
   pageNum: whole,
 });
 export type CartPageResponse = RecordOf<typeof cartPageResponseRecord>;

@@ -1,6 +1,6 @@
 import { declareRecord, dropped, number, type RecordOf, whole } from '#/common/data/wire_records';
 
-/** The free deliveries the player holds. */
+/** The free-delivery packs the player holds. */
 export const freeDeliveryPackRecord = declareRecord('FreeDeliveryPack', {
   count: whole,
   progress: dropped(number),

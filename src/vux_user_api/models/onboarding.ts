@@ -9,8 +9,9 @@ import {
   whole,
 } from '#/common/data/wire_records';
 
-/** A prize of a tutorial category. */
+/** One prize of the claw-game tutorial. */
 export const prizeResponseRecord = declareRecord('PrizeResponse', {
+  /** Sent with the tutorial's end. */
   id: text,
   price: dropped(whole),
   cost: number,
@@ -21,6 +22,7 @@ export const prizeResponseRecord = declareRecord('PrizeResponse', {
 export type PrizeResponse = Readonly<RecordOf<typeof prizeResponseRecord>>;
 export const readPrizeResponse = prizeResponseRecord.read;
 
+/** One category of tutorial prizes. */
 export const prizeCategoryRecord = declareRecord('PrizeCategory', {
   id: dropped(text),
   prizes: listOf(prizeResponseRecord),
@@ -30,7 +32,7 @@ export const prizeCategoryRecord = declareRecord('PrizeCategory', {
 export type PrizeCategory = Readonly<RecordOf<typeof prizeCategoryRecord>>;
 export const readPrizeCategory = prizeCategoryRecord.read;
 
-/** The tutorial's prize categories. */
+/** The tutorial's prize choice. */
 export const onboardingRecord = declareRecord('Onboarding', { prizeCategories: listOf(prizeCategoryRecord) });
 export type Onboarding = Readonly<RecordOf<typeof onboardingRecord>>;
 export const readOnboarding = onboardingRecord.read;

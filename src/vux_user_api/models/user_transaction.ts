@@ -1,6 +1,6 @@
 import { date, declareRecord, dropped, whole } from '#/common/data/wire_records';
 
-/** A wallet transaction; its keys are checked, none is kept. */
+/** One wallet transaction. Its keys are checked but none is kept: the store asks only whether there are any. */
 export type UserTransaction = Record<string, never>;
 
 export const userTransactionRecord = declareRecord(
