@@ -575,6 +575,13 @@ export class FeedCubit extends Cubit<FeedState> {
     this.switchTab(HomePageType.bag, 'Cart', tryShowIntestitial, enrollInactiveRewards);
   }
 
+  /** The bag's one reload after a won game: true once, and the flag is lowered. */
+  takeReloadBag(): boolean {
+    const due = this.reloadBag;
+    this.reloadBag = false;
+    return due;
+  }
+
   showProfile({ enrollInactiveRewards = false, tryShowIntestitial = false } = {}): void {
     this.switchTab(HomePageType.profile, 'Profile', tryShowIntestitial, enrollInactiveRewards);
   }

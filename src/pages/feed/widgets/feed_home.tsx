@@ -146,7 +146,7 @@ function ChipRow() {
 }
 
 /** Daily prizes (this feed), and two categories that are not open yet. */
-function CategoryRow() {
+export function CategoryRow() {
   const t = useL10n();
   const nav = useNavigator();
   const applovin = useHolders().applovinCubit;

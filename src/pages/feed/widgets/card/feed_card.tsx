@@ -1,7 +1,172 @@
+import { useEffect, useRef, useState } from 'react';
+import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { showSomethingWrongDialog } from '#/common/widgets/dialogs/something_wrong_dialog';
+import { LatoText } from '#/common/widgets/lato_text';
+import { NavigationPanel } from '#/common/widgets/navigation_panel';
+import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { PlaceholderTab } from '#/pages/feed/widgets/placeholder_tab';
+import { CardCubit } from '#/pages/feed/cubit/card_cubit';
+import { CardStateType } from '#/pages/feed/cubit/card_state';
+import { useFeedCubit } from '#/pages/feed/feed_scope';
+import { CardCubitProvider, useCardCubit } from '#/pages/feed/widgets/bag/bag_scope';
+import { FeedBagAppBar } from '#/pages/feed/widgets/bag/feed_bag_app_bar';
+import { FeedAppBar } from '#/pages/feed/widgets/feed_app_bar';
+import { LoadFailedView } from '#/pages/mini_bag/widgets/load_failed_view';
+import { DeviceSize, h, sp, w } from '#/services/device_size';
+import { CardPrizeContainer } from './widgets/card_prize_container';
+import '#/pages/mini_bag/widgets/mini_bag.css';
 
-/** The bag tab; its list of won prizes comes with a later issue. */
+/** The bag tab: its holder lives while the tab is shown and starts on page 0 of Win. */
 export function FeedUserCard() {
-  return <PlaceholderTab title={useL10n().feed_bag_app_bar_text} testId="feed-bag-tab" />;
+  const [cubit] = useState(() => {
+    const c = new CardCubit();
+    void c.loadPrizes();
+    return c;
+  });
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return (
+    <CardCubitProvider cubit={cubit}>
+      <FeedCardBody />
+    </CardCubitProvider>
+  );
+}
+
+export function FeedCardBody() {
+  useDeviceSize();
+  const nav = useNavigator();
+  const feedCubit = useFeedCubit();
+  const feedState = useCubit(feedCubit);
+  const cardCubit = useCardCubit();
+  // A won game asks the bag to reload once, whether or not it was on screen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every feed state is a chance to read the flag
+  useEffect(() => {
+    if (feedCubit.takeReloadBag()) void cardCubit.loadPrizes();
+  }, [feedState, feedCubit, cardCubit]);
+  useCubitListener(cardCubit, (s) => {
+    if (s.hasError) void showSomethingWrongDialog(nav);
+  });
+  const header = h(DeviceSize.isTall ? 16 : 21);
+  return (
+    <div className="feed-layer" data-testid="feed-bag-tab" style={{ background: palette.white }}>
+      <BagList top={header} />
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <FeedAppBar height={header} color={palette.violet}>
+          <FeedBagAppBar />
+        </FeedAppBar>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: h(9) + w(14),
+          background: 'linear-gradient(to bottom, rgba(255,255,255,0), #ffffff 35%)',
+          pointerEvents: 'none',
+        }}
+      />
+      <NavigationPanel />
+    </div>
+  );
+}
+
+function BagList({ top }: { top: number }) {
+  const t = useL10n();
+  const cardCubit = useCardCubit();
+  const state = useCubit(cardCubit);
+  const area = {
+    position: 'absolute' as const,
+    top: `calc(${top}px + env(safe-area-inset-top, 0px))`,
+    left: 0,
+    right: 0,
+    bottom: h(9) + w(10),
+  };
+  if (state.type === CardStateType.init) {
+    return (
+      <div
+        data-testid="bag-loader"
+        style={{ ...area, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <VuxProgressIndicator color={palette.violet} size={30} />
+      </div>
+    );
+  }
+  if (state.loadFailed) {
+    return (
+      <LoadFailedView testId="bag-load-failed" onRetry={() => void cardCubit.retryLoad()} style={area} />
+    );
+  }
+  const prizes = state.prizes;
+  if (prizes.length === 0) {
+    return (
+      <div
+        data-testid="bag-empty"
+        style={{
+          ...area,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(4),
+          padding: `0 ${w(6)}px`,
+        }}
+      >
+        {Assets.feedBags.bagEmptyCategory.image({ width: w(28) })}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <LatoText text={t.feed_card_empty_title} fontSize={sp(16)} fontWeight={900} color={palette.black} />
+          <LatoText text={t.feed_card_empty_desc} fontSize={sp(13)} fontWeight={500} color={palette.grey} />
+        </div>
+      </div>
+    );
+  }
+  const more = state.hasMorePages;
+  return (
+    <div
+      className="mini-bag-scroll"
+      data-testid="bag-list"
+      style={{ ...area, padding: `${w(3)}px ${w(4)}px` }}
+    >
+      {prizes.map((item, i) =>
+        more && i === prizes.length - 1 ? (
+          <NextPageEntry
+            key={`loader-${state.pageResponse?.pageNum}`}
+            onShown={() => void cardCubit.loadNextPrizes()}
+          />
+        ) : (
+          <CardPrizeContainer key={item.id} item={item} />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** The list's last entry while pages remain: asks for the next one each time it comes into view. */
+function NextPageEntry({ onShown }: { onShown: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = useRef(onShown);
+  shown.current = onShown;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') {
+      shown.current();
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) shown.current();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={ref}
+      data-testid="bag-next-page"
+      style={{ display: 'flex', justifyContent: 'center', padding: w(6) }}
+    >
+      <VuxProgressIndicator color={palette.violet} size={30} />
+    </div>
+  );
 }

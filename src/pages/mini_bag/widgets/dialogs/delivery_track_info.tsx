@@ -3,7 +3,6 @@ import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { CloseIconButton } from '#/common/widgets/close_icon_button';
 import { DialogSurface } from '#/common/widgets/dialog_surface';
-import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
@@ -11,6 +10,7 @@ import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { useL10n } from '#/l10n/use_l10n';
 import { DeliveryHistoryTracker } from '#/pages/mini_bag/widgets/delivery_history_tracker';
 import { DeliverySummaryTracker } from '#/pages/mini_bag/widgets/delivery_summary_tracker';
+import { LoadFailedView } from '#/pages/mini_bag/widgets/load_failed_view';
 import { debugLog } from '#/services/debug_log';
 import { h, sp, w } from '#/services/device_size';
 import type { CartItemOrderResponse } from '#/vux_user_api/models/cart_item_order_response';
@@ -82,37 +82,7 @@ export function DeliveryTrackInfoDialog({ request }: { request: TrackingRequest 
           </div>
         )}
         {load.kind === 'failed' && (
-          <div
-            style={{
-              flex: '1 1 auto',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(6),
-            }}
-          >
-            <LatoText
-              text={t.something_wrong_dialog_text}
-              fontSize={sp(16)}
-              fontWeight={700}
-              color={palette.black}
-              textAlign="center"
-            />
-            <EmeraldShadowButton
-              onTap={() => setAttempt((n) => n + 1)}
-              width={w(60)}
-              height={w(13.3)}
-              activeColor={palette.lime}
-            >
-              <LatoText
-                text={t.something_wrong_dialog_btn}
-                fontSize={sp(13)}
-                fontWeight={700}
-                color={palette.black}
-              />
-            </EmeraldShadowButton>
-          </div>
+          <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} style={{ flex: '1 1 auto' }} />
         )}
         {load.kind === 'ready' && (
           <>
