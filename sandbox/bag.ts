@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { prizeById, rules } from './fixtures';
+import { catalogue, prizeById, rules } from './fixtures';
 import type { Player, WonPrize } from './player';
 import { time } from './player';
 import { recoveryPrices, statusIndex } from './records';
@@ -59,4 +59,38 @@ export function orderedWonPrize(p: Player, id: string): WonPrize {
   const w = wonPrize(p, id);
   if (w.orderId === null) throw notFound(`The won prize "${id}" has no order`);
   return w;
+}
+
+/** Puts `count` more active prizes in the bag, won just now, so the bag has pages to turn. */
+export function addWonPrizes(p: Player, count: number, now: number): WonPrize[] {
+  const added: WonPrize[] = [];
+  for (let i = 0; i < count; i++) {
+    const prize = catalogue[i % catalogue.length];
+    const expiredAt = now + rules.bag.lifetimeHours * time.HOUR;
+    added.push({
+      id: randomUUID(),
+      prizeId: prize.id,
+      status: 'active',
+      wonGamesCount: 1,
+      wonAt: now - i * 60_000,
+      expiredAt,
+      totallyExpired: expiredAt + rules.bag.restoreWindowHours * time.HOUR,
+      orderedAt: null,
+      orderId: null,
+      gameId: null,
+    });
+  }
+  p.bag.push(...added);
+  return added;
+}
+
+/** Lets the player's active prizes (or the one named) burn now, their restore window still open. */
+export function expireWonPrizes(p: Player, now: number, id?: string): WonPrize[] {
+  const targets = id === undefined ? p.bag.filter((w) => w.status === 'active') : [wonPrize(p, id)];
+  for (const w of targets) {
+    if (w.status !== 'active') throw bad('Only an active prize can expire');
+    w.expiredAt = now - 60_000;
+    w.totallyExpired = now + rules.bag.restoreWindowHours * time.HOUR;
+  }
+  return targets;
 }

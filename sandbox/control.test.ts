@@ -90,6 +90,7 @@ describe('control endpoint', () => {
       force406: false,
       firstTime: true,
       betOutcome: 'win',
+      trackingStepMs: null,
     });
   });
 });

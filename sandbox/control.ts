@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
+import { addWonPrizes, expireWonPrizes } from './bag';
 import type { SandboxContext, SandboxEnv } from './http';
 import type { Player } from './player';
 import { issuePurchaseToken } from './rewards';
@@ -56,6 +57,9 @@ function applySwitches(state: SandboxState, o: JsonObject): void {
   if (force406 !== undefined) state.switches.force406 = force406;
   if (firstTime !== undefined) state.switches.firstTime = firstTime;
   if (o.betOutcome !== undefined) state.switches.betOutcome = o.betOutcome as BetOutcome;
+  if (o.trackingStepMs === null) state.switches.trackingStepMs = null;
+  else if (o.trackingStepMs !== undefined)
+    state.switches.trackingStepMs = wholeNumber(o, 'trackingStepMs', 0, 30 * 24 * 3_600_000);
 }
 
 function readConfig(o: JsonObject): Record<string, ConfigValue> {
@@ -191,6 +195,18 @@ export function controlRoutes(state: SandboxState, hub: HubControl): Hono<Sandbo
     const p = knownPlayer(state, c.req.param('sub'));
     editPlayer(state, p, body(c));
     return c.json(playerSummary(p));
+  });
+
+  app.post('/players/:sub/bag', (c) => {
+    const p = knownPlayer(state, c.req.param('sub'));
+    const added = addWonPrizes(p, wholeNumber(body(c), 'count', 1, 100), state.now());
+    return c.json({ added: added.map((w) => w.id) });
+  });
+  app.post('/players/:sub/bag/expire', (c) => {
+    const p = knownPlayer(state, c.req.param('sub'));
+    const o = body(c);
+    const id = o.id === undefined ? undefined : nonEmptyText(o, 'id');
+    return c.json({ expired: expireWonPrizes(p, state.now(), id).map((w) => w.id) });
   });
 
   app.get('/config', (c) => c.json(state.config));

@@ -147,6 +147,7 @@ export function viewOf(c: SandboxContext, state: SandboxState): View {
     base: `${url.protocol}//${url.hostname}:${state.userPort}`,
     lang: c.req.query('lang') ?? '',
     now: state.now(),
+    trackingStepMs: state.switches.trackingStepMs ?? undefined,
   };
 }
 

@@ -47,6 +47,8 @@ export interface View {
   base: string;
   lang: string;
   now: number;
+  /** The delivery steps' spacing set by the control switch; none: the real-life pace. */
+  trackingStepMs?: number;
 }
 
 type Json = Record<string, unknown>;
@@ -135,6 +137,7 @@ export function statusIndex(w: WonPrize, now: number): number {
 export function trackingSteps(
   w: WonPrize,
   now: number,
+  stepMs?: number,
 ): { status: number; at: number; description: string }[] {
   if (w.orderedAt === null) return [];
   const steps = [
@@ -146,6 +149,7 @@ export function trackingSteps(
   const orderedAt = w.orderedAt;
   const archived = w.status === 'archived';
   return steps
+    .map((s, i) => ({ ...s, after: stepMs === undefined ? s.after : i * stepMs }))
     .filter((s) => archived || orderedAt + s.after <= now)
     .map((s) => ({ status: s.status, at: orderedAt + s.after, description: s.description }));
 }
@@ -168,7 +172,7 @@ function cartItemWire(v: View, w: WonPrize): WireRecord<typeof cartItemRecord> {
   const status = statusIndex(w, v.now);
   const restorable = status === 0 || status === 1;
   const r = recoveryPrices(prize);
-  const steps = trackingSteps(w, v.now);
+  const steps = trackingSteps(w, v.now, v.trackingStepMs);
   return {
     id: w.id,
     price: prize.price,
@@ -215,7 +219,7 @@ export function orderTracking(v: View, cartId: string, w: WonPrize): Json {
     id: w.orderId,
     cartId,
     cartItemId: w.id,
-    trackingHistory: trackingSteps(w, v.now).map((s) => ({
+    trackingHistory: trackingSteps(w, v.now, v.trackingStepMs).map((s) => ({
       statusDate: iso(s.at),
       status: s.status,
       description: s.description,

@@ -8,6 +8,8 @@ export interface Switches {
   force406: boolean;
   firstTime: boolean;
   betOutcome: BetOutcome;
+  /** Each delivery step follows the previous one after this many ms; null keeps the real-life pace. */
+  trackingStepMs: number | null;
 }
 
 export interface Fault {
@@ -72,6 +74,7 @@ export const defaultSwitches = (): Switches => ({
   force406: false,
   firstTime: true,
   betOutcome: 'alternate',
+  trackingStepMs: null,
 });
 export const defaultConfig = (): Record<string, ConfigValue> => ({
   is_applovin_native_ad_enabled_prod: false,
