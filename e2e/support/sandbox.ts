@@ -31,8 +31,18 @@ export const sandbox = {
   }) => call<void>('POST', '/faults', f),
   clearFaults: () => call<void>('DELETE', '/faults'),
   dropHub: (refuseMs?: number) => call<void>('POST', '/hub/drop', refuseMs === undefined ? {} : { refuseMs }),
-  switches: (s: { force406?: boolean; firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' }) =>
-    call<void>('POST', '/switches', s),
+  switches: (s: {
+    force406?: boolean;
+    firstTime?: boolean;
+    betOutcome?: 'win' | 'lose' | 'alternate';
+    trackingStepMs?: number | null;
+  }) => call<void>('POST', '/switches', s),
+  editPlayer: (sub: string, o: { wallet?: number; crystals?: number }) =>
+    call<void>('PATCH', `/players/${sub}`, o),
+  addWonPrizes: (sub: string, count: number) =>
+    call<{ added: string[] }>('POST', `/players/${sub}/bag`, { count }),
+  expireWonPrizes: (sub: string, id?: string) =>
+    call<{ expired: string[] }>('POST', `/players/${sub}/bag/expire`, id === undefined ? {} : { id }),
 };
 
 /** A player as the sandbox lists it. */

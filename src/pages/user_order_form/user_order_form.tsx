@@ -22,7 +22,7 @@ import {
   type OrderControllerKey,
   type OrderFieldKey,
   orderFieldRules,
-  writeFormTexts,
+  withFormTexts,
 } from './user_order_form_rules';
 import { UserFormBase } from './widgets/user_form_base';
 import { UserFormCountry } from './widgets/user_form_country';
@@ -115,9 +115,8 @@ export function UserOrderForm({
       OrderControllerKey,
       string
     >;
-    writeFormTexts(cubit.userCubit.state.profile, texts);
     sending.current = true;
-    const ok = await cubit.sendData(cartItemId);
+    const ok = await cubit.sendData(cartItemId, withFormTexts(cubit.userCubit.state.profile, texts));
     sending.current = false;
     if (ok) {
       nav.remove(route, cartItemId !== undefined);

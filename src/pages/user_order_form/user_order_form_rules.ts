@@ -1,3 +1,4 @@
+import { copyWith } from '#/common/cubit/cubit';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import type { UserProfileModel } from '#/vux_user_api/models/user_profile_model';
 
@@ -70,16 +71,21 @@ export function initialFormTexts(p: UserProfileModel): Record<OrderControllerKey
   };
 }
 
-/** Writes the entered texts into the profile record itself, as the form's send expects. */
-export function writeFormTexts(p: UserProfileModel, texts: Record<OrderControllerKey, string>): void {
-  p.firstName = texts.firstName;
-  p.lastName = texts.lastName;
-  p.email = texts.email;
-  p.phone = texts.phone;
-  p.address = texts.address;
-  p.city = texts.city;
-  p.country = texts.country;
-  p.state = texts.state;
-  p.zip = texts.zip;
-  p.countryCode = texts.countryCode;
+/** The profile with the entered texts in place of its contact fields; the rest is kept. */
+export function withFormTexts(
+  p: UserProfileModel,
+  texts: Record<OrderControllerKey, string>,
+): UserProfileModel {
+  return copyWith(p, {
+    firstName: texts.firstName,
+    lastName: texts.lastName,
+    email: texts.email,
+    phone: texts.phone,
+    address: texts.address,
+    city: texts.city,
+    country: texts.country,
+    state: texts.state,
+    zip: texts.zip,
+    countryCode: texts.countryCode,
+  });
 }

@@ -27,13 +27,13 @@ export class UserOrderFormCubit extends Cubit<UserOrderFormState> {
   }
 
   /**
-   * Saves the profile, then orders the prize when there is one. False when either is refused or
+   * Saves the profile (the form's entries), then orders the prize when there is one. False when either is refused or
    * lost on the way; loading stays on until the caller resets the form.
    */
-  async sendData(cartItemId?: string): Promise<boolean> {
+  async sendData(cartItemId?: string, profile = this.userCubit.state.profile): Promise<boolean> {
     this.emit(new UserOrderFormState(true, this.state.consent));
     try {
-      const saved = await this.userCubit.update(this.userCubit.state.profile);
+      const saved = await this.userCubit.update(profile);
       if (!saved) return false;
       if (cartItemId === undefined) return true;
       return await this.makeOrderApi().orderWonPrizes(cartItemId);
