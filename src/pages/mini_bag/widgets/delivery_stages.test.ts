@@ -20,6 +20,8 @@ describe('delivery tracker', () => {
     ['2024-03-05T22:30:00Z', 'en', '05', 'Mar'],
     ['2024-03-05T23:59:59+00:00', 'de', '05', 'Mär'],
     ['2024-12-31T00:00:00.000', 'fr', '31', 'déc.'],
+    ['2024-01-09T10:00:00Z', '', '09', 'Jan'],
+    ['2024-01-09T10:00:00Z', 'not a language!', '09', 'Jan'],
   ])('dates %s in %s as day %s of %s, whatever the device zone', (date, lang, day, month) => {
     expect(historyDate(date, lang)).toEqual({ day, month });
   });

@@ -35,8 +35,16 @@ export function deliveryProgress(maxStatus: number): number {
 export function historyDate(statusDate: string, lang: string): { day: string; month: string } {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(statusDate);
   if (!m) return { day: '', month: '' };
-  const month = new Intl.DateTimeFormat(lang, { month: 'short', timeZone: 'UTC' }).format(
-    new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, 15)),
-  );
-  return { day: m[3], month };
+  const mid = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, 15));
+  return { day: m[3], month: shortMonth(mid, lang) };
+}
+
+/** A language not yet stored, or one the platform does not know, reads in English. */
+function shortMonth(date: Date, lang: string): string {
+  const options = { month: 'short', timeZone: 'UTC' } as const;
+  try {
+    return new Intl.DateTimeFormat(lang || 'en', options).format(date);
+  } catch {
+    return new Intl.DateTimeFormat('en', options).format(date);
+  }
 }
