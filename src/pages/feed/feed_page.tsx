@@ -37,6 +37,7 @@ import {
 } from './widgets/dialogs/internet_connection_info_layer';
 import { FeedHome } from './widgets/feed_home';
 import { FeedOfferwalls } from './widgets/offerwalls/feed_offerwalls';
+import { onOfferwallsRewardsState } from './widgets/offerwalls/widgets/offerwalls_dialogs';
 import { FeedProfile } from './widgets/profile/feed_profile';
 import './feed.css';
 
@@ -102,6 +103,11 @@ export function FeedPage() {
   useCubitListener(applovin.appOpenCubit, (s) => triggerAppOpenAd(holders, s));
   useCubitListener(applovin, (s) => onAdState(s, { holders, nav, feedCubit }));
   useCubitListener(feedCubit, (s) => onFeedState(s, { holders, nav, feedCubit, welcome: welcome.current }));
+  useCubitListener(feedCubit.offerwallsRewardsCubit, (s) => {
+    onOfferwallsRewardsState(s, { holders, nav, feedCubit }).catch((e: unknown) =>
+      debugLog('Offerwall reward dialogs failed:', e instanceof Error ? e.message : String(e)),
+    );
+  });
 
   return (
     <FeedCubitProvider cubit={feedCubit}>

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import type { AppHolders } from '#/app_holders';
 import type { Navigator } from '#/common/navigation/navigator';
+import {
+  type OfferwallsRewardsState,
+  OfferwallsRewardsStateEnrolled,
+} from '#/pages/feed/cubit/offerwalls_rewards_cubit';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { sp } from '#/services/device_size';
 import { OfferwallsCongratsDialog } from './offerwalls_congrats_dialog';
@@ -108,4 +112,16 @@ export function showOfferwallsBonusDialog(
     },
     { rewardCoins: bonus },
   );
+}
+
+/** The home screen's answer to an enrolment: the coins of the offer, then any reached bonus. */
+export async function onOfferwallsRewardsState(
+  state: OfferwallsRewardsState,
+  ctx: OfferwallsDialogContext,
+): Promise<void> {
+  if (!(state instanceof OfferwallsRewardsStateEnrolled)) return;
+  await showOfferwallsRewardsDialog(ctx, state);
+  if (state.enrolledCoins !== undefined && state.enrolledCoins > 0) {
+    await showOfferwallsBonusDialog(ctx, state.enrolledCoins, { addToWallet: state.addBonusToWallet });
+  }
 }
