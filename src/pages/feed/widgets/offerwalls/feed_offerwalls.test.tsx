@@ -180,13 +180,13 @@ describe('the offerwalls tab', () => {
       'POST /api/offers/bonuses': [reached],
     });
     await pass(0);
-    expect(text('offerwalls-congrats-coins')).toBe('+100');
+    expect(screen.getByTestId('offerwalls-congrats-coins').dataset.coins).toBe('100');
     expect(wallet(world)).toBe(1000);
     fireEvent.click(screen.getByTestId('offerwalls-congrats-close'));
     await pass(0);
     fireEvent.click(screen.getByText('EARN MORE'));
     await pass(0);
-    expect(text('offerwalls-congrats-coins')).toBe('+100');
+    expect(screen.getByTestId('offerwalls-congrats-coins').dataset.coins).toBe('100');
     expect(wallet(world)).toBe(1000);
   });
 });

@@ -81,7 +81,7 @@ export function FeedOfferwallsBody({ cubit }: { cubit: OfferwallsCubit }) {
         <div
           style={{
             position: 'absolute',
-            top: `calc(${h(16)}px + env(safe-area-inset-top, 0px))`,
+            top: `calc(${h(18)}px + env(safe-area-inset-top, 0px))`,
             left: 0,
             right: 0,
             bottom: 0,
@@ -90,9 +90,7 @@ export function FeedOfferwallsBody({ cubit }: { cubit: OfferwallsCubit }) {
             justifyContent: 'space-between',
           }}
         >
-          <div
-            style={{ padding: `${h(3)}px ${w(4)}px 0`, display: 'flex', flexDirection: 'column', gap: 20 }}
-          >
+          <div style={{ padding: `0 ${w(4)}px`, display: 'flex', flexDirection: 'column', gap: 20 }}>
             <OfferwallsContainer
               finishedAt={state.response.finishedAt}
               bonusCoins={state.response.bonusCoins}
@@ -110,7 +108,9 @@ export function FeedOfferwallsBody({ cubit }: { cubit: OfferwallsCubit }) {
           <div
             style={{
               height: blockHeight,
-              flexShrink: 0,
+              // On a short screen it gives way rather than cover the poster.
+              flexShrink: 1,
+              minHeight: 0,
               background: paleBlock,
               borderTopLeftRadius: '70px 30px',
               borderTopRightRadius: '70px 30px',

@@ -33,7 +33,15 @@ export function OfferwallsCongratsDialog({
   const t = useL10n();
   const nav = useNavigator();
   const route = useRoute();
-  const big = { fontSize: sp(50), fontWeight: 900 as const, fontFamily: 'Lato Black' as const, color: gold };
+  // Outlined, so the gold stands out on the gold star.
+  const big = {
+    fontSize: sp(50),
+    fontWeight: 900 as const,
+    fontFamily: 'Lato Black' as const,
+    color: gold,
+    hasStroke: true,
+    strokeWidth: 6,
+  };
   return (
     <DialogSurface label={t.feed_offerwalls_congrats_title}>
       <div className="offerwalls-congrats" data-testid="offerwalls-congrats-dialog">
@@ -64,7 +72,11 @@ export function OfferwallsCongratsDialog({
             className="offerwalls-congrats__star"
             style={{ backgroundImage: `url("${Assets.feedOfferwalls.offerwallsCongratsStar.url}")` }}
           >
-            <span className="offerwalls-congrats__coins" data-testid="offerwalls-congrats-coins">
+            <span
+              className="offerwalls-congrats__coins"
+              data-testid="offerwalls-congrats-coins"
+              data-coins={coins}
+            >
               <LatoText text="+" {...big} />
               {Assets.miniGame.boxGameWinCoin.image({ width: 50 })}
               <LatoText text={String(coins)} {...big} />

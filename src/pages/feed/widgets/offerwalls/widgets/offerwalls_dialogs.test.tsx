@@ -58,7 +58,7 @@ describe('the offer-completed dialog', () => {
       );
     });
     await settle();
-    expect(screen.getByTestId('offerwalls-congrats-coins').textContent).toBe('+150');
+    expect(screen.getByTestId('offerwalls-congrats-coins').dataset.coins).toBe('150');
     expect(screen.queryByTestId('offerwalls-congrats-description')?.textContent).toBe(description);
     expect(banner(world)).toEqual([1, 0]);
     fireEvent.click(screen.getByTestId('offerwalls-congrats-close'));
@@ -123,14 +123,14 @@ describe('the home screen after an enrolment', () => {
     {
       what: 'a reached bonus follows the offer',
       enrolledCoins: 100,
-      dialogs: ['+400', '+100'],
+      dialogs: ['400', '100'],
       wallet: 1000,
     },
-    { what: 'no bonus dialog follows without a bonus', enrolledCoins: 0, dialogs: ['+400'], wallet: 900 },
+    { what: 'no bonus dialog follows without a bonus', enrolledCoins: 0, dialogs: ['400'], wallet: 900 },
     {
       what: 'no bonus dialog follows without the progress',
       enrolledCoins: undefined,
-      dialogs: ['+400'],
+      dialogs: ['400'],
       wallet: 900,
     },
   ])('$what', async ({ enrolledCoins, dialogs, wallet }) => {
@@ -142,7 +142,7 @@ describe('the home screen after an enrolment', () => {
     for (let i = 0; i < 3 && dialog(); i++) {
       // One dialog at a time.
       expect(screen.getAllByTestId('offerwalls-congrats-dialog')).toHaveLength(1);
-      shown.push(screen.getByTestId('offerwalls-congrats-coins').textContent ?? '');
+      shown.push(screen.getByTestId('offerwalls-congrats-coins').dataset.coins ?? '');
       fireEvent.click(screen.getByTestId('offerwalls-congrats-close'));
       await settle();
     }

@@ -27,6 +27,8 @@ export function OfferwallsSentence({
           fontWeight={900}
           fontFamily="Lato Black"
           color={typeof p === 'number' ? amber : palette.white}
+          // One flowing sentence: the parts wrap as words, not as boxes.
+          style={{ display: 'inline' }}
         />
       ))}
     </span>
