@@ -77,6 +77,8 @@ const tab = (page: Page, name: 'Home' | 'Offerwalls') =>
 
 describe('offerwalls', () => {
   it('credits a finished offer after the player comes back, then the bonus it reached', async () => {
+    // A try before this one may have left the clock moved.
+    await setClock({ offsetMs: 0 });
     const { context, page } = await newPhone(browser);
     try {
       await reachHome(page);
@@ -100,6 +102,7 @@ describe('offerwalls', () => {
       await screenshot(page, 'offerwalls-offerwall');
       await wall.getByTestId('offerwall-close').click();
       // The countdown started with EARN MORE runs a day.
+      await page.getByTestId('offerwalls-countdown').waitFor();
       expect(await page.getByTestId('offerwalls-countdown').textContent()).toMatch(/^23:59:\d\d$/);
       await screenshot(page, 'offerwalls-countdown');
 
