@@ -245,8 +245,7 @@ export async function toGame(ctx: PageContext): Promise<void> {
     if (watched !== true) {
       applovin.showBanner();
       await showInterstitialThen(applovin, {
-        subname: applovin.currentInterstitialPlace.subname,
-        placement: 'fullscreen_videogame_play_cancell',
+        subname: 'videogame_play_cancell',
         reportTry: false,
         onShown: () => log('Ad Shown', { where: 'beforeVideoGame', adType: 'Interstitial' }),
         onMissing: () => feedCubit.hideFullScreenLoader(),
