@@ -59,3 +59,11 @@ export class FakeFetch {
     });
   };
 }
+
+/** A JSON answer of `body`, or a 404 where there is none. */
+export function jsonOr404(body: unknown): Response {
+  return new Response(JSON.stringify(body ?? null), {
+    status: body === undefined ? 404 : 200,
+    headers: { 'content-type': 'application/json' },
+  });
+}

@@ -4,6 +4,7 @@ import { settings } from '#/config/settings';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
+import { copyWith } from './cubit';
 import { LocationApi, LocationRepo, type PlainFetch, UserCubit, type UserState } from './user_cubit';
 
 const GEO = 'http://geo.test/json';
@@ -118,8 +119,25 @@ describe('UserCubit.updateWallet', () => {
     await flush();
     expect(seen).toHaveLength(3);
     expect(seen[1]).not.toBe(seen[2]);
-    expect(seen[2].profile).toBe(loaded.profile);
+    expect(seen[2].profile).toEqual({ ...loaded.profile, wallet: 10 });
     expect(seen[2].location).toBe(loaded.location);
+  });
+
+  it('leaves a state already emitted as it was', async () => {
+    backend({ 'GET /api/users/profile': () => json(profileJson) });
+    const { cubit, seen } = makeCubit();
+    await cubit._mountUser();
+    cubit.updateWallet(10);
+    cubit.updateWallet(3, { isCrystals: true, firstClawBonusAvailable: false });
+    await flush();
+    expect(
+      seen.map((s) => [s.profile.wallet, s.profile.activeCrystals, s.profile.firstGameBonusAvailable]),
+    ).toEqual([
+      [100, 7, true],
+      [10, 7, true],
+      [10, 3, false],
+    ]);
+    expect(Object.isFrozen(cubit.state.profile)).toBe(true);
   });
 });
 
@@ -240,8 +258,7 @@ describe('UserCubit.update and setIsPushAllowed', () => {
       await cubit._mountUser();
       await flush();
       seen.length = 0;
-      const profile = cubit.state.profile;
-      profile.city = 'Berlin';
+      const profile = copyWith(cubit.state.profile, { city: 'Berlin' });
       expect(await cubit.update(profile)).toBe(ok);
       await flush();
       expect(seen).toHaveLength(emits);
@@ -265,6 +282,25 @@ describe('UserCubit.update and setIsPushAllowed', () => {
     expect(sent.at(-1)?.body).toMatchObject({ isPushAllowed: true });
     expect(seen).toHaveLength(1);
     expect(seen[0].profile.isPushAllowed).toBe(true);
+  });
+
+  it('keeps a wallet that changed while the push answer was being written', async () => {
+    let answerWrite = () => {};
+    backend({
+      'GET /api/users/profile': () => json(profileJson),
+      'PUT /api/users': () =>
+        new Promise<Response>((resolve) => {
+          answerWrite = () => resolve(new Response('', { status: 200 }));
+        }),
+    });
+    const { cubit } = makeCubit();
+    await cubit._mountUser();
+    const writing = cubit.setIsPushAllowed(true);
+    await flush();
+    cubit.updateWallet(42);
+    answerWrite();
+    await writing;
+    expect(cubit.state.profile).toMatchObject({ wallet: 42, isPushAllowed: true });
   });
 
   it('keeps the push answer and emits when the write fails in transport', async () => {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHolders } from '#/app_holders';
 import { setHttpFetch } from '#/common/data/rest_client';
+import { jsonOr404 } from '#/testing/fake_fetch';
 import { loggedEvents, renderNavigator, setUpKit } from '#/testing/kit_test_support';
 import { DailyTasksInfo } from './daily_tasks_info';
 
@@ -45,10 +46,7 @@ beforeEach(() => {
             allSwipeEvents: [],
           }
         : undefined;
-    return new Response(JSON.stringify(body ?? null), {
-      status: body === undefined ? 404 : 200,
-      headers: { 'content-type': 'application/json' },
-    });
+    return jsonOr404(body);
   });
 });
 afterEach(() => {
