@@ -290,7 +290,8 @@ describe('feed', () => {
         // The countdown ends in the close button, which throws the card out.
         await page.getByTestId('feed-close-card').waitFor({ timeout: 10_000 });
         await screenshot(page, `feed-countdown-over-${kind}`);
-        await page.getByTestId('feed-close-card').getByRole('button').click();
+        // Near the white circle's edge, away from its icon: the whole button answers.
+        await page.getByTestId('feed-close-card').click({ position: { x: 6, y: 26 } });
         await poll(
           async () => page.locator(`[data-swiper-card="${special.key}"]`).count(),
           (n) => n === 0,
