@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpFetch } from '#/common/data/rest_client';
-import { settings } from '#/config/settings';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
+import { FakeBackend } from '#/testing/fake_backend';
 import { copyWith } from './cubit';
 import { LocationApi, LocationRepo, type PlainFetch, UserCubit, type UserState } from './user_cubit';
 
@@ -34,29 +34,9 @@ const profileJson = {
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
-interface Sent {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
 /** The user service as the holder sees it: a table of answers by method and path. */
 function backend(answers: Record<string, () => Response | Promise<Response>>) {
-  const sent: Sent[] = [];
-  setHttpFetch(async (url, init) => {
-    const path = url.slice(settings.userApiUrl.length);
-    const method = init.method ?? 'GET';
-    sent.push({
-      method,
-      path,
-      headers: init.headers as Record<string, string>,
-      body: init.body ? JSON.parse(String(init.body)) : undefined,
-    });
-    const answer = answers[`${method} ${path}`];
-    return answer ? answer() : new Response('', { status: 404 });
-  });
-  return sent;
+  return new FakeBackend(answers).install().sent;
 }
 
 function geo(fetchImpl: PlainFetch, timeoutMs = 5000) {
@@ -163,8 +143,8 @@ describe('UserCubit._mountUser', () => {
       'GET /api/users/profile',
       'PATCH /api/users/firebase-token',
     ]);
-    expect(sent[1].body).toEqual({ token: 'msg-token' });
-    expect(sent[0].headers.Authorization).toBe('Bearer device-token-1');
+    expect(sent[1].json).toEqual({ token: 'msg-token' });
+    expect(sent[0].headers.authorization).toBe('Bearer device-token-1');
     // The lookup is a plain request: none of the backend's headers travel to the outside service.
     expect(lookup.calls).toHaveLength(1);
     expect(lookup.calls[0].url).toBe(GEO);
@@ -263,8 +243,8 @@ describe('UserCubit.update and setIsPushAllowed', () => {
       await flush();
       expect(seen).toHaveLength(emits);
       expect(lookup.calls).toHaveLength(2);
-      expect(sent.at(-1)?.body).toMatchObject({ city: 'Berlin', isPushAllowed: false });
-      expect(sent.at(-1)?.body).not.toHaveProperty('wallet');
+      expect(sent.at(-1)?.json).toMatchObject({ city: 'Berlin', isPushAllowed: false });
+      expect(sent.at(-1)?.json).not.toHaveProperty('wallet');
     },
   );
 
@@ -279,7 +259,7 @@ describe('UserCubit.update and setIsPushAllowed', () => {
     seen.length = 0;
     await cubit.setIsPushAllowed(true);
     await flush();
-    expect(sent.at(-1)?.body).toMatchObject({ isPushAllowed: true });
+    expect(sent.at(-1)?.json).toMatchObject({ isPushAllowed: true });
     expect(seen).toHaveLength(1);
     expect(seen[0].profile.isPushAllowed).toBe(true);
   });
