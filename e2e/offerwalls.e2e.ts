@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
-import { sandbox } from './support/sandbox';
+import { appUrl, closeAds, launchBrowser, newPhone, screenshot } from './support/browser';
+import { players, sandbox } from './support/sandbox';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -11,20 +11,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
-  await setClock({ offsetMs: 0 });
+  await sandbox.clock({ offsetMs: 0 });
 });
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${sandboxControlUrl()}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  return (await res.json()) as T;
-}
-
-const setClock = (o: { offsetMs?: number; advanceMs?: number }) => control<unknown>('POST', '/clock', o);
 
 /** The sandbox's coin balance of the player this phone's stored token belongs to. */
 async function sandboxWallet(page: Page): Promise<number> {
@@ -33,8 +21,7 @@ async function sandboxWallet(page: Page): Promise<number> {
     const payload = (store.device_token ?? '').split('.')[1] ?? '';
     return (JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/'))) as { sub: string }).sub;
   });
-  const { players } = await control<{ players: { sub: string; wallet: number }[] }>('GET', '/players');
-  const me = players.find((p) => p.sub === sub);
+  const me = (await players()).find((p) => p.sub === sub);
   if (!me) throw new Error(`the sandbox does not know ${sub}`);
   return me.wallet;
 }
@@ -67,18 +54,13 @@ async function reachHome(page: Page): Promise<void> {
   await welcome.waitFor({ state: 'detached' });
 }
 
-async function closeAds(page: Page): Promise<void> {
-  const close = page.getByTestId('ad-overlay-close');
-  while (await close.count()) await close.first().click();
-}
-
 const tab = (page: Page, name: 'Home' | 'Offerwalls') =>
   page.locator('nav').getByRole('button', { name, exact: true }).click();
 
 describe('offerwalls', () => {
   it('credits a finished offer after the player comes back, then the bonus it reached', async () => {
     // A try before this one may have left the clock moved.
-    await setClock({ offsetMs: 0 });
+    await sandbox.clock({ offsetMs: 0 });
     const { context, page } = await newPhone(browser);
     try {
       await reachHome(page);
@@ -129,16 +111,16 @@ describe('offerwalls', () => {
       expect(await chipCoins(page.getByTestId('feed-coins-chip'))).toBe(wallet);
 
       // A period that runs out on the sandbox's clock: its countdown's end reloads the progress.
-      await setClock({ advanceMs: DAY_MS });
+      await sandbox.clock({ advanceMs: DAY_MS });
       await tab(page, 'Offerwalls');
       await closeAds(page);
       await card.waitFor();
       expect(await page.getByTestId('offerwalls-countdown').count()).toBe(0);
-      await setClock({ offsetMs: -DAY_MS + 4_000 });
+      await sandbox.clock({ offsetMs: -DAY_MS + 4_000 });
       await card.getByRole('button', { name: 'EARN MORE' }).click();
       await wall.waitFor();
       await wall.getByTestId('offerwall-close').click();
-      await setClock({ offsetMs: 0 });
+      await sandbox.clock({ offsetMs: 0 });
       await page.getByTestId('offerwalls-countdown').waitFor();
       await page.getByTestId('offerwalls-countdown').waitFor({ state: 'detached', timeout: 10_000 });
       await card.waitFor();

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpFetch } from '#/common/data/rest_client';
 import { DigitalTurbine } from '#/common/digital_turbine/digital_turbine';
 import { offerwallsBonusLedger, remainingCoins } from '#/pages/feed/cubit/offerwalls_bonus';
 import { cleanWorld, makeWorld, renderInApp, type World } from '#/pages/feed/feed_page.fixture';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { offerwallChannelSlot } from '#/platform/offerwall/offerwall';
 import { DeviceSize } from '#/services/device_size';
+import { FakeBackend } from '#/testing/fake_backend';
 import { readOfferwallsBonusResponse } from '#/vux_user_api/models/offerwalls_bonus_response';
 import { FeedOfferwalls } from './feed_offerwalls';
 import { OfferwallsContainer } from './widgets/offerwalls_container';
@@ -26,18 +26,15 @@ const progress = (over: Record<string, unknown> = {}) => ({
 type Answer = unknown | Error;
 
 /** The user service by "METHOD /path": each call takes the next answer of its list, the last one stays. */
-function offers(routes: Record<string, Answer[]>) {
-  const sent: string[] = [];
-  setHttpFetch(async (url, init) => {
-    const key = `${init.method ?? 'GET'} ${new URL(url).pathname}`;
-    sent.push(key);
-    const list = routes[key] ?? [];
-    const a = list.length > 1 ? list.shift() : list[0];
-    if (a instanceof Error) throw a;
-    if (a === undefined) return new Response('', { status: 404 });
-    return new Response(JSON.stringify(a), { status: 200, headers: { 'content-type': 'application/json' } });
-  });
-  return sent;
+function offers(routes: Record<string, Answer[]>): string[] {
+  const backend = new FakeBackend();
+  for (const [key, list] of Object.entries(routes)) {
+    backend.on(key, () => {
+      const a = list.length > 1 ? list.shift() : list[0];
+      return a instanceof Error ? a : a === undefined ? { status: 404 } : { json: a };
+    });
+  }
+  return backend.install().calls;
 }
 
 const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
