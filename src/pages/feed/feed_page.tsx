@@ -66,10 +66,6 @@ function log(name: string, properties?: Record<string, unknown>): void {
 }
 
 /**
- * Opens the welcome-bonus dialog once for each offer: a state that still carries the flag (the
- * loader going on or off copies it) does not open a second one; a state without it ends the offer.
- */
-/**
  * The home screen's own dialogs open one at a time, in the order they were asked for: the review
  * request has no close control, so a dialog opened above it would hide its only way out.
  */
@@ -87,6 +83,10 @@ export class HomeDialogQueue {
   }
 }
 
+/**
+ * Opens the welcome-bonus dialog once for each offer: a state that still carries the flag (the
+ * loader going on or off copies it) does not open a second one; a state without it ends the offer.
+ */
 export class WelcomeBonusGate {
   private open = false;
 
