@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
+import { closeAds, players, poll } from './support/home';
 import { sandbox } from './support/sandbox';
 
 let browser: Browser;
@@ -18,16 +19,6 @@ afterAll(async () => {
   await sandbox.switches({ firstTime: firstTimeBefore ?? true });
 });
 
-interface PlayerSummary {
-  sub: string;
-  wallet: number;
-}
-
-async function players(): Promise<PlayerSummary[]> {
-  const res = await fetch(`${sandboxControlUrl()}/players`);
-  return ((await res.json()) as { players: PlayerSummary[] }).players;
-}
-
 interface Invocation {
   sub: string;
   target: string;
@@ -38,23 +29,6 @@ interface Invocation {
 async function feedTopUps(sub: string): Promise<Invocation[]> {
   const { invocations } = (await sandbox.records()) as unknown as { invocations: Invocation[] };
   return invocations.filter((i) => i.sub === sub && i.target === 'TopUpWalletForFeedSwipes' && !i.error);
-}
-
-async function poll<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, ms = 15_000): Promise<T> {
-  const until = Date.now() + ms;
-  let last: T = await read();
-  while (!ok(last)) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what} (last: ${JSON.stringify(last)})`);
-    await new Promise((r) => setTimeout(r, 100));
-    last = await read();
-  }
-  return last;
-}
-
-/** Closes a full-screen ad the simulated ad layer put up, if one is showing. */
-async function closeAds(page: Page): Promise<void> {
-  const close = page.getByTestId('ad-overlay-close');
-  while (await close.count()) await close.first().click();
 }
 
 /** Walks the start flow, answering each of its questions, until the home screen shows. */

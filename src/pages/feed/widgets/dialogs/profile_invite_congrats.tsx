@@ -28,7 +28,7 @@ export function ProfileInviteCongratsDialog({
         <div className="profile-congrats-fox">
           {Assets.feedProfile.vuxFox.image({ style: { width: w(60), height: 'auto' } })}
         </div>
-        <div className="profile-congrats-box" style={{ width: w(86), marginTop: h(24) }}>
+        <div className="profile-congrats-box" style={{ width: w(86), marginTop: h(27) }}>
           <div className="profile-congrats-close">
             <button
               type="button"

@@ -13,6 +13,7 @@ import { DynamicLinkService } from '#/services/dynamic_link_service';
 
 const cardColor = argb(0xff06c2b1);
 const COPIED_MS = 2_500;
+const inline = { display: 'inline' } as const;
 
 /**
  * Shares the referral link of `refId`: the system sheet, or the clipboard where there is none. A
@@ -67,6 +68,7 @@ export function FeedProfileInviteContainer({ cubit }: { cubit: ProfileCubit }) {
           fontSize={sp(13)}
           fontWeight={500}
           color={palette.white}
+          style={inline}
         />
         {Assets.common.starCoin.image({
           width: w(4),
@@ -78,12 +80,14 @@ export function FeedProfileInviteContainer({ cubit }: { cubit: ProfileCubit }) {
           fontSize={sp(13)}
           fontWeight={900}
           color={palette.white}
+          style={inline}
         />{' '}
         <LatoText
           text={t.feed_profile_invite_container_desc_part2}
           fontSize={sp(13)}
           fontWeight={500}
           color={palette.white}
+          style={inline}
         />
       </p>
       <div style={{ height: w(3) }} />
@@ -93,7 +97,7 @@ export function FeedProfileInviteContainer({ cubit }: { cubit: ProfileCubit }) {
         data-testid="profile-invite-share"
         onClick={() => void share()}
       >
-        {Assets.common.svg.plus.svg({ width: w(4.5), color: cardColor })}
+        {Assets.common.svg.plus.svg({ width: w(5.5) })}
         <LatoText
           text={t.feed_profile_invite_container_btn}
           fontSize={sp(14)}

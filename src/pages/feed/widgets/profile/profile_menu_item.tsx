@@ -22,7 +22,10 @@ export function ProfileMenuItem({
         <span style={{ width: 10, flexShrink: 0 }} />
         <LatoText text={title} fontSize={sp(16)} fontWeight={700} color={palette.black} />
         <span style={{ flex: '1 1 auto' }} />
-        {Assets.chooseVideoGame.svg.categoryArrow.svg({ width: w(3) })}
+        {Assets.chooseVideoGame.svg.categoryArrow.svg({
+          width: w(3),
+          style: { transform: 'rotate(-90deg)' },
+        })}
       </button>
       <hr className="profile-menu-divider" />
       <div style={{ height: 15, flexShrink: 0 }} />
