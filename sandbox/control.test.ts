@@ -104,6 +104,7 @@ describe('control endpoint', () => {
       force406: false,
       firstTime: true,
       betOutcome: 'win',
+      tester: false,
     });
   });
 });
@@ -152,6 +153,15 @@ describe('referrals', () => {
   ])('refuses referrals %j with %i', async (body, status) => {
     const p = await newPlayer(s);
     expect((await control(s).post(`/players/${p.sub}/referrals`, body)).status).toBe(status);
+  });
+
+  it('makes new players testers while the switch is on', async () => {
+    await control(s).post('/switches', { tester: true });
+    const tester = await newPlayer(s);
+    await control(s).post('/switches', { tester: false });
+    const other = await newPlayer(s);
+    expect((await tester.user.get('/api/users/profile')).body).toMatchObject({ userType: 1 });
+    expect((await other.user.get('/api/users/profile')).body).toMatchObject({ userType: 0 });
   });
 
   it('makes a player a tester, which the profile then reports', async () => {

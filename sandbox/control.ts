@@ -51,11 +51,13 @@ export function readFault(o: JsonObject): Fault {
 function applySwitches(state: SandboxState, o: JsonObject): void {
   const force406 = optionalFlag(o, 'force406');
   const firstTime = optionalFlag(o, 'firstTime');
+  const tester = optionalFlag(o, 'tester');
   if (o.betOutcome !== undefined && !OUTCOMES.includes(o.betOutcome as BetOutcome)) {
     throw bad('"betOutcome" must be "win", "lose" or "alternate"');
   }
   if (force406 !== undefined) state.switches.force406 = force406;
   if (firstTime !== undefined) state.switches.firstTime = firstTime;
+  if (tester !== undefined) state.switches.tester = tester;
   if (o.betOutcome !== undefined) state.switches.betOutcome = o.betOutcome as BetOutcome;
 }
 

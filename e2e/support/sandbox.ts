@@ -31,6 +31,10 @@ export const sandbox = {
   }) => call<void>('POST', '/faults', f),
   clearFaults: () => call<void>('DELETE', '/faults'),
   dropHub: (refuseMs?: number) => call<void>('POST', '/hub/drop', refuseMs === undefined ? {} : { refuseMs }),
-  switches: (s: { force406?: boolean; firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' }) =>
-    call<void>('POST', '/switches', s),
+  switches: (s: {
+    force406?: boolean;
+    firstTime?: boolean;
+    tester?: boolean;
+    betOutcome?: 'win' | 'lose' | 'alternate';
+  }) => call<void>('POST', '/switches', s),
 };
