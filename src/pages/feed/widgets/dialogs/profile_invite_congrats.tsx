@@ -26,9 +26,9 @@ export function ProfileInviteCongratsDialog({
     <DialogSurface label={t.profile_invite_congrats_title}>
       <div className="profile-congrats" data-testid="profile-invite-congrats">
         <div className="profile-congrats-fox">
-          {Assets.feedProfile.vuxFox.image({ style: { width: w(60), height: 'auto' } })}
+          {Assets.feedProfile.vuxFox.image({ style: { width: w(48), height: 'auto' } })}
         </div>
-        <div className="profile-congrats-box" style={{ width: w(86), marginTop: h(27) }}>
+        <div className="profile-congrats-box" style={{ width: w(86), marginTop: `max(${h(27)}px, ${w(52)}px)` }}>
           <div className="profile-congrats-close">
             <button
               type="button"

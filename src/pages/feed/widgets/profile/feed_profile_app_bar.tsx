@@ -6,7 +6,7 @@ import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import type { ProfileCubit } from '#/pages/feed/cubit/profile_cubit';
 import { h, sp, w } from '#/services/device_size';
-import { ReferalTotalRow } from './referal_total_row';
+import { oneLine, ReferalTotalRow } from './referal_total_row';
 
 /** The title, the wallet chips and the menu button; under them today's and all-time referral coins. */
 export function FeedProfileAppBar({ cubit, onMenu }: { cubit: ProfileCubit; onMenu: () => void }) {
@@ -20,8 +20,9 @@ export function FeedProfileAppBar({ cubit, onMenu }: { cubit: ProfileCubit; onMe
           fontSize={sp(26)}
           fontWeight={900}
           color={palette.white}
+          style={oneLine}
         />
-        <span style={{ flex: '1 1 auto' }} />
+        <span style={{ flex: '1 1 auto', minWidth: w(2) }} />
         <CoinsContainer />
         <button
           type="button"
@@ -35,7 +36,10 @@ export function FeedProfileAppBar({ cubit, onMenu }: { cubit: ProfileCubit; onMe
           {Assets.feedProfile.svg.hamburger.svg({ width: w(7) })}
         </button>
       </div>
-      <div className="profile-app-bar-row" style={{ justifyContent: 'space-between', marginTop: w(3) }}>
+      <div
+        className="profile-app-bar-row"
+        style={{ justifyContent: 'space-between', gap: w(3), marginTop: w(3) }}
+      >
         <ReferalTotalRow
           label={t.feed_profile_app_bar_total_day}
           value={history?.perDayCoins ?? 0}

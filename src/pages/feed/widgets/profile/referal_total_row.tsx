@@ -3,6 +3,15 @@ import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { sp, w } from '#/services/device_size';
 
+/** Long titles and labels (Arabic, Bengali) shorten with an ellipsis rather than push their row apart. */
+export const oneLine = {
+  minWidth: 0,
+  flex: '0 1 auto',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
 /**
  * A referral total: whole thousands as "12K+" from 1000 on, smaller numbers as they are. (Keeping
  * only the first digit would show 12345 as "1K+".)
@@ -16,8 +25,12 @@ export function valueFormat(value: number): string {
 export function ReferalTotalRow({ label, value, testId }: { label: string; value: number; testId?: string }) {
   return (
     <div className="profile-total-row" data-testid={testId}>
-      <LatoText text={label} fontSize={sp(13)} fontWeight={700} color={palette.white} />
-      {Assets.common.starCoin.image({ width: w(4.5), height: w(4.5), style: { margin: '0 6px' } })}
+      <LatoText text={label} fontSize={sp(13)} fontWeight={700} color={palette.white} style={oneLine} />
+      {Assets.common.starCoin.image({
+        width: w(4.5),
+        height: w(4.5),
+        style: { margin: '0 6px', flexShrink: 0 },
+      })}
       <LatoText text={valueFormat(value)} fontSize={sp(15)} fontWeight={900} color={palette.white} />
     </div>
   );
