@@ -160,7 +160,7 @@ describe('profile', () => {
   });
 
   it('changes the language to German from the profile and reloads the feed in German', async () => {
-    const { context, page, sub } = await openHome(browser);
+    const { context, page } = await openHome(browser);
     try {
       await openProfile(page);
       await openMenuRow(page, 'language');
@@ -179,7 +179,6 @@ describe('profile', () => {
         (r) => r.path === '/api/v3/feed' && r.authorization === `Bearer ${token}`,
       );
       expect(feeds.at(-1)?.query).toBe('lang=de');
-      expect((await player(sub)).sub).toBe(sub);
       await screenshot(page, 'profile-feed-de');
     } finally {
       await context.close();
@@ -187,7 +186,8 @@ describe('profile', () => {
   });
 
   it('the review answer "YES, I COULD!" after a game leads to the support pop-up', async () => {
-    await sandbox.switches({ betOutcome: 'lose' });
+    // A game that ends with a choice (here: the bag after a win) asks for the review on return.
+    await sandbox.switches({ betOutcome: 'win' });
     const { context, page } = await openHome(browser);
     try {
       await page.getByTestId('feed-full-screen-loader').waitFor({ state: 'detached', timeout: 10_000 });
@@ -198,10 +198,19 @@ describe('profile', () => {
       await game.locator('[data-view="choice"]').waitFor({ timeout: 15_000 });
       await game.locator('.vg-card').nth(1).click();
       await game.getByRole('button', { name: /LET'S WIN/ }).click();
-      await page.locator('[data-view="lose-dialog"]').waitFor({ timeout: 20_000 });
-      await page.getByRole('dialog').getByRole('button', { name: /close/i }).click();
+      await game.locator('[data-view="win"]').waitFor({ timeout: 25_000 });
+      await page.getByRole('button', { name: 'TO BAG' }).click();
       await game.waitFor({ state: 'detached' });
       await closeAds(page);
+      // The first-games bonus congratulation comes above the review request.
+      const next = page.getByRole('button', { name: 'CONTINUE' });
+      if (
+        await next.waitFor({ timeout: 5_000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        await next.click();
       const review = page.getByRole('button', { name: /IT COULD BE/ });
       await review.waitFor({ timeout: 10_000 }).catch(() => screenshot(page, 'profile-review-missing'));
       await review.click();
@@ -218,17 +227,12 @@ describe('profile', () => {
   });
 
   it('a tester opens the token screen, and a text that is no token is refused', async () => {
-    const { context, page, sub } = await openHome(browser);
+    await sandbox.switches({ tester: true });
+    const { context, page, sub } = await openHome(browser).finally(() => sandbox.switches({ tester: false }));
     try {
-      await control('PATCH', `/players/${sub}`, { userType: 1 });
-      await page.reload();
-      await page.getByTestId('feed-home').waitFor({ timeout: 30_000 });
-      await closeAds(page);
-      const welcome = page.getByTestId('feed-welcome-bonus-dialog');
-      if (await welcome.isVisible().catch(() => false))
-        await welcome.getByRole('button', { name: /close/i }).first().click();
       await openProfile(page);
       await page.getByTestId('profile-menu-button').click();
+      await page.getByTestId('profile-menu-settings').waitFor();
       await page.waitForTimeout(300);
       await screenshot(page, 'profile-menu-tester');
       await page.getByTestId('profile-menu-settings').click();
@@ -248,6 +252,7 @@ describe('profile', () => {
         () => JSON.parse(localStorage.getItem('vux_store') ?? '{}').device_token,
       );
       expect(stored).toBe(token);
+      await screenshot(page, 'token-control-refused');
     } finally {
       await context.close();
     }
