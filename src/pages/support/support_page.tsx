@@ -169,13 +169,15 @@ export function SupportPage({ isPopup }: { isPopup: boolean }) {
           <div className="support-popup-close">
             <CloseIconButton onTap={() => nav.remove(route, false)} size={w(7.5)} />
           </div>
-          <LatoText
-            text={t.support_page_title2}
-            fontSize={sp(22)}
-            fontWeight={900}
-            color={palette.black}
-            textAlign="center"
-          />
+          <div style={{ textAlign: 'center' }}>
+            <LatoText
+              text={t.support_page_title2}
+              fontSize={sp(22)}
+              fontWeight={900}
+              color={palette.black}
+              textAlign="center"
+            />
+          </div>
           {form}
         </div>
       ) : (

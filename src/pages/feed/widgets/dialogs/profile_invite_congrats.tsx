@@ -28,7 +28,10 @@ export function ProfileInviteCongratsDialog({
         <div className="profile-congrats-fox">
           {Assets.feedProfile.vuxFox.image({ style: { width: w(48), height: 'auto' } })}
         </div>
-        <div className="profile-congrats-box" style={{ width: w(86), marginTop: `max(${h(27)}px, ${w(52)}px)` }}>
+        <div
+          className="profile-congrats-box"
+          style={{ width: w(86), marginTop: `max(${h(27)}px, ${w(52)}px)` }}
+        >
           <div className="profile-congrats-close">
             <button
               type="button"
@@ -40,10 +43,14 @@ export function ProfileInviteCongratsDialog({
               {Assets.common.svg.closeIcon2.svg({ width: w(8) })}
             </button>
           </div>
-          <div className="profile-congrats-header" style={{ background: palette.violet, padding: w(5) }}>
+          <div
+            className="profile-congrats-header"
+            style={{ background: palette.violet, padding: `${w(9)}px ${w(5)}px ${w(5)}px` }}
+          >
             {Assets.feedProfile.stars.image({
               className: 'profile-congrats-stars',
-              style: { width: '100%' },
+              // Its stars stand on the header's upper edge, clear of the title.
+              style: { width: w(60), top: -w(19), left: `calc(50% - ${w(30)}px)` },
             })}
             <LatoText
               text={t.profile_invite_congrats_title}

@@ -58,7 +58,8 @@ export function ProfileSupportCongratsDialog() {
         </div>
         {Assets.feedProfile.supportCongratsStars.image({
           className: 'support-congrats-stars',
-          style: { width: '100%' },
+          // Its stars stand on the box's upper edge, clear of the title.
+          style: { width: '100%', top: -w(24) },
         })}
       </div>
     </DialogSurface>

@@ -1,12 +1,13 @@
 import { useCubit } from '#/common/cubit/use_cubit';
 import { CoinsContainer } from '#/common/widgets/coins_container';
+import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import type { ProfileCubit } from '#/pages/feed/cubit/profile_cubit';
 import { h, sp, w } from '#/services/device_size';
-import { oneLine, ReferalTotalRow } from './referal_total_row';
+import { ReferalTotalRow } from './referal_total_row';
 
 /** The title, the wallet chips and the menu button; under them today's and all-time referral coins. */
 export function FeedProfileAppBar({ cubit, onMenu }: { cubit: ProfileCubit; onMenu: () => void }) {
@@ -15,13 +16,15 @@ export function FeedProfileAppBar({ cubit, onMenu }: { cubit: ProfileCubit; onMe
   return (
     <div className="profile-app-bar" style={{ padding: `0 ${w(4)}px ${h(4.5)}px` }}>
       <div className="profile-app-bar-row">
-        <LatoText
-          text={t.feed_profile_app_bar_text}
-          fontSize={sp(26)}
-          fontWeight={900}
-          color={palette.white}
-          style={oneLine}
-        />
+        {/* A long title (Arabic, Bengali) shrinks to fit beside the chips. */}
+        <FitBox style={{ flex: '0 1 auto' }}>
+          <LatoText
+            text={t.feed_profile_app_bar_text}
+            fontSize={sp(26)}
+            fontWeight={900}
+            color={palette.white}
+          />
+        </FitBox>
         <span style={{ flex: '1 1 auto', minWidth: w(2) }} />
         <CoinsContainer />
         <button

@@ -1,16 +1,8 @@
+import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { sp, w } from '#/services/device_size';
-
-/** Long titles and labels (Arabic, Bengali) shorten with an ellipsis rather than push their row apart. */
-export const oneLine = {
-  minWidth: 0,
-  flex: '0 1 auto',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
 
 /**
  * A referral total: whole thousands as "12K+" from 1000 on, smaller numbers as they are. (Keeping
@@ -21,17 +13,19 @@ export function valueFormat(value: number): string {
   return `${Math.trunc(value / 1000)}K+`;
 }
 
-/** A label, the coin and the formatted number. */
+/** A label, the coin and the formatted number; shrunk to fit where the label is long. */
 export function ReferalTotalRow({ label, value, testId }: { label: string; value: number; testId?: string }) {
   return (
-    <div className="profile-total-row" data-testid={testId}>
-      <LatoText text={label} fontSize={sp(13)} fontWeight={700} color={palette.white} style={oneLine} />
-      {Assets.common.starCoin.image({
-        width: w(4.5),
-        height: w(4.5),
-        style: { margin: '0 6px', flexShrink: 0 },
-      })}
-      <LatoText text={valueFormat(value)} fontSize={sp(15)} fontWeight={900} color={palette.white} />
-    </div>
+    <FitBox style={{ flex: '0 1 auto' }}>
+      <span className="profile-total-row" data-testid={testId}>
+        <LatoText text={label} fontSize={sp(13)} fontWeight={700} color={palette.white} />
+        {Assets.common.starCoin.image({
+          width: w(4.5),
+          height: w(4.5),
+          style: { margin: '0 6px', flexShrink: 0 },
+        })}
+        <LatoText text={valueFormat(value)} fontSize={sp(15)} fontWeight={900} color={palette.white} />
+      </span>
+    </FitBox>
   );
 }
