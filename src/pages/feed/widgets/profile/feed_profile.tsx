@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type AppHolders, useHolders } from '#/app_holders';
 import { useCubitListener } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
@@ -51,6 +51,28 @@ export function congratulate(
   }, CONGRATS_DELAY_MS);
 }
 
+/**
+ * Where the element on `ref` ends, below the top of the tab, with a gap; `fallback` until it has
+ * been measured. The invite card's height depends on the language's line breaks.
+ */
+function useBottomOf(fallback: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [bottom, setBottom] = useState(fallback);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.offsetHeight > 0) setBottom(el.offsetTop + el.offsetHeight + 16);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return { ref, bottom };
+}
+
 /** The profile tab: a holder of its own for each visit, closed when another tab is chosen. */
 export function FeedProfile() {
   const holders = useHolders();
@@ -69,15 +91,17 @@ function FeedProfileBody({ cubit }: { cubit: ProfileCubit }) {
   const barHeight = h(DeviceSize.isTall ? 16 : 18);
   const band = h(DeviceSize.isTall && systemInset !== 0 ? 19 : 15);
   const inviteTop = barHeight - h(3);
+  const listTop = useBottomOf(inviteTop + w(50));
   return (
     <div className="feed-layer" data-testid="feed-profile-tab" style={{ background: listColor }}>
-      <FeedProfileRefHistoryContainer cubit={cubit} top={inviteTop + w(50)} bottom={band} />
+      <FeedProfileRefHistoryContainer cubit={cubit} top={listTop.bottom} bottom={band} />
       <div className="profile-top">
         <FeedAppBar height={barHeight} color={palette.violet}>
           <div style={{ flex: '1 1 auto' }} />
           <FeedProfileAppBar cubit={cubit} onMenu={() => void openProfileMenu(nav, holders, feedCubit)} />
         </FeedAppBar>
         <div
+          ref={listTop.ref}
           className="profile-invite-slot"
           style={{ top: `calc(${inviteTop}px + env(safe-area-inset-top, 0px))` }}
         >
