@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeAds, launchBrowser, sandboxControlUrl, screenshot } from './support/browser';
-import { closeName, openFeed } from './support/home';
+import { openHome } from './support/home';
 import { sandbox } from './support/sandbox';
 
 let browser: Browser;
@@ -75,7 +75,7 @@ async function fill(form: Locator, label: string, text: string): Promise<void> {
 describe('bag', () => {
   it('takes a won prize from the claw game to its order, delivery tracking and the archive', async () => {
     await sandbox.switches({ betOutcome: 'win', trackingStepMs: 0 });
-    const { context, page } = await openFeed(browser);
+    const { context, page } = await openHome(browser);
     try {
       await winToBag(page);
       await expect.poll(() => page.getByTestId('feed-page').getAttribute('data-page-type')).toBe('bag');
@@ -126,7 +126,7 @@ describe('bag', () => {
       expect(await tracker.getByTestId('delivery-summary').getAttribute('data-max-status')).toBe('31');
       expect(await tracker.getByTestId('delivery-history-entry').count()).toBe(4);
       await screenshot(page, 'bag-tracker');
-      await tracker.getByRole('button', { name: closeName }).click();
+      await tracker.locator('.kit-icon-button').first().click();
       await tracker.waitFor({ state: 'detached' });
 
       await ordered.getByTestId('card-prize-received').click();
@@ -145,7 +145,7 @@ describe('bag', () => {
   });
 
   it('lets a prize burn and restores it with a rewarded video', async () => {
-    const { context, page, sub } = await openFeed(browser);
+    const { context, page, sub } = await openHome(browser);
     try {
       const { expired } = await sandbox.expireWonPrizes(sub);
       await openBag(page);
@@ -175,7 +175,7 @@ describe('bag', () => {
     for (const locale of ['en', 'ar']) {
       it(`draws the bag, its dialogs and the form on a ${phone.name} phone in ${locale}`, async () => {
         await sandbox.switches({ trackingStepMs: 3_600_000 });
-        const { context, page, sub } = await openFeed(browser, { ...phone, locale });
+        const { context, page, sub } = await openHome(browser, { ...phone, locale });
         const shot = (what: string) => screenshot(page, `bag-${what}-${locale}-${phone.height}`);
         try {
           await sandbox.addWonPrizes(sub, 6);
@@ -194,7 +194,7 @@ describe('bag', () => {
             .click();
           await page.getByTestId('restore-prize-dialog').waitFor();
           await shot('restore');
-          await page.getByTestId('restore-prize-dialog').getByRole('button', { name: closeName }).click();
+          await page.getByTestId('restore-prize-dialog').locator('.kit-icon-button').first().click();
           await page.getByTestId('bag-tag').nth(1).click();
           await page.getByTestId('card-prize-order').first().click();
           await page.getByTestId('user-order-form').waitFor();

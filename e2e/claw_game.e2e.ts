@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeAds, launchBrowser, sandboxControlUrl, screenshot } from './support/browser';
-import { openFeed as openHomeFeed } from './support/home';
+import { appUrl, closeAds, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
 import { poll } from './support/poll';
 import { players, sandbox } from './support/sandbox';
 
@@ -26,7 +25,33 @@ afterEach(async () => {
   await sandbox.clearFaults();
 });
 
-const openFeed = () => openHomeFeed(browser);
+/** A new player on the home screen with its first board, the welcome offer closed. */
+async function openFeed(): Promise<{ context: BrowserContext; page: Page; sub: string }> {
+  const known = new Set((await players()).map((p) => p.sub));
+  const { context, page } = await newPhone(browser);
+  await page.goto(appUrl());
+  const answers = ['start-save', 'start-tracking-ok', 'start-accept', 'start-allow'];
+  const until = Date.now() + 45_000;
+  while (!(await page.getByTestId('feed-home').isVisible())) {
+    if (Date.now() > until) throw new Error('the home screen never showed');
+    await closeAds(page);
+    for (const id of answers) {
+      const b = page.getByTestId(id).locator('button').first();
+      if (await b.isVisible()) await b.click({ timeout: 2_000 }).catch(() => {});
+    }
+    await page.waitForTimeout(200);
+  }
+  await page.getByTestId('feed-cards').waitFor({ timeout: 20_000 });
+  const welcome = page.getByTestId('feed-welcome-bonus-dialog');
+  await welcome.waitFor({ timeout: 10_000 });
+  await welcome.getByRole('button', { name: /close/i }).click();
+  await welcome.waitFor({ state: 'detached' });
+  await closeAds(page);
+  const sub = (await players()).map((p) => p.sub).find((s) => !known.has(s));
+  if (!sub)
+    throw new Error(`no new player in the sandbox (known ${known.size}, now ${(await players()).length})`);
+  return { context, page, sub };
+}
 
 const GAME = '[data-route-name="/video_game"]';
 const TOP = '[data-testid="feed-cards"] .vux-swiper__card--top';

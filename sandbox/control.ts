@@ -3,7 +3,8 @@ import { Hono } from 'hono';
 import { addWonPrizes, expireWonPrizes } from './bag';
 import type { SandboxContext, SandboxEnv } from './http';
 import type { Player } from './player';
-import { issuePurchaseToken } from './rewards';
+import { time } from './player';
+import { addReferral, issuePurchaseToken } from './rewards';
 import type { BetOutcome, ConfigValue, Fault, PushMessage, SandboxState } from './state';
 import {
   ApiError,
@@ -23,6 +24,9 @@ export interface HubControl {
   /** Closes every hub socket abruptly and refuses new ones for refuseMs; gives the count closed. */
   drop(refuseMs: number): number;
 }
+
+// How far tests may move the sandbox's clock, either way.
+const YEAR_MS = 366 * 24 * 60 * 60 * 1000;
 
 const OUTCOMES: readonly BetOutcome[] = ['win', 'lose', 'alternate'];
 
@@ -51,11 +55,13 @@ export function readFault(o: JsonObject): Fault {
 function applySwitches(state: SandboxState, o: JsonObject): void {
   const force406 = optionalFlag(o, 'force406');
   const firstTime = optionalFlag(o, 'firstTime');
+  const tester = optionalFlag(o, 'tester');
   if (o.betOutcome !== undefined && !OUTCOMES.includes(o.betOutcome as BetOutcome)) {
     throw bad('"betOutcome" must be "win", "lose" or "alternate"');
   }
   if (force406 !== undefined) state.switches.force406 = force406;
   if (firstTime !== undefined) state.switches.firstTime = firstTime;
+  if (tester !== undefined) state.switches.tester = tester;
   if (o.betOutcome !== undefined) state.switches.betOutcome = o.betOutcome as BetOutcome;
   if (o.trackingStepMs === null) state.switches.trackingStepMs = null;
   else if (o.trackingStepMs !== undefined)
@@ -78,6 +84,7 @@ function playerSummary(p: Player) {
     wallet: p.wallet,
     crystals: p.crystals,
     isFirstTime: p.isFirstTime,
+    userType: p.userType,
     freeDeliveryPacks: p.freeDeliveryPacks,
     messagingToken: p.messagingToken,
   };
@@ -93,6 +100,9 @@ function editPlayer(state: SandboxState, p: Player, o: JsonObject): void {
   const wallet = optionalWhole(o, 'wallet', 0, 1_000_000_000);
   const crystals = optionalWhole(o, 'crystals', 0, 1_000_000_000);
   const firstTime = optionalFlag(o, 'isFirstTime');
+  // 0 player, 1 tester, 2 cheater; the app reads it with the profile at its next start.
+  const userType = optionalWhole(o, 'userType', 0, 2);
+  if (userType !== undefined) p.userType = userType;
   if (crystals !== undefined) p.crystals = crystals;
   if (firstTime !== undefined) p.isFirstTime = firstTime;
   if (wallet !== undefined) {
@@ -208,6 +218,16 @@ export function controlRoutes(state: SandboxState, hub: HubControl): Hono<Sandbo
     const id = o.id === undefined ? undefined : nonEmptyText(o, 'id');
     return c.json({ expired: expireWonPrizes(p, state.now(), id).map((w) => w.id) });
   });
+  // Friends who joined with the player's code, not paid yet: the profile then offers their bonus.
+  app.post('/players/:sub/referrals', (c) => {
+    const p = knownPlayer(state, c.req.param('sub'));
+    const o = body(c);
+    const count = optionalWhole(o, 'count', 1, 100) ?? 1;
+    const daysAgo = optionalWhole(o, 'daysAgo', 0, 365) ?? 0;
+    for (let i = 0; i < count; i++) addReferral(p, state.now() - daysAgo * time.DAY);
+    const unpaid = p.referrals.filter((r) => !r.paid).length;
+    return c.json({ sub: p.sub, referrals: p.referrals.length, unpaid });
+  });
 
   app.get('/config', (c) => c.json(state.config));
   app.post('/config', (c) => {
@@ -235,6 +255,16 @@ export function controlRoutes(state: SandboxState, hub: HubControl): Hono<Sandbo
     const p = knownPlayer(state, nonEmptyText(o, 'sub'));
     p.offerwall.inactive += wholeNumber(o, 'coins', 1, 1_000_000);
     return c.json({ sub: p.sub, inactiveCoins: p.offerwall.inactive });
+  });
+
+  app.get('/clock', (c) => c.json({ now: state.isoNow(), offsetMs: state.clockOffsetMs }));
+  app.post('/clock', (c) => {
+    const o = body(c);
+    const offsetMs = optionalWhole(o, 'offsetMs', -YEAR_MS, YEAR_MS);
+    const advanceMs = optionalWhole(o, 'advanceMs', -YEAR_MS, YEAR_MS);
+    if (offsetMs !== undefined) state.clockOffsetMs = offsetMs;
+    if (advanceMs !== undefined) state.clockOffsetMs += advanceMs;
+    return c.json({ now: state.isoNow(), offsetMs: state.clockOffsetMs });
   });
 
   app.post('/billing/token', (c) => {

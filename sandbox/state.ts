@@ -8,6 +8,8 @@ export interface Switches {
   force406: boolean;
   firstTime: boolean;
   betOutcome: BetOutcome;
+  /** New players are testers, who see the testers' screen. */
+  tester: boolean;
   /** Each delivery step follows the previous one after this many ms; null keeps the real-life pace. */
   trackingStepMs: number | null;
 }
@@ -74,6 +76,7 @@ export const defaultSwitches = (): Switches => ({
   force406: false,
   firstTime: true,
   betOutcome: 'alternate',
+  tester: false,
   trackingStepMs: null,
 });
 export const defaultConfig = (): Record<string, ConfigValue> => ({
@@ -113,7 +116,12 @@ export class SandboxState {
   /** The actual user port, for the absolute addresses of images and videos. */
   userPort = 0;
 
-  constructor(readonly now: () => number = Date.now) {}
+  /** Added to the real clock: tests move the sandbox's time (bonus periods, events) with it. */
+  clockOffsetMs = 0;
+
+  constructor(private readonly clock: () => number = Date.now) {}
+
+  readonly now = (): number => this.clock() + this.clockOffsetMs;
 
   isoNow(): string {
     return new Date(this.now()).toISOString();
@@ -127,6 +135,7 @@ export class SandboxState {
   createPlayer(sub?: string): Player {
     const id = sub !== undefined && isUuid(sub) && !this.players.has(sub) ? sub.toLowerCase() : randomUUID();
     const p = newPlayer(id, this.now(), this.switches.firstTime);
+    if (this.switches.tester) p.userType = 1;
     this.players.set(id, p);
     return p;
   }
@@ -144,6 +153,7 @@ export class SandboxState {
     this.purchaseTokens.clear();
     this.config = defaultConfig();
     this.pushQueues.clear();
+    this.clockOffsetMs = 0;
   }
 
   recordRequest(r: RequestRecord): void {

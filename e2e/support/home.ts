@@ -1,22 +1,35 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, closeAds, newPhone, type PhoneOptions } from './browser';
-import { players } from './sandbox';
+import { appUrl, closeAds, newPhone, type PhoneOptions, screenshot } from './browser';
+import { poll } from './poll';
+import { type PlayerSummary, players, sandbox } from './sandbox';
 
-/** The close icons' spoken name in the languages the journeys use. */
-export const closeName = /^(close|إغلاق)$/i;
+export { closeAds, players, poll };
 
-/** A new player on the home screen with its first board, the welcome offer closed. */
-export async function openFeed(
+export async function player(sub: string): Promise<PlayerSummary> {
+  const p = (await players()).find((x) => x.sub === sub);
+  if (!p) throw new Error(`no player ${sub}`);
+  return p;
+}
+
+/**
+ * A new player on a new phone, through the start flow to the home screen with its welcome dialog
+ * closed; the player is found as the one the sandbox did not know before.
+ */
+export async function openHome(
   browser: Browser,
-  phone: PhoneOptions = {},
+  o: PhoneOptions & { shotOnFailure?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page; sub: string }> {
-  const known = new Set((await players()).map((p) => p.sub));
-  const { context, page } = await newPhone(browser, phone);
+  await sandbox.switches({ firstTime: false });
+  const before = new Set((await players()).map((p) => p.sub));
+  const { context, page } = await newPhone(browser, o);
   await page.goto(appUrl());
-  const answers = ['start-save', 'start-tracking-ok', 'start-accept', 'start-allow'];
+  const answers = ['start-save', 'start-tracking-ok', 'start-accept', 'start-allow', 'start-retry'];
   const until = Date.now() + 45_000;
   while (!(await page.getByTestId('feed-home').isVisible())) {
-    if (Date.now() > until) throw new Error('the home screen never showed');
+    if (Date.now() > until) {
+      await screenshot(page, o.shotOnFailure ?? 'home-start-failed');
+      throw new Error('the home screen never showed');
+    }
     await closeAds(page);
     for (const id of answers) {
       const b = page.getByTestId(id).locator('button').first();
@@ -24,14 +37,16 @@ export async function openFeed(
     }
     await page.waitForTimeout(200);
   }
-  await page.getByTestId('feed-cards').waitFor({ timeout: 20_000 });
   const welcome = page.getByTestId('feed-welcome-bonus-dialog');
   await welcome.waitFor({ timeout: 10_000 });
-  await welcome.getByRole('button', { name: closeName }).click();
+  // The close icon, in any language.
+  await welcome.locator('.kit-icon-button').first().click();
   await welcome.waitFor({ state: 'detached' });
   await closeAds(page);
-  const sub = (await players()).map((p) => p.sub).find((s) => !known.has(s));
-  if (!sub)
-    throw new Error(`no new player in the sandbox (known ${known.size}, now ${(await players()).length})`);
-  return { context, page, sub };
+  const sub = await poll(
+    async () => (await players()).map((p) => p.sub).find((s) => !before.has(s)),
+    (s) => s !== undefined,
+    'the new player',
+  );
+  return { context, page, sub: sub as string };
 }

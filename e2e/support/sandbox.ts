@@ -34,11 +34,13 @@ export const sandbox = {
   switches: (s: {
     force406?: boolean;
     firstTime?: boolean;
+    tester?: boolean;
     betOutcome?: 'win' | 'lose' | 'alternate';
     trackingStepMs?: number | null;
   }) => call<void>('POST', '/switches', s),
-  editPlayer: (sub: string, o: { wallet?: number; crystals?: number }) =>
-    call<void>('PATCH', `/players/${sub}`, o),
+  /** Sets (`offsetMs`) or moves (`advanceMs`) the sandbox clock's lead on real time. */
+  clock: (c: { offsetMs?: number; advanceMs?: number }) =>
+    call<{ now: string; offsetMs: number }>('POST', '/clock', c),
   addWonPrizes: (sub: string, count: number) =>
     call<{ added: string[] }>('POST', `/players/${sub}/bag`, { count }),
   expireWonPrizes: (sub: string, id?: string) =>
@@ -48,7 +50,9 @@ export const sandbox = {
 /** A player as the sandbox lists it. */
 export interface PlayerSummary {
   sub: string;
+  refId: string;
   wallet: number;
+  userType: number;
   isFirstTime: boolean;
 }
 

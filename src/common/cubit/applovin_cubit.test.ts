@@ -77,6 +77,15 @@ describe('starting the SDK', () => {
     expect(sdk.calls('setUserId')[0].args).toEqual([USER]);
   });
 
+  it('leaves every ad off when the SDK fails to start, and never starts it twice', async () => {
+    const initialize = vi.spyOn(sdk, 'initialize').mockRejectedValue(new Error('no SDK'));
+    await expect(start()).resolves.toBeUndefined();
+    await cubit.initializePlugin(USER);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(cubit.state.isInitialized).toBe(false);
+    expect(sdk.calls('setUserId')[0].args).toEqual([USER]);
+  });
+
   it('registers the listeners, loads the app-open ad, creates the banner and loads an interstitial, not a rewarded ad', async () => {
     await start();
     expect(cubit.state.isInitialized).toBe(true);

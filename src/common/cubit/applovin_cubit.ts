@@ -181,11 +181,24 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
 
   // ---- start ----
 
-  async initializePlugin(userId: string): Promise<void> {
+  /**
+   * Starts the SDK once per run: a second call (the start flow's retry) waits for the first start
+   * instead of starting it again. An SDK that fails to start leaves every ad off.
+   */
+  initializePlugin(userId: string): Promise<void> {
+    this.started ??= this.startSdk(userId);
+    return this.started;
+  }
+
+  private started?: Promise<void>;
+
+  private async startSdk(userId: string): Promise<void> {
     this.logStatus(`Initializing SDK... userId ${userId}`);
     let configuration: AdSdkConfiguration | null = null;
     try {
       configuration = await this.sdk.initialize(settings.applovinSdkKey);
+    } catch (e) {
+      this.logStatus(`SDK failed to start: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       this.sdk.setUserId(userId);
     }

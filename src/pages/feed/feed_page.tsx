@@ -8,7 +8,7 @@ import { AdLoadState, WhereGamePlace } from '#/common/data/applovin_state';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { showAdNotAvailableDialog } from '#/common/widgets/dialogs/ad_not_available_dialog';
-import { showReviewDialog } from '#/common/widgets/dialogs/review_dialog';
+import { askForReview } from '#/common/widgets/dialogs/review_dialog';
 import { argb, palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
@@ -37,6 +37,7 @@ import {
 } from './widgets/dialogs/internet_connection_info_layer';
 import { FeedHome } from './widgets/feed_home';
 import { FeedOfferwalls } from './widgets/offerwalls/feed_offerwalls';
+import { onOfferwallsRewardsState } from './widgets/offerwalls/widgets/offerwalls_dialogs';
 import { FeedProfile } from './widgets/profile/feed_profile';
 import './feed.css';
 
@@ -62,6 +63,24 @@ export const feedCubitFactory = createSlot<(holders: AppHolders) => FeedCubit>((
 
 function log(name: string, properties?: Record<string, unknown>): void {
   void clawAmplitude.log(name, properties).catch(() => {});
+}
+
+/**
+ * The home screen's own dialogs open one at a time, in the order they were asked for: the review
+ * request has no close control, so a dialog opened above it would hide its only way out.
+ */
+export class HomeDialogQueue {
+  private tail: Promise<void> = Promise.resolve();
+
+  /** Runs `show` once every dialog asked for before it has closed; settles when it has closed. */
+  open(show: () => Promise<unknown>): Promise<void> {
+    const next = this.tail.then(show).then(
+      () => {},
+      () => {},
+    );
+    this.tail = next;
+    return next;
+  }
 }
 
 /**
@@ -93,6 +112,7 @@ export function FeedPage() {
     return feedCubitFactory.get()(holders);
   });
   const welcome = useRef(new WelcomeBonusGate());
+  const dialogs = useRef(new HomeDialogQueue());
 
   useEffect(() => {
     preloadOfflinePicture();
@@ -101,7 +121,13 @@ export function FeedPage() {
 
   useCubitListener(applovin.appOpenCubit, (s) => triggerAppOpenAd(holders, s));
   useCubitListener(applovin, (s) => onAdState(s, { holders, nav, feedCubit }));
-  useCubitListener(feedCubit, (s) => onFeedState(s, { holders, nav, feedCubit, welcome: welcome.current }));
+  useCubitListener(feedCubit, (s) =>
+    onFeedState(s, { holders, nav, feedCubit, welcome: welcome.current, dialogs: dialogs.current }),
+  );
+  // An enrolment's two dialogs wait their turn together, after the dialogs asked for before them.
+  useCubitListener(feedCubit.offerwallsRewardsCubit, (s) => {
+    void dialogs.current.open(() => onOfferwallsRewardsState(s, { holders, nav, feedCubit }));
+  });
 
   return (
     <FeedCubitProvider cubit={feedCubit}>
@@ -185,7 +211,10 @@ function triggerAppOpenAd(holders: AppHolders, state: AppOpenApplovinState): voi
     void holders.applovinCubit.tryToShowAppOpenAdOnAppLaunch();
 }
 
-function onFeedState(state: FeedState, ctx: PageContext & { welcome: WelcomeBonusGate }): void {
+function onFeedState(
+  state: FeedState,
+  ctx: PageContext & { welcome: WelcomeBonusGate; dialogs: HomeDialogQueue },
+): void {
   const { holders, nav } = ctx;
   const applovin = holders.applovinCubit;
   if (ctx.welcome.shouldShow(state.showWelcomeBonus)) {
@@ -194,24 +223,25 @@ function onFeedState(state: FeedState, ctx: PageContext & { welcome: WelcomeBonu
   }
   if (!(state instanceof PrizeSwiperComplete)) return;
   if (state.showFirstClawGameBonus) {
-    applovin.hideBanner();
-    log('First claw games popup show', {
-      step: holders.firstGamesDiscountCubit.state.info?.playedGamesCount ?? null,
-    });
-    const again = () => applovin.showBanner();
-    void showFeedFirstClawGameCongratsDialog(nav, holders.firstGamesDiscountCubit, holders.userCubit).then(
-      again,
-      again,
-    );
+    void ctx.dialogs
+      .open(() => {
+        applovin.hideBanner();
+        log('First claw games popup show', {
+          step: holders.firstGamesDiscountCubit.state.info?.playedGamesCount ?? null,
+        });
+        return showFeedFirstClawGameCongratsDialog(nav, holders.firstGamesDiscountCubit, holders.userCubit);
+      })
+      .then(() => applovin.showBanner());
     return;
   }
   if (state.showReview) {
-    applovin.hideBanner();
-    log('Do You Like Our App Pop Up Shown');
-    void showReviewDialog(nav, { kind: 'generalDialog' }).then(
-      () => applovin.showBanner(),
-      () => applovin.showBanner(),
-    );
+    void ctx.dialogs
+      .open(() => {
+        applovin.hideBanner();
+        log('Do You Like Our App Pop Up Shown');
+        return askForReview(nav, { kind: 'generalDialog' });
+      })
+      .then(() => applovin.showBanner());
   }
 }
 
@@ -245,8 +275,7 @@ export async function toGame(ctx: PageContext): Promise<void> {
     if (watched !== true) {
       applovin.showBanner();
       await showInterstitialThen(applovin, {
-        subname: applovin.currentInterstitialPlace.subname,
-        placement: 'fullscreen_videogame_play_cancell',
+        subname: 'videogame_play_cancell',
         reportTry: false,
         onShown: () => log('Ad Shown', { where: 'beforeVideoGame', adType: 'Interstitial' }),
         onMissing: () => feedCubit.hideFullScreenLoader(),

@@ -7,11 +7,13 @@ import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
+import type { HubSendOutcome } from '#/services/signalr_service';
 import { CardType, type FeedCardResponse, type FeedResponse } from '#/vux_user_api/models/feed_response';
 import { type FeedAdsHolder, FeedCubit } from './feed_cubit';
 import type { FeedNativeAd, NativeAdListener } from './feed_native_ad';
 import type { FeedHub } from './feed_ports';
 import { LoadingProgressCubit } from './loading_progress_cubit';
+import { OfferwallsRewardsCubit } from './offerwalls_rewards_cubit';
 import { ProgressCounterCubit } from './progress_counter_cubit';
 
 export { CardType };
@@ -37,10 +39,15 @@ export const page = (...types: CardType[]): FeedCardResponse[] => types.map((t) 
 
 export type PageAnswer = FeedCardResponse[] | undefined | Error;
 
-/** A hub that is up or down; a send while down fails as the client library's does. */
+/**
+ * A hub that is up or down; a send while down is not sent, as with the client library. While
+ * `holdAnswers` is on, a send waits for `answer`.
+ */
 export class FakeHub implements FeedHub {
   up = true;
+  holdAnswers = false;
   readonly sends: { coins: number; delivered: boolean }[] = [];
+  private answers: ((outcome: HubSendOutcome) => void)[] = [];
   private walletHandlers: ((...args: unknown[]) => void)[] = [];
   private connectedFns: (() => void)[] = [];
 
@@ -54,10 +61,16 @@ export class FakeHub implements FeedHub {
       this.connectedFns = this.connectedFns.filter((f) => f !== fn);
     };
   }
-  readonly send = async (coins: number): Promise<boolean> => {
+  readonly send = (coins: number): Promise<HubSendOutcome> => {
     this.sends.push({ coins, delivered: this.up });
-    return this.up;
+    if (!this.up) return Promise.resolve('notSent');
+    if (!this.holdAnswers) return Promise.resolve('done');
+    return new Promise((resolve) => this.answers.push(resolve));
   };
+  /** Answers the oldest send still waiting. */
+  answer(outcome: HubSendOutcome = 'done'): void {
+    this.answers.shift()?.(outcome);
+  }
   wallet(...args: unknown[]): void {
     for (const h of this.walletHandlers) h(...args);
   }
@@ -168,6 +181,7 @@ export function feedFixture(o: FeedFixtureOptions = {}) {
   const revenue: unknown[][] = [];
   let pendingPage: ((answer: PageAnswer) => void) | undefined;
   const holdPages = { on: false };
+  const offerwallChecks = { count: 0 };
   const feed = new FeedCubit(ads, discount, progress, counter, swipeEvents, user, {
     makeFeedApi: () => ({
       getFeed: async (lang: string): Promise<FeedResponse | undefined> => {
@@ -195,6 +209,18 @@ export function feedFixture(o: FeedFixtureOptions = {}) {
       return ad;
     },
     isApplovinNativeAdEnabled: () => o.remoteNativeAd ?? false,
+    // Nothing waits on the offerwalls; each check is counted.
+    makeOfferwallsRewardsCubit: (u) =>
+      new OfferwallsRewardsCubit(u, {
+        api: {
+          getInactiveRewards: async () => {
+            offerwallChecks.count++;
+            return { coinsAvailable: false, coinsAmount: 0 };
+          },
+          enrollInactiveRewards: async () => undefined,
+          getBonuses: async () => undefined,
+        },
+      }),
     adRevenueApi: {
       adRevenues: async (...args: unknown[]) => {
         revenue.push(args);
@@ -218,6 +244,8 @@ export function feedFixture(o: FeedFixtureOptions = {}) {
     nativeAds,
     revenue,
     pages,
+    /** Checks for waiting offerwall rewards so far. */
+    offerwallChecks,
     /** Page requests wait until `answerPage` while this is on. */
     holdPages,
     answerPage(answer: PageAnswer) {
