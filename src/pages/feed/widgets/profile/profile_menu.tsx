@@ -1,17 +1,15 @@
 import type { AppHolders } from '#/app_holders';
 import type { Navigator } from '#/common/navigation/navigator';
+import { openAccountInfoPage } from '#/pages/account_info/account_info_page';
 import type { FeedCubit } from '#/pages/feed/cubit/feed_cubit';
 import { type ProfileRoute, showProfileBottomSheet } from '#/pages/feed/widgets/dialogs/profile_bottom_sheet';
 import { pushSupportPage } from '#/pages/support/support_page';
 import { pushTokenControl } from '#/pages/token_control/token_control';
-import { debugLog } from '#/services/debug_log';
 import { ProfileLanguagePage } from './profile_language_page';
 
 /** Pushes the account data page; settles when it closes. */
-export function openAccountInfo(_nav: Navigator): Promise<unknown> {
-  // The account page comes with the bag's order form; until it is here the row leads nowhere.
-  debugLog('[profile] no account page yet');
-  return Promise.resolve(undefined);
+export function openAccountInfo(nav: Navigator): Promise<unknown> {
+  return openAccountInfoPage(nav);
 }
 
 function pushLanguagePage(nav: Navigator): Promise<unknown> {
