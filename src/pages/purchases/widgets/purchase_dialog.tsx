@@ -35,7 +35,8 @@ export function PurchaseDialog({ neededAmount, isCrystals }: PurchaseDialogProps
   const surface = useRef<HTMLDivElement>(null);
   useEffect(() => {
     surface.current?.focus({ preventScroll: true });
-  }, []);
+    store.onStoreOpened();
+  }, [store]);
 
   const onClose = () => {
     if (onStoreClose(store, isCrystals) === 'close') close();
