@@ -1,3 +1,4 @@
+import { Backoff } from '#/common/cubit/backoff';
 import { Cubit } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import { adjustTokenOf, Good, isCrystalPackId } from '#/pages/purchases/data/models/good_model';
@@ -73,8 +74,11 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
   /** Tokens paid for whose confirmation failed in this run. */
   private readonly unconfirmed = new Set<string>();
   private _loading: Promise<void> | undefined;
-  private _retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private _retries = 0;
+  /** Confirms the unconfirmed purchases again while the app stays open. */
+  private readonly _confirmRetry = new Backoff(CONFIRM_RETRY_MS, () => {
+    if (this.unconfirmed.size === 0 || this.isClosed) return;
+    this._confirmUnfinished().catch((e: unknown) => debugLog('Purchase retry failed:', e));
+  });
   private readonly makeTransactionApi: () => StoreTransactionApi;
   private readonly makeUsersApi: () => StoreUsersApi;
 
@@ -176,18 +180,6 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
     if (unfinished.length > 0) await this._handlePurchase(unfinished);
   }
 
-  /** Tries the unconfirmed purchases again after a growing wait, while any is left. */
-  private _scheduleConfirmRetry(): void {
-    if (this._retryTimer !== undefined || this.isClosed) return;
-    const ms = CONFIRM_RETRY_MS[Math.min(this._retries, CONFIRM_RETRY_MS.length - 1)];
-    this._retries++;
-    this._retryTimer = setTimeout(() => {
-      this._retryTimer = undefined;
-      if (this.unconfirmed.size === 0) return;
-      this._confirmUnfinished().catch((e: unknown) => debugLog('Purchase retry failed:', e));
-    }, ms);
-  }
-
   /** The billing details of one product id; none for an absent or unknown id. */
   async checkProductDetails(productId: string | undefined): Promise<ProductDetails | undefined> {
     if (productId === undefined) return undefined;
@@ -272,7 +264,7 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
       if (balance === undefined) {
         // Left unfinished with billing: the next store opening or the retry confirms it again.
         this.unconfirmed.add(p.purchaseToken);
-        this._scheduleConfirmRetry();
+        if (!this.isClosed) this._confirmRetry.schedule();
         this.emit(
           this.state.copyWith({
             status: 'error',
@@ -284,7 +276,7 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
       }
       this.unconfirmed.delete(p.purchaseToken);
       this.confirmed.add(p.purchaseToken);
-      if (this.unconfirmed.size === 0) this._retries = 0;
+      if (this.unconfirmed.size === 0) this._confirmRetry.reset();
       this.userCubit.updateWallet(balance, { isCrystals });
       this.billing.completePurchase(p).catch((e: unknown) => debugLog('Purchase completion failed:', e));
       this.toggleLimitedOffer(false);
@@ -360,7 +352,7 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
 
   override async close(): Promise<void> {
     if (this._timer !== undefined) clearInterval(this._timer);
-    clearTimeout(this._retryTimer);
+    this._confirmRetry.cancel();
     this._unsubscribe?.();
     await super.close();
   }
