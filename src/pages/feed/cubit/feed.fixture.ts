@@ -168,6 +168,8 @@ export function feedFixture(o: FeedFixtureOptions = {}) {
   const revenue: unknown[][] = [];
   let pendingPage: ((answer: PageAnswer) => void) | undefined;
   const holdPages = { on: false };
+  /** The reachability check answers with `hasInternet`, which a test may replace. */
+  const connectivity = { onChange: () => () => {}, hasInternet: async () => true };
   const feed = new FeedCubit(ads, discount, progress, counter, swipeEvents, user, {
     makeFeedApi: () => ({
       getFeed: async (lang: string): Promise<FeedResponse | undefined> => {
@@ -182,7 +184,7 @@ export function feedFixture(o: FeedFixtureOptions = {}) {
       },
     }),
     hub,
-    connectivity: { onChange: () => () => {}, hasInternet: async () => true },
+    connectivity: { onChange: connectivity.onChange, hasInternet: () => connectivity.hasInternet() },
     images: {
       precache: async (url) => {
         precached.push(url);
@@ -218,6 +220,7 @@ export function feedFixture(o: FeedFixtureOptions = {}) {
     nativeAds,
     revenue,
     pages,
+    connectivity,
     /** Page requests wait until `answerPage` while this is on. */
     holdPages,
     answerPage(answer: PageAnswer) {

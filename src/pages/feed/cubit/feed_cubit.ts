@@ -1,4 +1,5 @@
 import type { ApplovinCubit } from '#/common/cubit/applovin_cubit';
+import { Backoff } from '#/common/cubit/backoff';
 import { Cubit } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import { BroadcastController } from '#/common/data/applovin_broadcast';
@@ -144,6 +145,9 @@ export class FeedCubit extends Cubit<FeedState> {
   reloadBag = false;
   nativeAd: FeedNativeAd | undefined;
   internetStatus: (() => void) | undefined;
+  /** Only the latest reachability check decides; while it fails, it runs again after a wait. */
+  private connectionChecks = 0;
+  private readonly connectionRetry = new Backoff([2_000, 5_000, 10_000], () => void this.checkConnection());
 
   private _offerwallsRewardsCubit: OfferwallsRewardsHolder | undefined;
   private readonly makeFeedApi: () => Pick<FeedApi, 'getFeed'>;
@@ -231,7 +235,7 @@ export class FeedCubit extends Cubit<FeedState> {
   }
 
   private startOnce(): void {
-    this.internetStatus = this.connectivity.onChange(() => void this.onConnectivityChange());
+    this.internetStatus = this.connectivity.onChange(() => void this.checkConnection());
     this.nativeAd = this.nativeAdFactory({
       adUnitId: this.nativeAdUnitId,
       factoryId: 'nativeAd',
@@ -351,13 +355,18 @@ export class FeedCubit extends Cubit<FeedState> {
     });
   }
 
-  private async onConnectivityChange(): Promise<void> {
+  /** After a connectivity change, a wait, or the offline layer's button. */
+  async checkConnection(): Promise<void> {
+    const check = ++this.connectionChecks;
     let connected = false;
     try {
       connected = await this.connectivity.hasInternet();
     } catch {
       connected = false;
     }
+    if (check !== this.connectionChecks || this.isClosed) return;
+    if (connected) this.connectionRetry.reset();
+    else this.connectionRetry.schedule();
     const s = this.state;
     if (s instanceof PrizeSwiperInitial) {
       this.emit(
@@ -816,6 +825,7 @@ export class FeedCubit extends Cubit<FeedState> {
     this.panPositionStream.close();
     this.panActiveStream.close();
     this.internetStatus?.();
+    this.connectionRetry.cancel();
     this.stopHubWatch?.();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
