@@ -8,8 +8,8 @@ import './styles/app.css';
 
 const rootElement = document.getElementById('root')!;
 
-/** A waited start-up step failed: say so and offer a retry, never a blank page. */
-function showStartUpError(error: unknown) {
+/** A waited start-up step failed: say so and offer a retry of that step, never a blank page. */
+function showStartUpError(error: unknown, retryStep: () => Promise<void>) {
   console.error(error);
   const t = l10n();
   const box = document.createElement('div');
@@ -24,7 +24,7 @@ function showStartUpError(error: unknown) {
   retry.textContent = t.start_error_btn;
   retry.addEventListener('click', () => {
     box.remove();
-    void main();
+    void retryStep();
   });
   box.append(title, desc, retry);
   rootElement.append(box);
@@ -34,7 +34,7 @@ async function main() {
   try {
     await startUp();
   } catch (error) {
-    showStartUpError(error);
+    showStartUpError(error, main);
     return;
   }
   // The wallet chips open the store through this port; its code loads at the first opening.
@@ -42,8 +42,17 @@ async function main() {
     const store = await import('./pages/purchases/widgets/purchase_dialog');
     return store.showPurchaseDialog(nav, { missingCoins: request.needCoins, isCrystals: request.isCrystals });
   });
-  const holders = new AppHolders();
-  await holders.localeCubit.resolveAndLoad();
+  await showApp(new AppHolders());
+}
+
+/** Draws the app once the texts of its language are in; a failed load offers to load them again. */
+async function showApp(holders: AppHolders) {
+  try {
+    await holders.localeCubit.resolveAndLoad();
+  } catch (error) {
+    showStartUpError(error, () => showApp(holders));
+    return;
+  }
   document.getElementById('splash')?.remove();
   createRoot(rootElement).render(<VuxClientApp holders={holders} />);
 }
