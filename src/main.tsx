@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { VuxClientApp } from './app';
 import { AppHolders } from './app_holders';
 import { registerPurchaseDialog } from './common/widgets/kit_ports';
+import { insecureBackendSettings } from './config/settings';
 import { l10n } from './l10n/app_localizations';
 import { startUp } from './start_up';
 import './styles/app.css';
@@ -28,6 +29,16 @@ function showStartUpError(error: unknown, retryStep: () => Promise<void>) {
   });
   box.append(title, desc, retry);
   rootElement.append(box);
+}
+
+/** Said at every start of a build that would send the token in the clear; the build refuses most such. */
+function warnOfInsecureBackend() {
+  const insecure = insecureBackendSettings();
+  if (insecure.length === 0) return;
+  console.error(
+    `INSECURE BACKEND: the device token travels in the clear to ${insecure.join(', ')}. ` +
+      'Plain http is for the sandbox on this machine only; use https for any other backend.',
+  );
 }
 
 async function main() {
@@ -57,4 +68,5 @@ async function showApp(holders: AppHolders) {
   createRoot(rootElement).render(<VuxClientApp holders={holders} />);
 }
 
+warnOfInsecureBackend();
 void main();
