@@ -72,9 +72,14 @@ describe('the catalogue', () => {
       },
     ],
     [
-      'answers the goods with a failed status',
+      'answers the coin packs with a failed status',
       () => {
         backend.coinGoods = [];
+      },
+    ],
+    [
+      'answers the crystal packs with a failed status',
+      () => {
         backend.crystalGoods = [];
       },
     ],

@@ -154,6 +154,8 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
       this._historyKnown = true;
       const coins = await this.userApi.getUsersGoods();
       const crystals = await this.userApi.getUsersGoods({ isCrystal: true });
+      // The backend always sells coin and crystal packs: an empty list is a failed answer.
+      if (coins.length === 0 || crystals.length === 0) throw new Error('no goods to sell');
       const goods: Good[] = [];
       for (const good of [...coins, ...crystals].map((m) => new Good(m))) {
         const details = await this.checkProductDetails(good.productId);
@@ -162,8 +164,6 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
         good.adjustToken = adjustTokenOf(good.productId);
         goods.push(good);
       }
-      // The backend always sells packs: none at all means its answer failed.
-      if (goods.length === 0) throw new Error('no goods to sell');
       this.emit(this.state.copyWith({ goodsList: goods, waitResult: false }));
     } catch (e) {
       // The store shows its error with a retry rather than waiting for ever.
