@@ -94,8 +94,14 @@ export function ChooseLanguageAsk({ onButtonTap }: { onButtonTap: () => void }) 
         ))}
       </div>
       {loadFailed && (
-        <span role="alert" data-testid="start-language-error" style={{ textAlign: 'center' }}>
-          <LatoText text={texts.language_load_error} fontSize={16} color={palette.red} fontWeight={700} />
+        <span role="alert" data-testid="start-language-error" style={{ marginBottom: w(4) }}>
+          <LatoText
+            text={texts.language_load_error}
+            fontSize={16}
+            color={palette.red}
+            fontWeight={700}
+            textAlign="center"
+          />
         </span>
       )}
       <div data-testid="start-save" style={{ alignSelf: 'stretch', display: 'flex' }}>

@@ -107,7 +107,13 @@ function LoadError({ texts }: { texts: AppLocalizations }) {
   const { basePurchaseStoreCubit } = useHolders();
   return (
     <div role="alert" className="store-column__load-error" data-testid="store-load-error">
-      <LatoText text={texts.start_error_desc} fontSize={sp(16)} color={argb(0xfff15b5b)} fontWeight={700} />
+      <LatoText
+        text={texts.start_error_desc}
+        fontSize={sp(16)}
+        color={argb(0xfff15b5b)}
+        fontWeight={700}
+        textAlign="center"
+      />
       <EmeraldShadowButton
         onTap={() => void basePurchaseStoreCubit.loadGoods()}
         activeColor={palette.lime}
