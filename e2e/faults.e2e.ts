@@ -4,7 +4,7 @@ import { appUrl, launchBrowser, newPhone, screenshot } from './support/browser';
 import { closeWelcome, dismissAds, playerAtHome, userServiceUrl, waitUntil } from './support/journeys';
 import { sandbox } from './support/sandbox';
 
-// Longer than the build's request time-out: the request never answers as far as the app can tell.
+// Longer than the app's request time-out (30 s): the request never answers as far as it can tell.
 const HANG_MS = 60_000;
 const GAME = '[data-route-name="/video_game"]';
 const TOP = '[data-testid="feed-cards"] .vux-swiper__card--top';
@@ -53,7 +53,7 @@ describe('requests that never answer', () => {
       await game.locator('[data-view="choice"]').waitFor({ timeout: 15_000 });
       await game.locator('.vg-card').nth(1).click();
       await game.getByRole('button', { name: /LET'S WIN/ }).click();
-      await page.getByText(SOMETHING_WRONG).waitFor({ timeout: 20_000 });
+      await page.getByText(SOMETHING_WRONG).waitFor({ timeout: 45_000 });
       await screenshot(page, 'faults-hung-bet');
       await page.getByRole('dialog').getByRole('button', { name: /close/i }).click();
       await game.waitFor({ state: 'detached' });
@@ -69,7 +69,7 @@ describe('requests that never answer', () => {
     await sandbox.fault({ method: 'GET', path: '/api/v3/feed', delayMs: HANG_MS, times: 1 });
     const { context, page } = await playerAtHome(browser);
     try {
-      await page.getByTestId('feed-retry').waitFor({ timeout: 20_000 });
+      await page.getByTestId('feed-retry').waitFor({ timeout: 45_000 });
       await closeWelcome(page);
       await screenshot(page, 'faults-hung-feed');
       await page.getByTestId('feed-retry').click();

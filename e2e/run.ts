@@ -19,8 +19,6 @@ async function main() {
       VITE_AUTH_API_URL: sandbox.authUrl,
       VITE_USER_API_URL: sandbox.userUrl,
       VITE_HUB_URL: sandbox.hubUrl,
-      // Short, so the journeys through hung requests do not wait the default 20 s.
-      VITE_REQUEST_TIMEOUT_MS: '6000',
     },
   });
   const server = await preview({

@@ -94,8 +94,11 @@ export const settings = {
   pushPollIntervalMs: Number(read('VITE_PUSH_POLL_MS', '3000')),
   /** The location lookup gives up after this many ms; its answer is not used anyway. */
   geolocationTimeoutMs: Number(read('VITE_GEOLOCATION_TIMEOUT_MS', '5000')),
-  /** A backend request with no whole answer within this many ms counts as failed. */
-  requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '20000')),
+  /**
+   * A backend request with no whole answer within this many ms counts as failed. Keep it no
+   * shorter than the start flow's own time-out below, which decides for the requests of the start.
+   */
+  requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')),
   /** A request of the start flow with no answer within this many ms counts as failed. */
   startRequestTimeoutMs: Number(read('VITE_START_REQUEST_TIMEOUT_MS', '30000')),
   /** The start's connection check: one light request to the backend, given up after this many ms. */
