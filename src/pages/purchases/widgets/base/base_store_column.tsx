@@ -97,6 +97,7 @@ function UnconfirmedNotice({ texts }: { texts: AppLocalizations }) {
         fontSize={sp(14)}
         color={coinColor}
         fontWeight={700}
+        textAlign="center"
       />
     </span>
   );
