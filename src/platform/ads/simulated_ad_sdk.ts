@@ -61,6 +61,19 @@ export const SAMPLE_NATIVE_AD: NativeAdContent = {
   starRating: 4.5,
 };
 
+/** Answers a load after its delay: with the error of a failed one, or the ad of one that loaded. */
+function settleLoad(
+  adUnitId: string,
+  outcome: LoadOutcome,
+  failed: (error: AdError) => void,
+  loaded: (ad: AdInfo) => void,
+): void {
+  setTimeout(() => {
+    if (outcome.kind === 'failed') failed({ code: outcome.code, message: outcome.message });
+    else loaded({ adUnitId, networkName: outcome.networkName, revenue: outcome.revenue ?? 0, placement: '' });
+  }, outcome.delayMs ?? 0);
+}
+
 export const AD_NOT_READY: AdError = { code: -24, message: 'No ad is ready to show' };
 
 type ListenerOf = {
@@ -220,23 +233,19 @@ export abstract class SimulatedAdSdk implements AdSdk {
     };
     const outcome = this.nextLoad('native', adUnitId);
     if (outcome) {
-      setTimeout(() => {
-        if (outcome.kind === 'failed') {
-          deliver('onLoadFailed', [adUnitId, { code: outcome.code, message: outcome.message }]);
-          return;
-        }
-        const loadedAd: NativeAdInfo = {
-          adUnitId,
-          networkName: outcome.networkName,
-          revenue: outcome.revenue ?? 0,
-          placement: '',
-          nativeAd: outcome.native ?? SAMPLE_NATIVE_AD,
-        };
-        ad = loadedAd;
-        deliver('onLoaded', [loadedAd]);
-        // A native ad is seen as soon as it is drawn, and pays for that.
-        setTimeout(() => deliver('onRevenuePaid', [loadedAd]), 0);
-      }, outcome.delayMs ?? 0);
+      settleLoad(
+        adUnitId,
+        outcome,
+        (error) => deliver('onLoadFailed', [adUnitId, error]),
+        (info) => {
+          const content = outcome.kind === 'loaded' ? outcome.native : undefined;
+          const loadedAd: NativeAdInfo = { ...info, nativeAd: content ?? SAMPLE_NATIVE_AD };
+          ad = loadedAd;
+          deliver('onLoaded', [loadedAd]);
+          // A native ad is seen as soon as it is drawn, and pays for that.
+          setTimeout(() => deliver('onRevenuePaid', [loadedAd]), 0);
+        },
+      );
     }
     return {
       get ad() {
@@ -254,28 +263,23 @@ export abstract class SimulatedAdSdk implements AdSdk {
 
   /** Delivers a load outcome for the unit after its delay. */
   protected answer(format: AdFormat, adUnitId: string, outcome: LoadOutcome): void {
-    setTimeout(() => {
-      if (outcome.kind === 'failed') {
-        this.deliver(format, 'onLoadFailed', [adUnitId, { code: outcome.code, message: outcome.message }]);
-        return;
-      }
-      const ad: AdInfo = {
-        adUnitId,
-        networkName: outcome.networkName,
-        revenue: outcome.revenue ?? 0,
-        placement: '',
-      };
-      if (format === 'banner') {
-        const banner = this.bannerOf(adUnitId);
-        if (!banner) return;
-        banner.ad = { ...ad, placement: banner.placement };
-        this.bannerChanged();
-        this.deliver('banner', 'onLoaded', [banner.ad]);
-        return;
-      }
-      this.ready.set(adUnitId, ad);
-      this.deliver(format, 'onLoaded', [ad]);
-    }, outcome.delayMs ?? 0);
+    settleLoad(
+      adUnitId,
+      outcome,
+      (error) => this.deliver(format, 'onLoadFailed', [adUnitId, error]),
+      (ad) => {
+        if (format === 'banner') {
+          const banner = this.bannerOf(adUnitId);
+          if (!banner) return;
+          banner.ad = { ...ad, placement: banner.placement };
+          this.bannerChanged();
+          this.deliver('banner', 'onLoaded', [banner.ad]);
+          return;
+        }
+        this.ready.set(adUnitId, ad);
+        this.deliver(format, 'onLoaded', [ad]);
+      },
+    );
   }
 
   /** Calls one listener method now and records it. */
