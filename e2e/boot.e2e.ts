@@ -73,4 +73,23 @@ describe('boot', () => {
     expect([...seen].sort()).toEqual([1, 0, 2, 0, 1, 3].sort());
     await context.close();
   });
+
+  it('gets the "detached" report to the backend when the page goes away', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(appUrl());
+    await page.locator('.vux-screen').waitFor();
+    const before = await waitFor(
+      async () => (await sandbox.records()).activity.length,
+      (n) => n > 0,
+      'opened',
+    );
+    await page.goto('about:blank');
+    const reports = await waitFor(
+      () => activitySince(before),
+      (r) => r.some((x) => x.applicationStatus === 0),
+      'the report sent at page hide',
+    );
+    expect(reports.map((r) => r.applicationStatus)).toContain(0);
+    await context.close();
+  });
 });

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhone, screenshot } from './support/browser';
+import { numbersDrawnBackwards } from './support/layout';
 
 // The shared kit is checked on its development gallery, which only the dev server serves.
 const port = Number(process.env.VUX_KIT_GALLERY_PORT ?? 5181);
@@ -21,6 +22,9 @@ const dialogs = [
   'blurBox',
   'gameWin',
 ] as const;
+
+// Their close icon is drawn top right whatever the text direction.
+const rightCloseIcon = new Set<string>(['somethingWrong', 'bottomSheet', 'wheel']);
 
 // A short phone has a height-to-width ratio under 1.8, so the kit lays out for a small device.
 const phones = [
@@ -98,6 +102,7 @@ describe('shared kit', () => {
         expect.soft(translated, `the gallery shows "${letsWin}"`).toBe(true);
         await settle(page);
         await screenshot(page, `kit-${phone.name}-${lang}-gallery`);
+        expect.soft(await numbersDrawnBackwards(page), 'times and counters read left to right').toEqual([]);
 
         for (const item of dialogs) {
           await page.evaluate((name) => {
@@ -114,6 +119,13 @@ describe('shared kit', () => {
           const box = await route.locator('.vux-route-content > *').first().boundingBox();
           expect(box, `${item} draws something`).not.toBeNull();
           expect(box!.width * box!.height, `${item} draws something`).toBeGreaterThan(0);
+          if (rightCloseIcon.has(item)) {
+            // The close icon sits at the top right in both directions.
+            const close = await route.locator('button[aria-label]').first().boundingBox();
+            expect
+              .soft(close!.x + close!.width / 2, `${item}'s close icon`)
+              .toBeGreaterThan(box!.x + box!.width * 0.75);
+          }
           await page.evaluate(() => {
             (window as unknown as { __kitGallery: Gallery }).__kitGallery.navigator.pop();
           });

@@ -181,6 +181,31 @@ describe('start', () => {
     expect(paths).not.toContain('POST /api/user/token');
   });
 
+  it('shows a push that arrives while the app is open through its service worker', async () => {
+    await switches({ firstTime: false, force406: false });
+    const page = await phone();
+    await page.goto(appUrl());
+    await firstRunPages(page);
+    await screenOf(page, 'feed-page');
+    const res = await fetch(`${sandboxControlUrl()}/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ title: 'A prize is waiting', body: 'Come back and play' }),
+    });
+    expect(res.status).toBe(200);
+    const shownTitles = () =>
+      page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        return ((await reg?.getNotifications()) ?? []).map((n) => n.title);
+      });
+    let titles: string[] = [];
+    for (let i = 0; i < 60 && titles.length === 0; i++) {
+      titles = await shownTitles();
+      if (titles.length === 0) await page.waitForTimeout(250);
+    }
+    expect(titles).toContain('A prize is waiting');
+  });
+
   it('shows the outdated-version page when the backend refuses the version, and its store link', async () => {
     await switches({ force406: true });
     const page = await phone();

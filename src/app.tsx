@@ -25,7 +25,7 @@ export function VuxClientApp({ holders, navigator }: VuxClientAppProps) {
       navigator ?? new Navigator({ build: () => <StartPage />, options: { name: '/', direction: 'ltr' } }),
     [navigator],
   );
-  useEffect(() => nav.observe(firebaseAnalyticsObserver), [nav]);
+  useEffect(() => nav.observe(firebaseAnalyticsObserver, { replay: true }), [nav]);
   return (
     <AppLifecycleObserver>
       <HoldersProvider holders={appHolders}>

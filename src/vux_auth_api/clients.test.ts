@@ -104,6 +104,17 @@ describe('authentication-service clients', () => {
     expect(JSON.parse(fake.last.body ?? '')).toEqual({ applicationStatus: index });
   });
 
+  it('sends lifecycle reports so that they outlive the page, and only those', async () => {
+    const inits: RequestInit[] = [];
+    setHttpFetch(async (_url, init) => {
+      inits.push(init);
+      return new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } });
+    });
+    await new UserActivityApi().appActivity('detached');
+    await new PushesApi().sendPushesTap('p');
+    expect(inits.map((i) => i.keepalive === true)).toEqual([true, false]);
+  });
+
   it.each([
     ['appActivity', () => new UserActivityApi().appActivity('opened')],
     ['sendPushesTap', () => new PushesApi().sendPushesTap('p')],

@@ -18,6 +18,9 @@ export function _lifeCycleIndexByName(name: string): number {
 }
 
 export class UserActivityApi extends BaseApi {
+  // The "detached" report goes out at page hide; without this the unload cancels it.
+  protected override readonly keepalive = true;
+
   appActivity(stateName: string): Promise<boolean> {
     return this.ok('POST', '/api/useractivity/app-activity', {
       applicationStatus: _lifeCycleIndexByName(stateName),

@@ -90,7 +90,9 @@ describe('copyWith', () => {
   });
 
   it('freezes the copy of a plain object', () => {
-    const s = copyWith({ kind: 'loaded', items: [1] } as { kind: string; items: number[] }, { kind: 'empty' });
+    const s = copyWith({ kind: 'loaded', items: [1] } as { kind: string; items: number[] }, {
+      kind: 'empty',
+    });
     expect(s).toEqual({ kind: 'empty', items: [1] });
     expect(Object.isFrozen(s)).toBe(true);
   });

@@ -45,6 +45,8 @@ export const q = (value: string): string => encodeURIComponent(value);
  */
 export class RestClient {
   readonly headers: Readonly<Record<string, string>>;
+  /** Lets a request outlive the page that sent it (for reports sent as the page goes away). */
+  protected readonly keepalive: boolean = false;
 
   constructor(
     readonly baseUrl: string,
@@ -68,6 +70,7 @@ export class RestClient {
             body: JSON.stringify(body),
             cache: 'no-store',
           };
+    if (this.keepalive) init.keepalive = true;
     return transport()(base + path, init);
   }
 

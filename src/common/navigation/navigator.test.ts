@@ -45,6 +45,15 @@ describe('Navigator', () => {
     nav.pop();
     expect(seen).toEqual(['push /reward', 'pop /reward']);
   });
+
+  it('reports the routes built before an observer was attached when it asks for them', () => {
+    const nav = new Navigator({ build: page, options: { name: '/' } });
+    void nav.push(page, { name: '/feed' });
+    const seen: string[] = [];
+    nav.observe((e, r, prev) => seen.push(`${e} ${r.name} after ${prev?.name}`), { replay: true });
+    void nav.push(page, { kind: 'dialog', name: 'review' });
+    expect(seen).toEqual(['push / after undefined', 'push /feed after /', 'push review after /feed']);
+  });
 });
 
 describe('browser back action', () => {

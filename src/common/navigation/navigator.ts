@@ -146,7 +146,14 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   }
 
-  observe(observer: RouteObserver): () => void {
+  /**
+   * `replay` first reports the routes already on the stack as pushes, bottom first, so an observer
+   * attached after the first route was built still sees it.
+   */
+  observe(observer: RouteObserver, { replay = false }: { replay?: boolean } = {}): () => void {
+    if (replay) {
+      for (const [i, e] of this.entries.entries()) observer('push', e.route, this.entries[i - 1]?.route);
+    }
     this.observers.add(observer);
     return () => this.observers.delete(observer);
   }

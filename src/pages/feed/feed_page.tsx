@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { type AppHolders, useHolders } from '#/app_holders';
+import { showInterstitialThen } from '#/common/ads/interstitial_step';
 import type { AppOpenApplovinState } from '#/common/cubit/app_open_applovin_cubit';
 import type { ApplovinState } from '#/common/cubit/applovin_cubit';
 import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
@@ -243,15 +244,13 @@ export async function toGame(ctx: PageContext): Promise<void> {
     });
     if (watched !== true) {
       applovin.showBanner();
-      if (await applovin.isInterstitialReady()) {
-        applovin.showInterstitialAd('fullscreen_videogame_play_cancell');
-        log('Ad Shown', { where: 'beforeVideoGame', adType: 'Interstitial' });
-      } else {
-        applovin.failShowPlacement('fullscreen', applovin.currentInterstitialPlace.subname, {
-          reason: 'Interstitial not loaded',
-        });
-        feedCubit.hideFullScreenLoader();
-      }
+      await showInterstitialThen(applovin, {
+        subname: applovin.currentInterstitialPlace.subname,
+        placement: 'fullscreen_videogame_play_cancell',
+        reportTry: false,
+        onShown: () => log('Ad Shown', { where: 'beforeVideoGame', adType: 'Interstitial' }),
+        onMissing: () => feedCubit.hideFullScreenLoader(),
+      });
       return;
     }
   }
@@ -285,20 +284,18 @@ export async function goToGame({ holders, nav, feedCubit }: PageContext): Promis
     feedCubit.showFullScreenLoader();
     applovin.showInterstitialAfterGame = false;
     const place = applovin.currentInterstitialPlace;
-    applovin.tryShowPlacement('fullscreen', place.subname);
-    void applovin.isInterstitialReady().then((ready) => {
-      if (ready) {
-        applovin.showInterstitialAd(place.fullName);
+    void showInterstitialThen(applovin, {
+      subname: place.subname,
+      placement: place.fullName,
+      onShown: () => {
         if (place.subname === 'videogame_win' || place.subname === 'videogame_play_again_cancell') {
           log('Ad Shown', {
             where: place.subname === 'videogame_win' ? 'afterWinVideoGame' : 'afterLooseVideoGame',
             adType: 'Interstitial',
           });
         }
-      } else {
-        applovin.failShowPlacement('fullscreen', place.subname, { reason: 'Interstitial not loaded' });
-        feedCubit.hideFullScreenLoader();
-      }
+      },
+      onMissing: () => feedCubit.hideFullScreenLoader(),
     });
   } else {
     feedCubit.hideFullScreenLoader();

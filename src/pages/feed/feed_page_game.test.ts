@@ -27,8 +27,8 @@ afterEach(() => {
 function world(pageType: HomePageType, reviewCount: number) {
   const w = makeWorld();
   const feed = w.feedCubit;
-  feed.prizeToPlay = prizeCard();
-  feed.reviewCount = reviewCount;
+  feed.selectGame({ prize: prizeCard() });
+  for (let bet = 0; bet < reviewCount; bet++) feed.incrementReviewCount();
   vi.spyOn(feed, 'state', 'get').mockReturnValue(new PrizeSwiperComplete([prizeCard()], { pageType }));
   const calls: string[] = [];
   vi.spyOn(feed, 'showBag').mockImplementation((o) => void calls.push(`bag reload=${o?.reloadBag}`));

@@ -36,26 +36,58 @@ export interface LocalNotificationsLayer {
 
 type BadgeNavigator = Navigator & { clearAppBadge?: () => Promise<void> };
 
-/** The Notifications API and the Badging API. */
+/** The address of the app's own service worker (served from `public/`). */
+export const SERVICE_WORKER_URL = '/sw.js';
+const SELECT_MESSAGE = 'vux-notification-select';
+
+function serviceWorkers(): ServiceWorkerContainer | undefined {
+  return typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+}
+
+/**
+ * The Notifications API through the app's service worker (phone browsers refuse the `Notification`
+ * constructor), falling back to the constructor where there is no service worker (plain http on a
+ * network address). And the Badging API.
+ */
 export class WebNotifications implements LocalNotificationsLayer {
   private onSelect: SelectHandler = () => {};
+  private registration?: Promise<ServiceWorkerRegistration | undefined>;
 
   async initialize(_defaultIcon: string, onSelect: SelectHandler): Promise<boolean> {
     this.onSelect = onSelect;
+    const workers = serviceWorkers();
+    if (workers && !this.registration) {
+      workers.addEventListener('message', (e: MessageEvent) => {
+        const data = e.data as { type?: unknown; payload?: unknown } | null;
+        if (data?.type === SELECT_MESSAGE) {
+          this.onSelect(typeof data.payload === 'string' ? data.payload : undefined);
+        }
+      });
+      this.registration = workers.register(SERVICE_WORKER_URL).then(
+        () => workers.ready,
+        () => undefined,
+      );
+    }
     return typeof Notification !== 'undefined';
   }
 
   async show(id: number, title: string, body: string, details: NotificationDetails, payload: string) {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    const n = new Notification(title, {
+    const options: NotificationOptions = {
       body,
       icon: details.largeIcon,
       badge: details.icon,
       tag: `${details.channelId}:${id}`,
       silent: !details.playSound,
       requireInteraction: details.ongoing,
-      data: { payload },
-    });
+      data: { payload, autoCancel: details.autoCancel },
+    };
+    const registration = await this.registration;
+    if (registration) {
+      await registration.showNotification(title, options);
+      return;
+    }
+    const n = new Notification(title, options);
     n.onclick = () => {
       globalThis.focus?.();
       if (details.autoCancel) n.close();

@@ -78,4 +78,10 @@ describe('ConfettiAnimation', () => {
     wait(2000);
     expect(player.log).toEqual(['load assets/common/lottie/confetti.json loop false', 'destroy']);
   });
+
+  it('is as high as the screen is wide, whatever the screen height', () => {
+    setUpKit(390, 640);
+    const { container } = render(<ConfettiAnimation />);
+    expect((container.firstElementChild as HTMLElement).style.height).toBe('390px');
+  });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
-import { h } from '#/services/device_size';
+import { w } from '#/services/device_size';
 import { type LottieHandle, lottieLoaderSlot } from './lottie_player';
 
 /** A confetti burst one second after it first shows; it plays once and then draws nothing. */
@@ -53,6 +53,6 @@ export function ConfettiAnimation() {
 
   if (done) return <div key="done" data-confetti="done" />;
   return (
-    <div ref={box} aria-hidden="true" style={{ width: '100%', height: h(100), pointerEvents: 'none' }} />
+    <div ref={box} aria-hidden="true" style={{ width: '100%', height: w(100), pointerEvents: 'none' }} />
   );
 }

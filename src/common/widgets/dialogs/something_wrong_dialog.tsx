@@ -22,7 +22,16 @@ export function SomethingWrongDialog() {
     <DialogSurface label={texts.something_wrong_dialog_text}>
       <div className="kit-card" style={{ width: w(92), height: w(90) }}>
         <div className="kit-dialog-column" style={{ justifyContent: 'space-between', paddingBottom: w(8) }}>
-          <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', padding: w(4) }}>
+          {/* Top right in every language, not at the end of the line. */}
+          <div
+            style={{
+              alignSelf: 'stretch',
+              direction: 'ltr',
+              display: 'flex',
+              justifyContent: 'flex-end',
+              padding: w(4),
+            }}
+          >
             <CloseIconButton onTap={() => nav.remove(route, false)} size={w(7.5)} />
           </div>
           {Assets.common.svg.unlikeFace.svg({ width: w(17.5), color: palette.red })}

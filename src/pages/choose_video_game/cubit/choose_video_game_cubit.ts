@@ -1,3 +1,4 @@
+import { showInterstitialThen } from '#/common/ads/interstitial_step';
 import type { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
 import type { ApplovinCubit } from '#/common/cubit/applovin_cubit';
 import { Cubit, type Unsubscribe } from '#/common/cubit/cubit';
@@ -215,22 +216,13 @@ export class ChooseVideoGameCubit extends Cubit<ChooseVideoGameState> {
       this.startCountdown();
       return;
     }
-    let ready = false;
-    try {
-      ready = await this.applovinCubit.isInterstitialReady();
-    } catch (e) {
-      debugLog('Interstitial readiness unknown:', e instanceof Error ? e.message : String(e));
-    }
     // A bet placed while the SDK answered: no advertisement over the result.
-    if (!(this.state instanceof ChooseVideoGameWaitSelect) || this.isClosed) return;
-    if (ready) {
-      void clawAmplitude.log('Ad Shown', { where: 'videoGameTimer', adType: 'Interstitial' });
-      this.applovinCubit.showInterstitialAd(`fullscreen_${TIME_IS_OVER_SUBNAME}`);
-    } else {
-      this.applovinCubit.failShowPlacement('fullscreen', TIME_IS_OVER_SUBNAME, {
-        reason: 'Interstitial not loaded',
-      });
-    }
+    await showInterstitialThen(this.applovinCubit, {
+      subname: TIME_IS_OVER_SUBNAME,
+      reportTry: false,
+      isWanted: () => this.state instanceof ChooseVideoGameWaitSelect && !this.isClosed,
+      onShown: () => void clawAmplitude.log('Ad Shown', { where: 'videoGameTimer', adType: 'Interstitial' }),
+    });
   }
 
   private onLifecycle(state: AppLifecycleState): void {

@@ -1,13 +1,12 @@
+import { showInterstitialThen } from '#/common/ads/interstitial_step';
 import type { ApplovinCubit } from '#/common/cubit/applovin_cubit';
-import { Cubit } from '#/common/cubit/cubit';
+import { Cubit, copyWith } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import { BroadcastController } from '#/common/data/applovin_broadcast';
 import { AdLoadState } from '#/common/data/applovin_state';
 import { settings } from '#/config/settings';
 import type { FirstGamesDiscountCubit } from '#/pages/first_games_discount/cubit/first_games_discount_cubit';
-import { AdjustSDK } from '#/services/adjust_sdk';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { AppMetricaSDK } from '#/services/app_metrica';
 import { debugLog } from '#/services/debug_log';
 import { FBRemoteConfigService } from '#/services/fb_remote_config_service';
 import { MemoryStorage } from '#/services/memory_storage';
@@ -16,11 +15,21 @@ import { AdRevenueApi } from '#/vux_user_api/ad_revenue_api';
 import { FeedApi } from '#/vux_user_api/feed_api';
 import { CardType, type FeedCardResponse, type FeedResponse } from '#/vux_user_api/models/feed_response';
 import {
-  type FeedNativeAd,
-  localNativeAdFactory,
-  type NativeAdFactory,
-  type NativeAdListener,
-} from './feed_native_ad';
+  isActionCard,
+  isMiniGameCard,
+  isNativeAdCard,
+  isPrizeCard,
+  joinUnder,
+  markDiscount,
+  nativeAdTwoBelow,
+  pageBoard,
+  splitSwiped,
+  withoutTopCard,
+  withoutTopNativeAd,
+} from './feed_board';
+import { withFirstClawBonus, withReview, withWelcomeBonus } from './feed_home_dialogs';
+import { type FeedNativeAd, localNativeAdFactory, type NativeAdFactory } from './feed_native_ad';
+import { FeedNativeAdCubit } from './feed_native_ad_cubit';
 import {
   browserConnectivity,
   browserImageCache,
@@ -29,7 +38,13 @@ import {
   type ImageCache,
   signalrFeedHub,
 } from './feed_ports';
-import { type FeedState, HomePageType, PrizeSwiperComplete, PrizeSwiperInitial } from './feed_state';
+import {
+  type FeedState,
+  HomePageType,
+  PrizeSwiperComplete,
+  type PrizeSwiperCompleteOptions,
+  PrizeSwiperInitial,
+} from './feed_state';
 import type { LoadingProgressCubit } from './loading_progress_cubit';
 import type { ProgressCounterCubit } from './progress_counter_cubit';
 import type { SwipeEventCubit } from './swipe_event_cubit';
@@ -78,42 +93,26 @@ export interface FeedCubitDeps {
   makeOfferwallsRewardsCubit?: (userCubit: UserCubit) => OfferwallsRewardsHolder;
 }
 
-export const isNativeAdCard = (type: number): boolean =>
-  type === CardType.nativeAd || type === CardType.nativeAdWithInterstitial;
-export const isMiniGameCard = (type: number): boolean =>
-  type === CardType.miniGameBox || type === CardType.miniGameBoxWithInterstitial;
-const isPrizeCard = (card: FeedCardResponse): boolean => card.cardType === CardType.prize;
-
-/** Marks every fifth card of a (reversed) page, from index 0, whatever its type. */
-export function markDiscount(cards: FeedCardResponse[]): void {
-  for (let i = 0; i < cards.length; i += 5) cards[i].isDiscount = true;
-}
-
-const cardKeys = new WeakMap<FeedCardResponse, string>();
-let nextCardKey = 1;
-
-/** A key unique to one card object for its whole life; pages may repeat a prize's id. */
-export function feedCardKey(card: FeedCardResponse): string {
-  let key = cardKeys.get(card);
-  if (key === undefined) {
-    key = `card-${nextCardKey++}`;
-    cardKeys.set(card, key);
-  }
-  return key;
-}
-
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** How long an empty or failed page waits before the feed offers to ask again. */
 export const EMPTY_PAGE_WAIT_MS = 3_000;
-export const NATIVE_AD_RETRY_MS = 5_000;
 export const WELCOME_BONUS_CHECK_MS = 1_000;
 export const PAN_END_DELAY_MS = 150;
 
+/** The claw game about to start: a feed prize, or a bag entry with its wins so far. */
+export interface GameToPlay {
+  readonly prize: FeedCardResponse;
+  readonly cartItemId?: string;
+  readonly wonGamesCount?: number;
+  readonly gamesCountToWin?: number;
+}
+
 /**
  * The home screen's state holder: the board of feed cards and what happens to it on every swipe,
- * the tab on show, the flags that open the home screen's dialogs and loader, the feed's native ad,
- * and the claw game about to start.
+ * the tab on show, the flags that open the home screen's dialogs and loader, and the claw game about
+ * to start. The card arithmetic is in `feed_board`, the native ad in `FeedNativeAdCubit`, the dialog
+ * states in `feed_home_dialogs`.
  */
 export class FeedCubit extends Cubit<FeedState> {
   readonly swiperController = new VuxSwiperController();
@@ -127,31 +126,19 @@ export class FeedCubit extends Cubit<FeedState> {
   firstPrizeSwipe: boolean;
   /** List index of the last swiped card not yet trimmed. */
   swipedIndex = 0;
-  admobAdNotLoaded = true;
-  applovinAdMissing = false;
-  /** A native-ad card has come up since the native ad was last reloaded. */
-  nativeAdShown = false;
-  retryAttempt = 0;
-  /** The claw game about to start: written by the play buttons, read by the home screen. */
-  prizeToPlay: FeedCardResponse | undefined;
-  cartItemIdToPlay: string | undefined;
-  wonGamesCountToPlay: number | undefined;
-  gamesCountToWinToPlay: number | undefined;
   readonly adRevenueApi: Pick<AdRevenueApi, 'adRevenues'>;
-  /** Claw-game bets since the home screen opened. */
-  reviewCount = 0;
+  readonly nativeAds: FeedNativeAdCubit;
   /** The bag reloads once when it next builds, and lowers this. */
   reloadBag = false;
-  nativeAd: FeedNativeAd | undefined;
   internetStatus: (() => void) | undefined;
 
+  private gameToPlay: GameToPlay | undefined;
+  private _reviewCount = 0;
   private _offerwallsRewardsCubit: OfferwallsRewardsHolder | undefined;
   private readonly makeFeedApi: () => Pick<FeedApi, 'getFeed'>;
   private readonly hub: FeedHub;
   private readonly connectivity: Connectivity;
   private readonly images: ImageCache;
-  private readonly nativeAdFactory: NativeAdFactory;
-  private readonly remoteNativeAd: () => boolean;
   private readonly makeOfferwallsRewards: (userCubit: UserCubit) => OfferwallsRewardsHolder;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private started = false;
@@ -184,17 +171,14 @@ export class FeedCubit extends Cubit<FeedState> {
     this.hub = deps.hub ?? signalrFeedHub;
     this.connectivity = deps.connectivity ?? browserConnectivity;
     this.images = deps.images ?? browserImageCache;
-    this.nativeAdFactory = deps.nativeAdFactory ?? localNativeAdFactory;
-    this.remoteNativeAd =
-      deps.isApplovinNativeAdEnabled ??
-      (() => {
-        try {
-          return FBRemoteConfigService.instance.isApplovinNativeAdEnabled;
-        } catch {
-          return false;
-        }
-      });
     this.adRevenueApi = deps.adRevenueApi ?? new AdRevenueApi();
+    this.nativeAds = new FeedNativeAdCubit({
+      adUnitId: this.nativeAdUnitId,
+      factory: deps.nativeAdFactory ?? localNativeAdFactory,
+      isApplovinNativeAdEnabled: deps.isApplovinNativeAdEnabled ?? remoteNativeAdSwitch,
+      adRevenueApi: this.adRevenueApi,
+      later: (ms, fn) => this.later(ms, fn),
+    });
     this.makeOfferwallsRewards = deps.makeOfferwallsRewardsCubit ?? (() => new NoOfferwallsRewards());
     this.firstPrizeSwipe = MemoryStorage.instance.firstPrizeSwipe;
   }
@@ -232,11 +216,7 @@ export class FeedCubit extends Cubit<FeedState> {
 
   private startOnce(): void {
     this.internetStatus = this.connectivity.onChange(() => void this.onConnectivityChange());
-    this.nativeAd = this.nativeAdFactory({
-      adUnitId: this.nativeAdUnitId,
-      factoryId: 'nativeAd',
-      listener: this.nativeAdListener(),
-    });
+    this.nativeAds.create();
     // Coins of an earlier run stay stored until the server's answer confirms them.
     this.progressCounterCubit.resumeLeftover(MemoryStorage.instance.virtualCoins);
     this._listenWalletUpdate();
@@ -251,30 +231,31 @@ export class FeedCubit extends Cubit<FeedState> {
     const generation = ++this.boardGeneration;
     const cards = await this.pageCards();
     if (cards.length === 0) {
-      this.later(EMPTY_PAGE_WAIT_MS, () => {
-        // A newer build, or a board that came meanwhile, wins over this failure.
-        if (generation === this.boardGeneration && this.state instanceof PrizeSwiperInitial) {
-          this.emit(this.waitingState(false, true));
-        }
-      });
+      this.offerRetryLater(generation);
       return;
     }
-    const reversed = [...cards].reverse();
-    const shown = this.loadImages(reversed.filter(isPrizeCard)).then(() => {
-      if (!this.firstGamesDiscountCubit.feedPrizeDiscountEnded) markDiscount(reversed);
-      this.emit(new PrizeSwiperComplete(reversed));
+    const board = pageBoard(cards);
+    const shown = this.loadImages(board.filter(isPrizeCard)).then(() => {
+      if (!this.firstGamesDiscountCubit.feedPrizeDiscountEnded) markDiscount(board);
+      this.emit(new PrizeSwiperComplete(board));
       this.loadingProgressCubit.set(0);
       this.enrollInactiveRewards();
     });
     if (this.firstBoardPending) {
       this.firstBoardPending = false;
       this.applovinCubit.showBanner();
-      if (!this.remoteNativeAd()) {
-        this.nativeAd?.load().catch((e: unknown) => debugLog('Native ad load failed:', message(e)));
-        this.reportNativeAd('placement_preload_start');
-      }
+      this.nativeAds.preload();
     }
     await shown;
+  }
+
+  /** A failed or empty page offers a retry a little later, unless a newer build or a board came meanwhile. */
+  private offerRetryLater(generation: number): void {
+    this.later(EMPTY_PAGE_WAIT_MS, () => {
+      if (generation === this.boardGeneration && this.state instanceof PrizeSwiperInitial) {
+        this.emit(this.waitingState(false, true));
+      }
+    });
   }
 
   /** The cards of a new page; none when the request failed or the page is empty. */
@@ -306,21 +287,18 @@ export class FeedCubit extends Cubit<FeedState> {
     this.emit(this.waitingState(false));
     const generation = ++this.boardGeneration;
     const cards = await this.pageCards();
-    if (cards.length > 0) {
-      this.emit(new PrizeSwiperComplete([...cards].reverse()));
-      return;
-    }
-    this.later(EMPTY_PAGE_WAIT_MS, () => {
-      if (generation === this.boardGeneration && this.state instanceof PrizeSwiperInitial) {
-        this.emit(this.waitingState(false, true));
-      }
-    });
+    if (cards.length > 0) this.emit(new PrizeSwiperComplete(pageBoard(cards)));
+    else this.offerRetryLater(generation);
   }
 
   /** The stack ran out or cannot go on: the swiped cards go and the next page is asked for. */
   private reloadBoard(): void {
     const s = this.state;
-    if (s instanceof PrizeSwiperComplete) this._clearImageCache(s.cards.splice(0));
+    if (s instanceof PrizeSwiperComplete) {
+      const gone = [...s.cards];
+      setCards(s.cards, []);
+      this._clearImageCache(gone);
+    }
     this.swipedIndex = 0;
     this.emit(this.waitingState(false));
     if (this.recovering) return;
@@ -331,10 +309,7 @@ export class FeedCubit extends Cubit<FeedState> {
   }
 
   /** A board is never left empty: an empty list asks for the next page instead. */
-  private emitBoard(
-    cards: FeedCardResponse[],
-    options: ConstructorParameters<typeof PrizeSwiperComplete>[1],
-  ) {
+  private emitBoard(cards: FeedCardResponse[], options: PrizeSwiperCompleteOptions) {
     if (cards.length === 0) this.reloadBoard();
     else this.emit(new PrizeSwiperComplete(cards, options));
   }
@@ -359,29 +334,18 @@ export class FeedCubit extends Cubit<FeedState> {
       connected = false;
     }
     const s = this.state;
+    const lowered = { isDeviceConnected: connected, showWelcomeBonus: false, showFirstClawGameBonus: false };
     if (s instanceof PrizeSwiperInitial) {
       this.emit(
-        new PrizeSwiperInitial({
+        copyWith(s, {
+          ...lowered,
           firstTime: true,
           pageType: HomePageType.feed,
-          isDeviceConnected: connected,
-          showWelcomeBonus: false,
-          showFirstClawGameBonus: false,
           showfullScreenLoader: false,
-          loadFailed: s.loadFailed,
         }),
       );
     } else if (s instanceof PrizeSwiperComplete) {
-      this.emit(
-        new PrizeSwiperComplete(s.cards, {
-          pageType: s.pageType,
-          isSwipeDisabled: s.isSwipeDisabled,
-          showTimerButton: s.showTimerButton,
-          showReview: s.showReview,
-          showfullScreenLoader: s.showfullScreenLoader,
-          isDeviceConnected: connected,
-        }),
-      );
+      this.emit(copyWith(s, lowered));
     }
   }
 
@@ -407,10 +371,7 @@ export class FeedCubit extends Cubit<FeedState> {
       this.log('First Prize Swipe');
     }
     const type = s.cards[index].cardType;
-    if (this.nativeAdShown && isNativeAdCard(type)) {
-      this.nativeAdShown = false;
-      void this._loadNewNativeAd();
-    }
+    if (isNativeAdCard(type)) this.nativeAds.cardSwiped();
     if (type === CardType.miniGameBox) this.interstitialAfterMiniGameCard();
     // The last card earns no coin and sends nothing; the next page is asked for.
     if (index < 1) {
@@ -429,32 +390,25 @@ export class FeedCubit extends Cubit<FeedState> {
     const below = s.cards[index - 1].cardType;
     if (direction !== VuxSwiperDirection.left && direction !== VuxSwiperDirection.right) return;
     if (type === CardType.prize) this.addProgressPoint();
-    const adMissing = this.remoteNativeAd() ? this.applovinAdMissing : this.admobAdNotLoaded;
     // A native-ad card without an ad is dropped before it comes up.
-    if (index >= 2 && adMissing && isNativeAdCard(s.cards[index - 2].cardType)) {
-      this.applovinAdMissing = false;
-      this.reportNativeAd('placement_show_try');
-      const trimmed = this._cleanPrizes();
-      const at = trimmed.findLastIndex((c) => isNativeAdCard(c.cardType));
-      if (at >= 0) trimmed.splice(at, 1);
-      this.emitBoard(trimmed, { showfullScreenLoader: s.showfullScreenLoader });
-      this.reportNativeAd('placement_show_fail');
+    if (this.nativeAds.isAdMissing && nativeAdTwoBelow(s.cards, index)) {
+      this.nativeAds.noAdForCard(() => {
+        const trimmed = this._cleanPrizes();
+        setCards(trimmed, withoutTopNativeAd(trimmed));
+        this.emitBoard(trimmed, { showfullScreenLoader: s.showfullScreenLoader });
+      });
     }
-    if (isNativeAdCard(below) || isMiniGameCard(below)) {
+    if (isActionCard(below)) {
       this.actionBlock(index);
-      if (isNativeAdCard(below)) {
-        this.nativeAdShown = true;
-        this.reportNativeAd('placement_show_try');
-      } else {
-        this.log('Mini Game Shown', { miniGametype: 'Boxes' });
-      }
+      if (isNativeAdCard(below)) this.nativeAds.cardCameUp();
+      else this.log('Mini Game Shown', { miniGametype: 'Boxes' });
     }
-    if (isNativeAdCard(type) || isMiniGameCard(type)) {
+    if (isActionCard(type)) {
       if (isMiniGameCard(type)) this.log('Mini Game Skip', { miniGametype: 'Boxes' });
       else this.log('Ad Shown', { where: 'feed', adType: 'Native' });
       const current = this.state;
       if (current instanceof PrizeSwiperComplete) {
-        current.cards.pop();
+        setCards(current.cards, withoutTopCard(current.cards));
         this.emitBoard(current.cards, { showfullScreenLoader: current.showfullScreenLoader });
       }
     }
@@ -463,25 +417,10 @@ export class FeedCubit extends Cubit<FeedState> {
 
   private interstitialAfterMiniGameCard(): void {
     this.emit(this.state.copyWith(true));
-    this.applovinCubit.tryShowPlacement('fullscreen', 'feed_close');
-    void this.askInterstitialReady().then((ready) => {
-      if (ready) {
-        this.applovinCubit.showInterstitialAd('fullscreen_feed_close');
-      } else {
-        this.emit(this.state.copyWith(false));
-        this.applovinCubit.failShowPlacement('fullscreen', 'feed_close', {
-          reason: 'Interstitial not loaded',
-        });
-      }
+    void showInterstitialThen(this.applovinCubit, {
+      subname: 'feed_close',
+      onMissing: () => this.emit(this.state.copyWith(false)),
     });
-  }
-
-  private async askInterstitialReady(): Promise<boolean> {
-    try {
-      return (await this.applovinCubit.isInterstitialReady()) === true;
-    } catch {
-      return false;
-    }
   }
 
   /** Holds swiping behind the countdown while the next page is fetched. */
@@ -514,15 +453,15 @@ export class FeedCubit extends Cubit<FeedState> {
     this.nextPrizesPreloading = false;
     const s = this.state;
     if (!(s instanceof PrizeSwiperComplete)) return;
-    if (removeLast) s.cards.pop();
+    if (removeLast) setCards(s.cards, withoutTopCard(s.cards));
     const cards = this.nextPrizes;
-    cards.push(...s.cards);
+    setCards(cards, joinUnder(cards, s.cards));
     this.nextPrizes = [];
     this.emitBoard(cards, { showTimerButton, showfullScreenLoader: s.showfullScreenLoader });
   }
 
   private async _addNextPrizes(): Promise<void> {
-    const next = [...(await this.pageCards())].reverse();
+    const next = pageBoard(await this.pageCards());
     if (!this.firstGamesDiscountCubit.feedPrizeDiscountEnded) markDiscount(next);
     this.nextPrizes = next;
   }
@@ -534,10 +473,16 @@ export class FeedCubit extends Cubit<FeedState> {
     this.swipedIndex = 0;
     const s = this.state;
     if (!(s instanceof PrizeSwiperComplete)) return [];
-    const removed = s.cards.splice(start);
-    void this.progressCounterCubit.writeCointsToWallet();
-    this._clearImageCache(removed);
+    const { kept, swiped } = splitSwiped(s.cards, start);
+    setCards(s.cards, kept);
+    this.sendCoinCounter();
+    this._clearImageCache(swiped);
     return s.cards;
+  }
+
+  /** Every trim sends the counter's whole value; the server's wallet answer confirms it. */
+  private sendCoinCounter(): void {
+    void this.progressCounterCubit.writeCointsToWallet();
   }
 
   _clearImageCache(cards: readonly FeedCardResponse[]): void {
@@ -581,79 +526,36 @@ export class FeedCubit extends Cubit<FeedState> {
     );
   }
 
-  // ---- native ad ----
+  // ---- native ad (held by `nativeAds`) ----
 
-  private nativeAdListener(): NativeAdListener {
-    return {
-      onAdLoaded: (ad) => {
-        this.admobAdNotLoaded = false;
-        const latency = ad.responseInfo?.loadedAdapterResponseInfo?.latencyMillis;
-        this.reportNativeAd('placement_preload_ok', {
-          retry_attempt: this.retryAttempt,
-          preload_time: latency ?? '',
-        });
-        this.retryAttempt = 0;
-        debugLog('===> Native AD LOADED');
-      },
-      onAdFailedToLoad: (ad, error) => {
-        this.reportNativeAd('placement_preload_fail', {
-          network_name: ad.responseInfo?.mediationAdapterClassName ?? '',
-          reason: error.message,
-        });
-        this.admobAdNotLoaded = true;
-        void ad.dispose();
-        this.retryAttempt++;
-        this.later(NATIVE_AD_RETRY_MS, () => {
-          ad.load().catch((e: unknown) => debugLog('Native ad load failed:', message(e)));
-          this.reportNativeAd('placement_preload_start');
-        });
-        debugLog(
-          `===> Native AD FailedToLoad ${error.message} ${JSON.stringify(error.responseInfo ?? null)}`,
-        );
-      },
-      onAdImpression: (ad) => {
-        this.reportNativeAd('placement_show_ok', {
-          network_name: ad.responseInfo?.mediationAdapterClassName ?? '',
-        });
-        this.log('Ad Shown', { where: 'feed', adType: 'Native', adSource: 'AdMob' });
-      },
-      onPaidEvent: (ad, valueMicros, precision, currencyCode) => {
-        const value = valueMicros / 1_000_000;
-        const source = ad.responseInfo?.loadedAdapterResponseInfo?.adSourceName;
-        this.adRevenueApi
-          .adRevenues(source ?? 'Admob', currencyCode, precision, value)
-          .catch((e: unknown) => debugLog('Ad revenue report failed:', message(e)));
-        void AdjustSDK.adRevenue('admob_sdk', value, currencyCode, source);
-      },
-    };
+  /** The one native ad that native-ad cards show; made by the first preparation. */
+  get nativeAd(): FeedNativeAd | undefined {
+    return this.nativeAds.ad;
   }
 
-  async _loadNewNativeAd(): Promise<void> {
-    if (this.remoteNativeAd() || !this.nativeAd) return;
-    try {
-      await this.nativeAd.dispose();
-      await this.nativeAd.load();
-    } catch (e) {
-      debugLog('Native ad reload failed:', message(e));
-    }
-    this.reportNativeAd('placement_preload_start');
+  get admobAdNotLoaded(): boolean {
+    return this.nativeAds.state.admobAdNotLoaded;
+  }
+
+  get applovinAdMissing(): boolean {
+    return this.nativeAds.state.applovinAdMissing;
+  }
+
+  get nativeAdShown(): boolean {
+    return this.nativeAds.state.nativeAdShown;
+  }
+
+  get retryAttempt(): number {
+    return this.nativeAds.state.retryAttempt;
+  }
+
+  _loadNewNativeAd(): Promise<void> {
+    return this.nativeAds.reload();
   }
 
   /** The AppLovin native-ad card had no ad to show. */
   noApplovinNativeAdToShow(): boolean {
-    this.applovinAdMissing = true;
-    return true;
-  }
-
-  private reportNativeAd(name: string, extra: Record<string, unknown> = {}): void {
-    AppMetricaSDK.reportEvent(name, {
-      user_id: MemoryStorage.instance.getUserIdFromToken(),
-      placement_name: 'feed',
-      placement_subname: 'card',
-      network_name: '',
-      network_adunit_id: this.nativeAdUnitId,
-      ...extra,
-    });
+    return this.nativeAds.noApplovinNativeAdToShow();
   }
 
   // ---- tabs ----
@@ -694,12 +596,7 @@ export class FeedCubit extends Cubit<FeedState> {
   }
 
   async showNavigationIntestitial(): Promise<void> {
-    this.applovinCubit.tryShowPlacement('fullscreen', 'navigation');
-    if (await this.askInterstitialReady()) {
-      this.applovinCubit.showInterstitialAd('fullscreen_navigation');
-    } else {
-      this.applovinCubit.failShowPlacement('fullscreen', 'navigation', { reason: 'Interstitial not loaded' });
-    }
+    await showInterstitialThen(this.applovinCubit, { subname: 'navigation' });
   }
 
   /** The placeholder banner: from the feed to the profile, from elsewhere to the feed. */
@@ -716,82 +613,52 @@ export class FeedCubit extends Cubit<FeedState> {
       .catch((e: unknown) => debugLog('Offerwall rewards check failed:', message(e)));
   }
 
-  // ---- dialogs and loader ----
+  // ---- the claw game about to start ----
 
-  _checkWelcomeBonus(): void {
-    const available = this.userCubit.state.profile.welcomeBonusAvailable;
-    const s = this.state;
-    if (s instanceof PrizeSwiperInitial) {
-      this.emit(
-        new PrizeSwiperInitial({
-          firstTime: true,
-          pageType: HomePageType.feed,
-          isDeviceConnected: s.isDeviceConnected,
-          showWelcomeBonus: available,
-          showFirstClawGameBonus: false,
-          showfullScreenLoader: s.showfullScreenLoader,
-          loadFailed: s.loadFailed,
-        }),
-      );
-    } else if (s instanceof PrizeSwiperComplete) {
-      this.emit(
-        new PrizeSwiperComplete(s.cards, {
-          pageType: s.pageType,
-          isDeviceConnected: s.isDeviceConnected,
-          isSwipeDisabled: s.isSwipeDisabled,
-          showTimerButton: s.showTimerButton,
-          showfullScreenLoader: s.showfullScreenLoader,
-          showWelcomeBonus: available,
-        }),
-      );
-    }
+  /** The play buttons name the game just before they ask for it; the home screen reads it to open it. */
+  selectGame(game: GameToPlay): void {
+    this.gameToPlay = game;
   }
 
-  showFirstClawBonus(): void {
-    this.applovinCubit.hideBanner();
-    const s = this.state;
-    if (s instanceof PrizeSwiperInitial) {
-      this.emit(
-        new PrizeSwiperInitial({
-          firstTime: true,
-          pageType: HomePageType.feed,
-          isDeviceConnected: s.isDeviceConnected,
-          showWelcomeBonus: s.showWelcomeBonus,
-          showFirstClawGameBonus: true,
-          showfullScreenLoader: s.showfullScreenLoader,
-          loadFailed: s.loadFailed,
-        }),
-      );
-    } else if (s instanceof PrizeSwiperComplete) {
-      this.emit(
-        new PrizeSwiperComplete(s.cards, {
-          pageType: s.pageType,
-          isDeviceConnected: s.isDeviceConnected,
-          isSwipeDisabled: s.isSwipeDisabled,
-          showTimerButton: s.showTimerButton,
-          showWelcomeBonus: s.showWelcomeBonus,
-          showfullScreenLoader: s.showfullScreenLoader,
-          showFirstClawGameBonus: true,
-        }),
-      );
-    }
+  get prizeToPlay(): FeedCardResponse | undefined {
+    return this.gameToPlay?.prize;
   }
 
-  showReview(): void {
-    const s = this.state;
-    if (!(s instanceof PrizeSwiperComplete)) return;
-    this.emit(
-      new PrizeSwiperComplete(s.cards, {
-        pageType: s.pageType,
-        showfullScreenLoader: s.showfullScreenLoader,
-        showReview: true,
-      }),
-    );
+  get cartItemIdToPlay(): string | undefined {
+    return this.gameToPlay?.cartItemId;
+  }
+
+  get wonGamesCountToPlay(): number | undefined {
+    return this.gameToPlay?.wonGamesCount;
+  }
+
+  get gamesCountToWinToPlay(): number | undefined {
+    return this.gameToPlay?.gamesCountToWin;
+  }
+
+  /** Claw-game bets since the home screen opened. */
+  get reviewCount(): number {
+    return this._reviewCount;
   }
 
   /** Yields the count before this bet. */
   incrementReviewCount(): number {
-    return this.reviewCount++;
+    return this._reviewCount++;
+  }
+
+  // ---- dialogs and loader ----
+
+  _checkWelcomeBonus(): void {
+    this.emit(withWelcomeBonus(this.state, this.userCubit.state.profile.welcomeBonusAvailable));
+  }
+
+  showFirstClawBonus(): void {
+    this.applovinCubit.hideBanner();
+    this.emit(withFirstClawBonus(this.state));
+  }
+
+  showReview(): void {
+    this.emit(withReview(this.state));
   }
 
   showFullScreenLoader(): void {
@@ -820,10 +687,24 @@ export class FeedCubit extends Cubit<FeedState> {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     await this.offerwallsRewardsCubit.close();
+    await this.nativeAds.close();
     await super.close();
   }
 
   private log(name: string, properties: Record<string, unknown> = {}): void {
     clawAmplitude.log(name, properties).catch(() => {});
+  }
+}
+
+/** The holder's card list changes in place: a screen built from an earlier state sees the change. */
+function setCards(list: FeedCardResponse[], cards: readonly FeedCardResponse[]): void {
+  list.splice(0, list.length, ...cards);
+}
+
+function remoteNativeAdSwitch(): boolean {
+  try {
+    return FBRemoteConfigService.instance.isApplovinNativeAdEnabled;
+  } catch {
+    return false;
   }
 }

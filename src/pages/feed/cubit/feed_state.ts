@@ -1,3 +1,4 @@
+import { copyWith } from '#/common/cubit/cubit';
 import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
 
 /** The home screen's tabs, compared only with each other. */
@@ -62,15 +63,7 @@ export class PrizeSwiperInitial extends FeedState {
   }
 
   copyWith(showfullScreenLoader: boolean): PrizeSwiperInitial {
-    return new PrizeSwiperInitial({
-      firstTime: this.firstTime,
-      pageType: this.pageType,
-      isDeviceConnected: this.isDeviceConnected,
-      showWelcomeBonus: this.showWelcomeBonus,
-      showFirstClawGameBonus: false,
-      showfullScreenLoader,
-      loadFailed: this.loadFailed,
-    });
+    return copyWith<PrizeSwiperInitial>(this, { showfullScreenLoader, showFirstClawGameBonus: false });
   }
 }
 
@@ -114,13 +107,10 @@ export class PrizeSwiperComplete extends FeedState {
   }
 
   copyWith(showfullScreenLoader: boolean): PrizeSwiperComplete {
-    return new PrizeSwiperComplete(this.cards, {
-      pageType: this.pageType,
-      isDeviceConnected: this.isDeviceConnected,
-      showWelcomeBonus: this.showWelcomeBonus,
-      isSwipeDisabled: this.isSwipeDisabled,
-      showTimerButton: this.showTimerButton,
+    return copyWith<PrizeSwiperComplete>(this, {
       showfullScreenLoader,
+      showFirstClawGameBonus: false,
+      showReview: false,
     });
   }
 }

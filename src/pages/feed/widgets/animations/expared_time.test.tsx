@@ -121,3 +121,12 @@ describe('ExparedTime', () => {
     expect(view.container.textContent).toBe('00:00:04');
   });
 });
+
+describe('formatExparedTime in right-to-left text', () => {
+  it.each([
+    [3661, true, '\u206601 : 01 : 01\u2069'],
+    [90061, false, '1 day \u206601:01:01\u2069'],
+  ])('isolates the clock of %i seconds so it reads left to right', (seconds, spaced, text) => {
+    expect(formatExparedTime(seconds, spaced, en, { isolateClock: true })).toBe(text);
+  });
+});

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { parseDateTime, secondsUntil } from '#/common/data/date_time';
 import { LatoText } from '#/common/widgets/lato_text';
-import type { AppLocalizations } from '#/l10n/app_localizations';
+import { type AppLocalizations, currentLocale, textDirectionOf } from '#/l10n/app_localizations';
 import { useL10n } from '#/l10n/use_l10n';
 
 export interface ExparedTimeProps {
@@ -26,18 +26,26 @@ export function secondsLeftUntil(expiredAt: string, now: number): number {
   return Math.max(0, secondsUntil(deadline, now));
 }
 
-/** The countdown text: days when there are any, then hours, minutes and seconds of two digits. */
+/**
+ * The countdown text: days when there are any, then hours, minutes and seconds of two digits.
+ * `isolateClock` wraps the clock in a left-to-right isolate: after a right-to-left word its digits
+ * would otherwise be laid out right to left.
+ */
 export function formatExparedTime(
   secondsLeft: number,
   isSpaced: boolean,
   texts: Pick<AppLocalizations, 'expared_time_day' | 'expared_time_days'>,
+  { isolateClock = false }: { isolateClock?: boolean } = {},
 ): string {
   const separator = isSpaced ? ' : ' : ':';
   const s = Math.max(0, Math.trunc(secondsLeft));
   const days = Math.floor(s / 86400);
   const rest = s - days * 86400;
   const two = (n: number) => String(n).padStart(2, '0');
-  const clock = [Math.floor(rest / 3600), Math.floor((rest % 3600) / 60), rest % 60].map(two).join(separator);
+  const digits = [Math.floor(rest / 3600), Math.floor((rest % 3600) / 60), rest % 60]
+    .map(two)
+    .join(separator);
+  const clock = isolateClock ? `\u2066${digits}\u2069` : digits;
   if (days === 0) return clock;
   return `${days} ${days === 1 ? texts.expared_time_day : texts.expared_time_days} ${clock}`;
 }
@@ -81,7 +89,9 @@ export function ExparedTime({
 
   return (
     <LatoText
-      text={formatExparedTime(secondsLeft, isSpaced, texts)}
+      text={formatExparedTime(secondsLeft, isSpaced, texts, {
+        isolateClock: textDirectionOf(currentLocale()) === 'rtl',
+      })}
       fontSize={fontSize}
       color={color}
       fontWeight={700}

@@ -9,12 +9,8 @@ import { MatroskaText } from '#/common/widgets/matroska_text';
 import { argb, palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import {
-  type FeedCubit,
-  isMiniGameCard,
-  isNativeAdCard,
-  PrizeSwiperComplete,
-} from '#/pages/feed/cubit/feed_cubit';
+import { isMiniGameCard, isNativeAdCard } from '#/pages/feed/cubit/feed_board';
+import { type FeedCubit, PrizeSwiperComplete } from '#/pages/feed/cubit/feed_cubit';
 import type { FeedNativeAd } from '#/pages/feed/cubit/feed_native_ad';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { FeedCardPriceBottomSheet } from '#/pages/feed/widgets/dialogs/feed_card_price_bottom_sheet';

@@ -66,16 +66,9 @@ export async function playFeedCard(
     applovinCubit.showBanner();
     if (agreed !== true) return;
   }
-  selectCard(feedCubit, card);
+  // The next claw game is for this feed prize, not for a bag entry.
+  feedCubit.selectGame({ prize: card });
   applovinCubit.fromRewardedToVideoGame(videos);
-}
-
-/** The next claw game is for this feed prize, not for a bag entry. */
-function selectCard(feedCubit: FeedCubit, card: FeedCardResponse): void {
-  feedCubit.prizeToPlay = card;
-  feedCubit.cartItemIdToPlay = undefined;
-  feedCubit.wonGamesCountToPlay = undefined;
-  feedCubit.gamesCountToWinToPlay = undefined;
 }
 
 /** "LET'S WIN" with the game's price; a discounted card strikes the price and tags the new one. */

@@ -5,6 +5,7 @@ import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
 import { argb, palette } from '#/common/widgets/palette';
+import { readsLeftToRight } from '#/common/widgets/reads_left_to_right';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
@@ -196,6 +197,7 @@ export function BaseStoreLimitedColumn({ waitResult, good }: { waitResult: boole
             fontSize={sp(20)}
             color={palette.white}
             fontWeight={900}
+            style={readsLeftToRight}
           />
         </span>
         {Assets.purchases.svg.limitedFireIconBlank.svg({ width: w(6) })}
