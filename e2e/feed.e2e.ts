@@ -1,183 +1,39 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
+import { launchBrowser, newPhone, screenshot } from './support/browser';
+import {
+  closeAds,
+  coinsChip,
+  feedTopUps,
+  isPrize,
+  isSpecial,
+  openFeed,
+  players,
+  poll,
+  reachFeed,
+  returningPlayers,
+  swipeAway,
+  TOP,
+  topCard,
+  touchDrag,
+} from './support/feed_journey';
 import { sandbox } from './support/sandbox';
 
 let browser: Browser;
-let firstTimeBefore: boolean | undefined;
+let restorePlayers: (() => Promise<void>) | undefined;
 beforeAll(async () => {
-  // New players as players who played before: no tutorial, straight to the home screen. Each test
-  // finds its own player as the one the sandbox did not know before, so nothing is reset.
-  const res = await fetch(`${sandboxControlUrl()}/switches`);
-  firstTimeBefore = ((await res.json()) as { firstTime?: boolean }).firstTime;
-  await sandbox.switches({ firstTime: false });
+  // Each test finds its own player as the one the sandbox did not know before, so nothing is reset.
+  restorePlayers = await returningPlayers();
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await sandbox.switches({ firstTime: firstTimeBefore ?? true });
+  await restorePlayers?.();
 });
-
-interface PlayerSummary {
-  sub: string;
-  wallet: number;
-}
-
-async function players(): Promise<PlayerSummary[]> {
-  const res = await fetch(`${sandboxControlUrl()}/players`);
-  return ((await res.json()) as { players: PlayerSummary[] }).players;
-}
-
-interface Invocation {
-  sub: string;
-  target: string;
-  arguments: unknown[];
-  error: unknown;
-}
-
-async function feedTopUps(sub: string): Promise<Invocation[]> {
-  const { invocations } = (await sandbox.records()) as unknown as { invocations: Invocation[] };
-  return invocations.filter((i) => i.sub === sub && i.target === 'TopUpWalletForFeedSwipes' && !i.error);
-}
-
-async function poll<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, ms = 15_000): Promise<T> {
-  const until = Date.now() + ms;
-  let last: T = await read();
-  while (!ok(last)) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what} (last: ${JSON.stringify(last)})`);
-    await new Promise((r) => setTimeout(r, 100));
-    last = await read();
-  }
-  return last;
-}
-
-/** Closes a full-screen ad the simulated ad layer put up, if one is showing. */
-async function closeAds(page: Page): Promise<void> {
-  const close = page.getByTestId('ad-overlay-close');
-  while (await close.count()) await close.first().click();
-}
-
-/** Walks the start flow, answering each of its questions, until the home screen shows. */
-async function reachFeed(page: Page): Promise<void> {
-  // Set again for each player: other journeys may reset the sandbox meanwhile.
-  await sandbox.switches({ firstTime: false });
-  await page.goto(appUrl());
-  const answers = ['start-save', 'start-tracking-ok', 'start-accept', 'start-allow', 'start-retry'];
-  const until = Date.now() + 45_000;
-  while (Date.now() < until) {
-    await closeAds(page);
-    if (await page.getByTestId('feed-home').isVisible()) return;
-    for (const id of answers) {
-      const b = page.getByTestId(id).locator('button').first();
-      if (await b.isVisible()) await b.click({ timeout: 2_000 }).catch(() => {});
-    }
-    await page.waitForTimeout(200);
-  }
-  await screenshot(page, 'feed-start-failed');
-  throw new Error('the home screen never showed');
-}
-
-/** The home screen with its first board, the welcome dialog closed without taking the bonus. */
-async function openFeed(): Promise<{ context: BrowserContext; page: Page; sub: string }> {
-  const before = new Set((await players()).map((p) => p.sub));
-  const { context, page } = await newPhone(browser);
-  await reachFeed(page);
-  await page.getByTestId('feed-cards').waitFor({ timeout: 20_000 });
-  // The welcome offer comes a second after the home screen opens.
-  const welcome = page.getByTestId('feed-welcome-bonus-dialog');
-  await welcome.waitFor({ timeout: 10_000 });
-  await page.getByTestId('welcome-bonus-amount').getByText('+').waitFor();
-  await welcome.getByRole('button', { name: /close/i }).click();
-  await welcome.waitFor({ state: 'detached' });
-  await closeAds(page);
-  const sub = (await players()).map((p) => p.sub).find((s) => !before.has(s));
-  if (!sub) {
-    const now = await players();
-    const token = await page.evaluate(() => {
-      const store = JSON.parse(localStorage.getItem('vux_store') ?? '{}') as Record<string, string>;
-      const t = store.device_token ?? '';
-      const payload = t.split('.')[1] ?? '';
-      return `${t.slice(0, 12)} ${payload ? atob(payload.replace(/-/g, '+').replace(/_/g, '/')) : ''}`;
-    });
-    throw new Error(
-      `no new player in the sandbox: before ${[...before].join(',')}, now ${JSON.stringify(now)}, ${token}`,
-    );
-  }
-  return { context, page, sub };
-}
-
-const TOP = '[data-testid="feed-cards"] .vux-swiper__card--top';
-
-interface TopCard {
-  key: string;
-  type: number;
-  /** Cards in the stack, the top one included. */
-  stack: number;
-}
-
-async function topCard(page: Page): Promise<TopCard> {
-  const top = page.locator(TOP);
-  await top.waitFor({ timeout: 20_000 });
-  const key = (await top.getAttribute('data-swiper-card')) ?? '';
-  const type = Number(await top.locator('.feed-card').getAttribute('data-card-type'));
-  const stack = await page.locator('[data-testid="feed-cards"] [data-swiper-card]').count();
-  return { key, type, stack };
-}
-
-/** A finger on the screen: touch start, moves, and lift, as the phone's touch screen sends them. */
-async function touchDrag(page: Page, dx: number): Promise<void> {
-  const box = await page.locator(TOP).boundingBox();
-  if (!box) throw new Error('no top card');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.3;
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    const steps = 12;
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: x + (dx * i) / steps, y: y + i }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
-
-const isPrize = (type: number) => type === 0;
-const isSpecial = (type: number) => type === 2 || type === 3 || type === 4 || type === 5;
-
-/**
- * Swipes the top card away (waiting out an action block first) and says how many coins the swipe
- * earned: one for a prize card with a card under it, none for the others.
- */
-async function swipeAway(page: Page, dx = 180): Promise<number> {
-  await closeAds(page);
-  await page.getByTestId('native-ad-timer-btn').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.getByTestId('feed-full-screen-loader').waitFor({ state: 'detached', timeout: 10_000 });
-  const card = await topCard(page);
-  await touchDrag(page, dx);
-  await poll(
-    async () => (await page.locator(`[data-swiper-card="${card.key}"]`).count()) === 0,
-    (gone) => gone,
-    'the swiped card to leave',
-  );
-  return isPrize(card.type) && card.stack > 1 ? 1 : 0;
-}
-
-async function coinsChip(page: Page): Promise<number> {
-  const label = await page
-    .getByTestId('feed-coins-chip')
-    .locator('button[aria-label$="coins"]')
-    .getAttribute('aria-label');
-  return Number((label ?? '').split(' ')[0]);
-}
 
 describe('feed', () => {
   it('takes a card dragged past the threshold away for good and credits its coin', async () => {
-    const { context, page, sub } = await openFeed();
+    const { context, page, sub } = await openFeed(browser);
     try {
       await screenshot(page, 'feed');
       const start = await coinsChip(page);
@@ -210,7 +66,7 @@ describe('feed', () => {
   });
 
   it('credits exactly the coins counted over twenty swipes', async () => {
-    const { context, page, sub } = await openFeed();
+    const { context, page, sub } = await openFeed(browser);
     try {
       const start = await coinsChip(page);
       let earned = 0;
@@ -237,7 +93,7 @@ describe('feed', () => {
   });
 
   it('loses no coin when the hub drops in the middle of the swipes', async () => {
-    const { context, page, sub } = await openFeed();
+    const { context, page, sub } = await openFeed(browser);
     try {
       const start = await coinsChip(page);
       let earned = 0;
@@ -262,7 +118,7 @@ describe('feed', () => {
   });
 
   it('sends coins counted while the hub was down once the app is opened again', async () => {
-    const { context, page, sub } = await openFeed();
+    const { context, page, sub } = await openFeed(browser);
     try {
       const start = await coinsChip(page);
       // The hub refuses for 4 s; the page's own reconnects come 2 s and 12 s after the drop, so a
@@ -292,7 +148,7 @@ describe('feed', () => {
   });
 
   it('holds swiping behind the countdown while an ad or mini-game card waits on top', async () => {
-    const { context, page } = await openFeed();
+    const { context, page } = await openFeed(browser);
     try {
       const kinds = new Set<string>();
       // The first two blocks: the sandbox deals an ad card, then a mini-game card.
@@ -332,7 +188,7 @@ describe('feed', () => {
   });
 
   it('sends the counted coins before a game, opens the claw game and comes back to the feed', async () => {
-    const { context, page, sub } = await openFeed();
+    const { context, page, sub } = await openFeed(browser);
     try {
       const start = await coinsChip(page);
       let earned = 0;
@@ -382,7 +238,7 @@ describe('feed', () => {
   });
 
   it('opens the prize details, the real price and the coming-soon dialog', async () => {
-    const { context, page } = await openFeed();
+    const { context, page } = await openFeed(browser);
     try {
       while (!isPrize((await topCard(page)).type)) await swipeAway(page);
       const top = page.locator(TOP);

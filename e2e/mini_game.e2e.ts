@@ -1,0 +1,192 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, sandboxControlUrl, screenshot } from './support/browser';
+import {
+  closeAds,
+  coinsChip,
+  type Invocation,
+  openFeed,
+  players,
+  poll,
+  returningPlayers,
+  swipeAway,
+  TOP,
+  topCard,
+} from './support/feed_journey';
+import { sandbox } from './support/sandbox';
+
+let browser: Browser;
+let restorePlayers: (() => Promise<void>) | undefined;
+beforeAll(async () => {
+  restorePlayers = await returningPlayers();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await restorePlayers?.();
+  await nativeSwitch(false);
+});
+
+/** The remote switch of the mediation native ad, as the sandbox serves it to a new start. */
+async function nativeSwitch(on: boolean): Promise<void> {
+  const res = await fetch(`${sandboxControlUrl()}/config`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ is_applovin_native_ad_enabled_prod: on }),
+  });
+  if (!res.ok) throw new Error(`config answered ${res.status}`);
+}
+
+const isMiniGame = (type: number) => type === 3 || type === 5;
+const isNativeAd = (type: number) => type === 2 || type === 4;
+
+async function wallet(sub: string): Promise<number> {
+  return (await players()).find((p) => p.sub === sub)?.wallet ?? Number.NaN;
+}
+
+async function miniGameCredits(sub: string): Promise<Invocation[]> {
+  const { invocations } = (await sandbox.records()) as unknown as { invocations: Invocation[] };
+  return invocations.filter((i) => i.sub === sub && i.target === 'TopUpWalletForMinigame');
+}
+
+/** Swipes until a card of the kind is on top, at most `limit` swipes. */
+async function swipeUntilTop(page: Page, kind: (type: number) => boolean, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if (kind((await topCard(page)).type)) return;
+    await swipeAway(page);
+  }
+  throw new Error('the card never came up');
+}
+
+/** The feed's native-ad placements the app reported, as the analytics layer kept them. */
+async function nativeAdReports(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const log = (
+      window as unknown as {
+        __vuxAnalytics: { events(s: string): { name: string; properties: Record<string, unknown> }[] };
+      }
+    ).__vuxAnalytics;
+    return log
+      .events('appmetrica')
+      .filter((e) => e.properties.placement_name === 'feed' && e.properties.placement_subname === 'card')
+      .map((e) => e.name);
+  });
+}
+
+describe('mini game and native ad cards', () => {
+  it('plays the mini game of a mini-game card, wins its coins and shows the sandbox wallet', async () => {
+    // Every draw is 0.5: a win of 5 coins.
+    const { context, page, sub } = await openFeed(browser, (p) =>
+      p.addInitScript(() => {
+        Math.random = () => 0.5;
+      }),
+    );
+    try {
+      await swipeUntilTop(page, isMiniGame);
+      const card = await topCard(page);
+      await screenshot(page, 'mini-game-card');
+      await page.locator(TOP).getByTestId('feed-mini-game-play').click();
+      await page.getByTestId('mini-game-page').waitFor();
+      await page.getByText('00:0').first().waitFor();
+      await screenshot(page, 'mini-game-boxes');
+      // A short phone gets the same page laid out in its height.
+      await page.setViewportSize({ width: 390, height: 640 });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'mini-game-boxes-short');
+      await page.setViewportSize({ width: 390, height: 844 });
+      const before = await wallet(sub);
+
+      await page.getByTestId('mini-game-box').first().click();
+      const take = page.getByRole('button', { name: 'Get coins' });
+      await take.waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId('mini-game-win-coins').textContent()).toContain('5');
+      await page.waitForTimeout(600);
+      await screenshot(page, 'mini-game-win');
+      await take.click();
+      await page.getByTestId('mini-game-page').waitFor({ state: 'detached', timeout: 10_000 });
+
+      // Back on the feed: the interstitial that follows, then the card is gone from the stack.
+      await poll(
+        async () => {
+          await closeAds(page);
+          return page.getByTestId('feed-full-screen-loader').count();
+        },
+        (n) => n === 0,
+        'the loader to go',
+      );
+      expect(await page.locator(`[data-swiper-card="${card.key}"]`).count()).toBe(0);
+      const credits = await miniGameCredits(sub);
+      expect(credits.map((c) => [c.arguments, c.error])).toEqual([[[5], null]]);
+      const after = await poll(
+        () => wallet(sub),
+        (w) => w >= before + 5,
+        'the credit',
+      );
+      await poll(
+        () => coinsChip(page),
+        (c) => c === after,
+        'the chip to show the sandbox wallet',
+      );
+      await screenshot(page, 'mini-game-back-on-feed');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the simulated native ad on an ad card while the remote switch is on', async () => {
+    await nativeSwitch(true);
+    const { context, page } = await openFeed(browser);
+    try {
+      await swipeUntilTop(page, isNativeAd);
+      const ad = page.locator(TOP).getByTestId('applovin-native-ad');
+      await ad.waitFor({ timeout: 10_000 });
+      await poll(
+        async () => ad.getAttribute('data-loaded'),
+        (v) => v === 'true',
+        'the native ad to load',
+      );
+      await screenshot(page, 'native-ad-card');
+      expect(await nativeAdReports(page)).toEqual(
+        expect.arrayContaining(['placement_show_try', 'placement_preload_ok', 'placement_show_ok']),
+      );
+    } finally {
+      await context.close();
+      await nativeSwitch(false);
+    }
+  });
+
+  it('drops the next native-ad card before it comes up once the ad layer had no ad', async () => {
+    await nativeSwitch(true);
+    const { context, page } = await openFeed(browser, (p) =>
+      p.addInitScript(() => localStorage.setItem('vux_simulated_native_ad', 'no_fill')),
+    );
+    try {
+      await swipeUntilTop(page, isNativeAd);
+      const first = await topCard(page);
+      await poll(
+        () => nativeAdReports(page),
+        (r) => r.includes('placement_load_fail'),
+        'the failed load',
+      );
+      await screenshot(page, 'native-ad-card-no-fill');
+      expect(await page.locator(TOP).getByTestId('applovin-native-ad').getAttribute('data-loaded')).toBe(
+        'false',
+      );
+
+      // Onwards: the next native-ad card leaves the stack without ever being on top.
+      const cameUp: number[] = [];
+      for (let i = 0; i < 30; i++) {
+        if ((await nativeAdReports(page)).includes('placement_show_fail')) break;
+        await swipeAway(page);
+        const top = await topCard(page);
+        if (isNativeAd(top.type) && top.key !== first.key) cameUp.push(top.type);
+      }
+      expect(await nativeAdReports(page)).toContain('placement_show_fail');
+      expect(cameUp).toEqual([]);
+      await screenshot(page, 'native-ad-card-dropped');
+    } finally {
+      await context.close();
+      await nativeSwitch(false);
+    }
+  });
+});
