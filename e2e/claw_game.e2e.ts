@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
-import { sandbox } from './support/sandbox';
+import { appUrl, closeAds, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
+import { poll } from './support/poll';
+import { players, sandbox } from './support/sandbox';
 
 let browser: Browser;
 let before: { firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' };
@@ -23,32 +24,6 @@ afterAll(async () => {
 afterEach(async () => {
   await sandbox.clearFaults();
 });
-
-interface PlayerSummary {
-  sub: string;
-  wallet: number;
-}
-
-async function players(): Promise<PlayerSummary[]> {
-  const res = await fetch(`${sandboxControlUrl()}/players`);
-  return ((await res.json()) as { players: PlayerSummary[] }).players;
-}
-
-async function poll<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, ms = 15_000): Promise<T> {
-  const until = Date.now() + ms;
-  let last: T = await read();
-  while (!ok(last)) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what} (last: ${JSON.stringify(last)})`);
-    await new Promise((r) => setTimeout(r, 100));
-    last = await read();
-  }
-  return last;
-}
-
-async function closeAds(page: Page): Promise<void> {
-  const close = page.getByTestId('ad-overlay-close');
-  while (await close.count()) await close.first().click();
-}
 
 /** A new player on the home screen with its first board, the welcome offer closed. */
 async function openFeed(): Promise<{ context: BrowserContext; page: Page; sub: string }> {

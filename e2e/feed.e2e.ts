@@ -1,15 +1,12 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone, screenshot } from './support/browser';
+import { closeAds, launchBrowser, newPhone, screenshot } from './support/browser';
 import {
-  closeAds,
   coinsChip,
   feedTopUps,
   isPrize,
   isSpecial,
   openFeed,
-  players,
-  poll,
   reachFeed,
   returningPlayers,
   swipeAway,
@@ -17,7 +14,8 @@ import {
   topCard,
   touchDrag,
 } from './support/feed_journey';
-import { sandbox } from './support/sandbox';
+import { poll } from './support/poll';
+import { players, sandbox } from './support/sandbox';
 
 let browser: Browser;
 let restorePlayers: (() => Promise<void>) | undefined;
@@ -172,7 +170,8 @@ describe('feed', () => {
         // The countdown ends in the close button, which throws the card out.
         await page.getByTestId('feed-close-card').waitFor({ timeout: 10_000 });
         await screenshot(page, `feed-countdown-over-${kind}`);
-        await page.getByTestId('feed-close-card').getByRole('button').click();
+        // Near the white circle's edge, away from its icon: the whole button answers.
+        await page.getByTestId('feed-close-card').click({ position: { x: 6, y: 26 } });
         await poll(
           async () => page.locator(`[data-swiper-card="${special.key}"]`).count(),
           (n) => n === 0,

@@ -1,19 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, sandboxControlUrl, screenshot } from './support/browser';
+import { closeAds, launchBrowser, sandboxControlUrl, screenshot } from './support/browser';
 import {
-  closeAds,
   coinsChip,
   type Invocation,
   openFeed,
-  players,
-  poll,
   returningPlayers,
   swipeAway,
   TOP,
   topCard,
 } from './support/feed_journey';
-import { sandbox } from './support/sandbox';
+import { poll } from './support/poll';
+import { players, sandbox } from './support/sandbox';
 
 let browser: Browser;
 let restorePlayers: (() => Promise<void>) | undefined;

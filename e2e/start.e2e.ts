@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
-import { sandbox } from './support/sandbox';
+import { requestMark, requestsSince, sandbox } from './support/sandbox';
 
 interface RequestRecord {
   service: string;
@@ -89,19 +89,6 @@ const storedToken = (page: Page) =>
     () => (JSON.parse(localStorage.getItem('vux_store') ?? '{}') as { device_token?: string }).device_token,
   );
 
-/** Where the sandbox's request record stands; it keeps only the latest requests, so no count will do. */
-async function requestMark(): Promise<string | undefined> {
-  const { requests } = await sandbox.records();
-  const last = requests.at(-1);
-  return last === undefined ? undefined : JSON.stringify(last);
-}
-
-async function requestsSince(mark: string | undefined): Promise<RequestRecord[]> {
-  const requests = (await sandbox.records()).requests as RequestRecord[];
-  const i = mark === undefined ? -1 : requests.map((r) => JSON.stringify(r)).lastIndexOf(mark);
-  return requests.slice(i + 1);
-}
-
 /** Answers the first-run pages, taking a screenshot of each under `shots`. */
 async function firstRunPages(page: Page, shots?: string): Promise<void> {
   await screenOf(page, 'start-choose-language');
@@ -148,7 +135,7 @@ describe('start', () => {
 
     const token = await storedToken(page);
     expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
-    const sent = await requestsSince(before);
+    const sent = await requestsSince<RequestRecord>(before);
     const paths = sent.map((r) => `${r.method} ${r.path}`);
     expect(paths.indexOf('POST /api/user/token/verify')).toBeLessThan(paths.indexOf('POST /api/user/token'));
     expect(sent.find((r) => r.path === '/api/users/profile')?.authorization).toBe(`Bearer ${token}`);
@@ -176,7 +163,7 @@ describe('start', () => {
     await screenOf(page, 'feed-page');
     expect(await seen(page)).toEqual(['start-wait']);
     expect(await storedToken(page)).toBe(token);
-    const paths = (await requestsSince(before)).map((r) => `${r.method} ${r.path}`);
+    const paths = (await requestsSince<RequestRecord>(before)).map((r) => `${r.method} ${r.path}`);
     expect(paths).toContain('POST /api/user/token/verify');
     expect(paths).not.toContain('POST /api/user/token');
   });

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
-import { sandbox } from './support/sandbox';
+import { appUrl, closeAds, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
+import { players, requestMark, requestsSince, sandbox } from './support/sandbox';
 
 interface RequestRecord {
   method: string;
@@ -29,9 +29,6 @@ async function control<T>(path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
-const players = async () =>
-  (await control<{ players: { sub: string; isFirstTime: boolean }[] }>('/players')).players;
-
 beforeAll(async () => {
   browser = await launchBrowser();
 });
@@ -44,23 +41,6 @@ afterEach(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Where the sandbox's request record stands; it keeps only the latest requests, so no count will do. */
-async function requestMark(): Promise<string | undefined> {
-  const last = (await sandbox.records()).requests.at(-1);
-  return last === undefined ? undefined : JSON.stringify(last);
-}
-
-async function requestsSince(mark: string | undefined): Promise<RequestRecord[]> {
-  const requests = (await sandbox.records()).requests as RequestRecord[];
-  const i = mark === undefined ? -1 : requests.map((r) => JSON.stringify(r)).lastIndexOf(mark);
-  return requests.slice(i + 1);
-}
-
-async function closeAds(page: Page): Promise<void> {
-  const close = page.getByTestId('ad-overlay-close');
-  while (await close.count()) await close.first().click();
-}
 
 const tap = (page: Page, id: string) => page.getByTestId(id).locator('button').first().click();
 const screenOf = (page: Page, id: string) => page.getByTestId(id).waitFor({ timeout: 20_000 });
@@ -196,11 +176,11 @@ describe('tutorial', () => {
     await screenshot(page, 'tutorial-home');
 
     // The backend heard of the end once, with the prize the player picked.
-    const ends = (await requestsSince(mark)).filter(
+    const ends = (await requestsSince<RequestRecord>(mark)).filter(
       (r) => r.method === 'PATCH' && r.path === '/api/users/onboarding',
     );
     expect(ends.map((r) => new URLSearchParams(r.query).get('prizeId'))).toEqual([category.prizes[1].id]);
-    const sent = (await requestsSince(before)).map((r) => `${r.method} ${r.path}`);
+    const sent = (await requestsSince<RequestRecord>(before)).map((r) => `${r.method} ${r.path}`);
     expect(sent.filter((p) => p === 'PATCH /api/users/onboarding')).toHaveLength(1);
     const mine = (await players()).filter((p) => !known.has(p.sub));
     expect(mine.map((p) => p.isFirstTime)).toEqual([false]);

@@ -1,21 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningSandbox } from './server';
-import { client, control, createToken, newPlayer, startTestSandbox, subOf, tokenBody } from './testing';
+import { describe, expect, it } from 'vitest';
+import { client, control, createToken, newPlayer, sandboxForThisFile, subOf, tokenBody } from './testing';
 import { TokenSigner } from './tokens';
 
-let s: RunningSandbox;
-const started = startTestSandbox().then((x) => {
-  s = x;
-});
-
-afterAll(async () => {
-  await s.close();
-});
-
-beforeEach(async () => {
-  await started;
-  await control(s).post('/reset');
-});
+const s = await sandboxForThisFile();
 
 const verify = (token: string) =>
   client(s.authUrl, token).post('/api/user/token/verify', { appVersion: '1.0.0' });

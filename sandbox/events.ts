@@ -15,6 +15,14 @@ function entryOf(pack: EventPack, entryId: string, packId: string): EventEntry {
   return entry;
 }
 
+/** The entry to enrol: only a completed one, and only once. */
+function entryToEnroll(pack: EventPack, entryId: string, packId: string): EventEntry {
+  const entry = entryOf(pack, entryId, packId);
+  if (!entry.completed) throw bad('The entry is not completed yet');
+  if (entry.enrolled) throw bad('The entry was already enrolled');
+  return entry;
+}
+
 /** Opens the entry after a completed one, when the event has one. */
 function openNext(pack: EventPack, done: EventEntry, settings: readonly { settingId: number }[]): void {
   const i = settings.findIndex((s) => s.settingId === done.settingId);
@@ -30,9 +38,7 @@ export function completeSwipeEntry(p: Player, entryId: string, packId: string): 
 }
 
 export function enrollSwipeEntry(p: Player, entryId: string, packId: string, doubleBonus: boolean): void {
-  const entry = entryOf(p.swipeEvent, entryId, packId);
-  if (!entry.completed) throw bad('The entry is not completed yet');
-  if (entry.enrolled) throw bad('The entry was already enrolled');
+  const entry = entryToEnroll(p.swipeEvent, entryId, packId);
   const s = swipeSettings.find((x) => x.settingId === entry.settingId)!;
   entry.enrolled = true;
   p.wallet += doubleBonus ? 2 * s.coinsBonus : s.coinsBonus;
@@ -53,9 +59,7 @@ export function countCrystalGame(p: Player, now: number): void {
 }
 
 export function enrollCrystalEntry(p: Player, entryId: string, packId: string, includeCoins: boolean): void {
-  const entry = entryOf(p.crystalEvent, entryId, packId);
-  if (!entry.completed) throw bad('The entry is not completed yet');
-  if (entry.enrolled) throw bad('The entry was already enrolled');
+  const entry = entryToEnroll(p.crystalEvent, entryId, packId);
   const s = crystalSettings.find((x) => x.settingId === entry.settingId)!;
   entry.enrolled = true;
   p.crystals += s.crystalsBonus;

@@ -1,23 +1,10 @@
 import { Hono } from 'hono';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faultInjector, type SandboxEnv } from './http';
-import type { RunningSandbox } from './server';
 import { SandboxState } from './state';
-import { control, newPlayer, startTestSandbox } from './testing';
+import { control, newPlayer, sandboxForThisFile } from './testing';
 
-let s: RunningSandbox;
-const started = startTestSandbox().then((x) => {
-  s = x;
-});
-
-afterAll(async () => {
-  await s.close();
-});
-
-beforeEach(async () => {
-  await started;
-  await control(s).post('/reset');
-});
+const s = await sandboxForThisFile();
 
 describe('injected faults', () => {
   it('answers a path with the given status on both REST ports until the faults are cleared', async () => {

@@ -1,20 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningSandbox } from './server';
-import { type Client, control, newPlayer, startTestSandbox } from './testing';
+import { describe, expect, it } from 'vitest';
+import { type Client, control, newPlayer, sandboxForThisFile } from './testing';
 
-let s: RunningSandbox;
-const started = startTestSandbox().then((x) => {
-  s = x;
-});
-
-afterAll(async () => {
-  await s.close();
-});
-
-beforeEach(async () => {
-  await started;
-  await control(s).post('/reset');
-});
+const s = await sandboxForThisFile();
 
 interface Game {
   gameId: string;

@@ -1,14 +1,68 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DeclaredRecord, Field, WireKind } from '#/common/data/wire_records';
+import { betClawVideoGameResponseRecord } from '#/vux_auth_api/models/bet_claw_video_game_response';
+import { onboardingResponseRecord } from '#/vux_auth_api/models/onboarding_response';
+import { startClawVideoGameResponseRecord } from '#/vux_auth_api/models/start_claw_video_game_response';
+import { adsSettingsResponseRecord } from '#/vux_user_api/models/ads_settings_response';
+import { cartItemOrderResponseRecord } from '#/vux_user_api/models/cart_item_order_response';
+import { cartPageResponseRecord } from '#/vux_user_api/models/cart_page_response';
+import { crystalEventsResponseRecord } from '#/vux_user_api/models/crystal_events_response';
+import { feedResponseRecord } from '#/vux_user_api/models/feed_response';
+import { firstGamesBonusInfoRecord } from '#/vux_user_api/models/first_games_bonus_info';
+import { freeDeliveryPackRecord } from '#/vux_user_api/models/free_delivery_pack';
+import { coinsGoodModelRecord, crystalGoodModelRecord } from '#/vux_user_api/models/goods_model';
+import { inactiveRewardsResponseRecord } from '#/vux_user_api/models/inactive_rewards_response';
+import { offerwallsBonusResponseRecord } from '#/vux_user_api/models/offerwalls_bonus_response';
+import { onboardingRecord } from '#/vux_user_api/models/onboarding';
+import { prizeResponseDetailRecord } from '#/vux_user_api/models/prize_response_detail';
+import { referralHistoryResponseRecord } from '#/vux_user_api/models/referral_history_response';
+import { swipeEventResponseRecord } from '#/vux_user_api/models/swipe_event_response';
+import { userProfileModelRecord } from '#/vux_user_api/models/user_profile_model';
+import { userTransactionRecord } from '#/vux_user_api/models/user_transaction';
 import type { RunningSandbox } from './server';
 import { type client, control, createToken, newPlayer, startTestSandbox } from './testing';
 
 /**
  * The keys and kinds the client's readers demand. A scalar kind with "?" may be missing or null;
- * a one-element array is a required list of that shape; an object is a required record.
+ * a one-element array is a required list of that shape; an object is a required record; a `Maybe`
+ * may be missing or null, or else of its shape.
  */
-type Shape = string | Shape[] | { [key: string]: Shape };
+type Shape = string | Shape[] | { [key: string]: Shape } | Maybe;
+
+class Maybe {
+  constructor(readonly shape: Shape) {}
+}
+
+const scalars: Partial<Record<WireKind, string>> = {
+  text: 'text',
+  date: 'date',
+  whole: 'int',
+  number: 'num',
+  flag: 'flag',
+};
+
+/** The shape of a record as its declaration gives it. */
+function shapeOf(r: DeclaredRecord<unknown>): { [key: string]: Shape } {
+  return Object.fromEntries(Object.entries(r.fields).map(([key, f]) => [key, fieldShape(f)]));
+}
+
+function fieldShape(f: Field<unknown, unknown>): Shape {
+  const scalar = scalars[f.kind];
+  if (scalar !== undefined) return f.optional ? `?${scalar}` : scalar;
+  const shape: Shape =
+    f.kind === 'textList'
+      ? ['text']
+      : f.kind === 'list'
+        ? [shapeOf(f.of as DeclaredRecord<unknown>)]
+        : shapeOf(f.of as DeclaredRecord<unknown>);
+  return f.optional ? new Maybe(shape) : shape;
+}
 
 function check(value: unknown, shape: Shape, at: string, errors: string[]): void {
+  if (shape instanceof Maybe) {
+    if (value !== undefined && value !== null) check(value, shape.shape, at, errors);
+    return;
+  }
   if (typeof shape === 'string') {
     const optional = shape.startsWith('?');
     const kind = optional ? shape.slice(1) : shape;
@@ -39,104 +93,8 @@ function check(value: unknown, shape: Shape, at: string, errors: string[]): void
 }
 
 const wallet = { wallet: 'int' };
-const feedCard = {
-  id: 'text',
-  shopifyId: 'int',
-  price: 'int',
-  cost: 'num',
-  cardType: 'int',
-  name: '?text',
-  imageUri: '?text',
-  isDiscount: '?flag',
-};
-const contact = Object.fromEntries(
-  [
-    'firstName',
-    'lastName',
-    'email',
-    'phone',
-    'address',
-    'city',
-    'country',
-    'state',
-    'zip',
-    'countryCode',
-  ].map((k) => [k, '?text']),
-);
-const profile = {
-  wallet: 'int',
-  ...contact,
-  isBlocked: 'flag',
-  isFirstTime: 'flag',
-  refId: 'text',
-  userType: 'int',
-  welcomeBonusAvailable: 'flag',
-  firstGameBonusAvailable: 'flag',
-  isPushAllowed: '?flag',
-  activeCrystals: 'int',
-};
-const cartItem = {
-  id: 'text',
-  price: 'int',
-  cost: 'num',
-  type: 'int',
-  prizeData: {
-    prizeId: 'text',
-    cartItemId: 'text',
-    name: 'text',
-    imageUri: 'text',
-    shopifyVariantId: 'int',
-    source: 'int',
-    gamesCountToWin: 'int',
-    gameId: '?text',
-  },
-  status: 'int',
-  deliveryStatus: 'int',
-  expiredAt: '?date',
-  totallyExpired: '?date',
-  coinsForRecoveryTo30Min: '?int',
-  coinsForRecoveryTo180Min: '?int',
-  rewardedVideoForRecoveryTo30Min: '?int',
-  rewardedVideoForRecoveryTo180Min: '?int',
-  priceForPaidDelivery: '?int',
-  wonGamesCount: 'int',
-  crystalPrice: 'int',
-};
-const cartPage = { wonPrizes: [cartItem], pageCount: 'int', maxPageNum: 'int', pageNum: 'int' };
-const swipeEntry = {
-  id: 'text',
-  settingId: 'int',
-  completed: 'flag',
-  enrolled: 'flag',
-  coinsBonus: 'int',
-  swipesCountToGetBonus: 'int',
-};
-const crystalEntry = {
-  id: 'text',
-  settingId: 'int',
-  completed: 'flag',
-  enrolled: 'flag',
-  coinsBonus: 'int',
-  crystalsBonus: '?int',
-  userGamesCount: 'int',
-  gamesCountToGetBonus: 'int',
-};
-const goods = {
-  productId: '?text',
-  discountPercent: 'int',
-  price: 'num',
-  currency: 'text',
-  comission: 'num',
-};
-const offerwallBonus = {
-  startedAt: '?date',
-  finishedAt: '?date',
-  earnedCoins: 'int',
-  coinsToGetBonus: 'int',
-  bonusCoins: 'int',
-  enrolledCoins: 'int',
-  active: 'flag',
-};
+const cartPage = shapeOf(cartPageResponseRecord);
+const offerwallBonus = shapeOf(offerwallsBonusResponseRecord);
 
 let s: RunningSandbox;
 let api: { auth: ReturnType<typeof client>; user: ReturnType<typeof client> };
@@ -176,33 +134,18 @@ type Call = () => Promise<{ status: number; body: unknown }>;
 
 describe('answers carry every key the client requires, of its kind', () => {
   const cases: [string, Call, Shape][] = [
-    ['feed page', () => api.user.get('/api/v3/feed?lang=es'), { cards: [feedCard] }],
-    ['profile', () => api.user.get('/api/users/profile'), profile],
-    [
-      'tutorial categories',
-      () => api.user.get('/api/users/onboarding?lang='),
-      {
-        prizeCategories: [
-          {
-            id: 'text',
-            prizes: [
-              { id: 'text', price: 'int', cost: 'num', shopifyId: 'int', name: '?text', imageUri: '?text' },
-            ],
-            name: '?text',
-            imageUri: '?text',
-          },
-        ],
-      },
-    ],
+    ['feed page', () => api.user.get('/api/v3/feed?lang=es'), shapeOf(feedResponseRecord)],
+    ['profile', () => api.user.get('/api/users/profile'), shapeOf(userProfileModelRecord)],
+    ['tutorial categories', () => api.user.get('/api/users/onboarding?lang='), shapeOf(onboardingRecord)],
     [
       'tutorial videos',
       () => api.auth.get('/api/v2/onboardingclawvideogames/onboarding/videos'),
-      { previews: ['text'], videoUri: 'text' },
+      { ...shapeOf(onboardingResponseRecord), videoUri: 'text' },
     ],
     [
       'prize details',
       () => api.auth.get('/api/showcase/prize-03/details?lang=fr'),
-      { id: 'text', cost: 'num', price: 'int', name: '?text', description: '?text', imageUri: ['text'] },
+      { ...shapeOf(prizeResponseDetailRecord), imageUri: ['text'] },
     ],
     [
       'claw game start',
@@ -212,7 +155,7 @@ describe('answers carry every key the client requires, of its kind', () => {
           discountGame: true,
           cartItemId: null,
         }),
-      { gameId: 'text', secondsAvailable: 'int', previews: [{ videoId: '?text', previewUrl: '?text' }] },
+      shapeOf(startClawVideoGameResponseRecord),
     ],
     [
       'claw game bet',
@@ -222,19 +165,12 @@ describe('answers carry every key the client requires, of its kind', () => {
           videoId: game.previews[2].videoId,
           cartItemId: null,
         }),
-      {
-        result: 'flag',
-        wallet: 'int',
-        feedRequiredRefresh: 'flag',
-        gamesCount: 'int',
-        videoUri: '?text',
-        adsNeedToPlayClawGame: '?int',
-      },
+      shapeOf(betClawVideoGameResponseRecord),
     ],
     [
       'free delivery packs',
       () => api.user.get('/api/v2/orders/freedeliverypacks'),
-      { count: 'int', progress: 'num' },
+      shapeOf(freeDeliveryPackRecord),
     ],
     ...[0, 1, 2, 3].map((f): [string, Call, Shape] => [
       `won prizes, filter ${f}`,
@@ -244,79 +180,32 @@ describe('answers carry every key the client requires, of its kind', () => {
     [
       'order tracking',
       () => api.user.get(`/api/v2/orders/${orderedId}`),
-      {
-        id: 'text',
-        cartId: 'text',
-        cartItemId: 'text',
-        trackingHistory: [{ statusDate: 'date', status: 'int', description: '?text' }],
-      },
+      shapeOf(cartItemOrderResponseRecord),
     ],
-    [
-      'swipe event',
-      () => api.user.get('/api/CoinsSwipeEvents'),
-      { id: 'text', finishedAt: 'date', crystalUserSwipeEvents: [swipeEntry], allSwipeEvents: [swipeEntry] },
-    ],
-    [
-      'crystal event',
-      () => api.user.get('/api/CrystalEvents'),
-      { id: 'text', finishedAt: 'date', crystalUserEvents: [crystalEntry], allEvents: [crystalEntry] },
-    ],
+    ['swipe event', () => api.user.get('/api/CoinsSwipeEvents'), shapeOf(swipeEventResponseRecord)],
+    ['crystal event', () => api.user.get('/api/CrystalEvents'), shapeOf(crystalEventsResponseRecord)],
     [
       'first-games bonus',
       () => api.user.get('/api/bonuses/firstgamesbonus'),
-      {
-        gamesCountToGetBonus: 'int',
-        bonusForEachGame: 'int',
-        encouragingBonus: 'int',
-        playedGamesCount: 'int',
-        totalHoursToPlayFirstGames: 'int',
-        discount: 'num',
-        expirationDate: '?date',
-      },
+      shapeOf(firstGamesBonusInfoRecord),
     ],
     ['welcome bonus amount', () => api.user.get('/api/bonuses/welcomebonus-amount'), 'int'],
-    [
-      'ad settings',
-      () => api.user.get('/api/adssettings'),
-      {
-        appOpenCount: 'int',
-        appOpenCountToShowAd: 'int',
-        countOfRewardedVideosInGames: 'int',
-        countOfRewardedVideosInTryAgain: 'int',
-        navigationSettings: [{ navigationItem: '?text', countOfClicksToGetAd: 'int' }],
-      },
-    ],
+    ['ad settings', () => api.user.get('/api/adssettings'), shapeOf(adsSettingsResponseRecord)],
     ['offerwall bonus', () => api.user.get('/api/offers/bonuses'), offerwallBonus],
     ['offerwall countdown start', () => api.user.post('/api/offers/bonuses'), offerwallBonus],
     [
       'inactive rewards',
       () => api.user.get('/api/offers/inactive-rewards'),
-      { coinsAvailable: 'flag', coinsAmount: 'int' },
+      shapeOf(inactiveRewardsResponseRecord),
     ],
     ['inactive rewards enrolment', () => api.user.put('/api/offers/inactive-rewards'), wallet],
-    ['coin goods', () => api.user.get('/api/users/goods'), [{ ...goods, coinsAmount: 'int' }]],
-    ['crystal goods', () => api.user.get('/api/users/crystalGoods'), [{ ...goods, crystalsAmount: 'int' }]],
-    [
-      'transactions',
-      () => api.user.get('/api/transactions'),
-      [{ createdAt: 'date', transactionType: 'int', amount: 'int' }],
-    ],
+    ['coin goods', () => api.user.get('/api/users/goods'), [shapeOf(coinsGoodModelRecord)]],
+    ['crystal goods', () => api.user.get('/api/users/crystalGoods'), [shapeOf(crystalGoodModelRecord)]],
+    ['transactions', () => api.user.get('/api/transactions'), [shapeOf(userTransactionRecord)]],
     [
       'referral history',
       () => api.user.get('/api/users/referral-history'),
-      {
-        perDayCoins: 'int',
-        totalCoins: 'int',
-        isNeedToCongrats: 'flag',
-        referalBonus: 'int',
-        unpaidReferalsCount: 'int',
-        referalItems: [
-          {
-            receivingDate: 'date',
-            referrals: [{ coinsBonus: 'int', isNeedToReward: 'flag', userName: '?text' }],
-          },
-        ],
-      },
+      shapeOf(referralHistoryResponseRecord),
     ],
     ['referral bonus', () => api.user.post('/api/users/referal-bonus'), wallet],
     ['welcome bonus', () => api.user.post('/api/bonuses/welcomebonus'), wallet],

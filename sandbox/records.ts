@@ -1,3 +1,26 @@
+import type { WireRecord } from '#/common/data/wire_records';
+import type { adsSettingsResponseRecord } from '#/vux_user_api/models/ads_settings_response';
+import type { cartItemRecord } from '#/vux_user_api/models/cart_item';
+import type { cartItemOrderResponseRecord } from '#/vux_user_api/models/cart_item_order_response';
+import type { cartPageResponseRecord } from '#/vux_user_api/models/cart_page_response';
+import type {
+  crystalEventsResponseRecord,
+  crystalUserEventsRecord,
+} from '#/vux_user_api/models/crystal_events_response';
+import type { feedCardResponseRecord } from '#/vux_user_api/models/feed_response';
+import type { firstGamesBonusInfoRecord } from '#/vux_user_api/models/first_games_bonus_info';
+import type { freeDeliveryPackRecord } from '#/vux_user_api/models/free_delivery_pack';
+import type { coinsGoodModelRecord, crystalGoodModelRecord } from '#/vux_user_api/models/goods_model';
+import type { offerwallsBonusResponseRecord } from '#/vux_user_api/models/offerwalls_bonus_response';
+import type { onboardingRecord } from '#/vux_user_api/models/onboarding';
+import type { prizeResponseDetailRecord } from '#/vux_user_api/models/prize_response_detail';
+import type { referralHistoryResponseRecord } from '#/vux_user_api/models/referral_history_response';
+import type {
+  swipeEventResponseRecord,
+  swipeUserResponseRecord,
+} from '#/vux_user_api/models/swipe_event_response';
+import type { userProfileModelRecord } from '#/vux_user_api/models/user_profile_model';
+import type { userTransactionRecord } from '#/vux_user_api/models/user_transaction';
 import {
   type ClawAsset,
   catalogue,
@@ -62,12 +85,21 @@ export function feedPrizeCard(v: View, prize: PrizeFixture, cardType: number, is
     name: prizeName(prize, v.lang),
     imageUri: prizeImageUrl(v, prize),
     isDiscount,
-  };
+  } satisfies WireRecord<typeof feedCardResponseRecord>;
 }
 
 /** Ad and mini-game cards carry no prize; their required numbers are zero. */
 export function feedSpecialCard(id: string, cardType: number): Json {
-  return { id, shopifyId: 0, price: 0, cost: 0, cardType, name: null, imageUri: null, isDiscount: false };
+  return {
+    id,
+    shopifyId: 0,
+    price: 0,
+    cost: 0,
+    cardType,
+    name: null,
+    imageUri: null,
+    isDiscount: false,
+  } satisfies WireRecord<typeof feedCardResponseRecord>;
 }
 
 export function profile(p: Player): Json {
@@ -82,7 +114,7 @@ export function profile(p: Player): Json {
     firstGameBonusAvailable: !p.firstGames.taken,
     isPushAllowed: p.isPushAllowed,
     activeCrystals: p.crystals,
-  };
+  } satisfies WireRecord<typeof userProfileModelRecord>;
 }
 
 /** The status number of a won prize: 0 active, 1 expired, 2 ready for order, 3 ordered, 4 archived. */
@@ -128,6 +160,10 @@ export function recoveryPrices(prize: PrizeFixture): {
 }
 
 export function cartItem(v: View, w: WonPrize): Json {
+  return cartItemWire(v, w);
+}
+
+function cartItemWire(v: View, w: WonPrize): WireRecord<typeof cartItemRecord> {
   const prize = prizeById(w.prizeId) ?? catalogue[0];
   const status = statusIndex(w, v.now);
   const restorable = status === 0 || status === 1;
@@ -165,14 +201,16 @@ export function cartItem(v: View, w: WonPrize): Json {
 export function cartPage(v: View, items: WonPrize[], page: number, pageSize: number): Json {
   const pageCount = Math.max(1, Math.ceil(items.length / pageSize));
   return {
-    wonPrizes: items.slice(page * pageSize, (page + 1) * pageSize).map((w) => cartItem(v, w)),
+    wonPrizes: items.slice(page * pageSize, (page + 1) * pageSize).map((w) => cartItemWire(v, w)),
     pageCount,
     maxPageNum: pageCount - 1,
     pageNum: page,
-  };
+  } satisfies WireRecord<typeof cartPageResponseRecord>;
 }
 
 export function orderTracking(v: View, cartId: string, w: WonPrize): Json {
+  // The routes look the prize up through its order, so it has one.
+  if (w.orderId === null) throw new Error(`The won prize "${w.id}" has no order`);
   return {
     id: w.orderId,
     cartId,
@@ -182,7 +220,7 @@ export function orderTracking(v: View, cartId: string, w: WonPrize): Json {
       status: s.status,
       description: s.description,
     })),
-  };
+  } satisfies WireRecord<typeof cartItemOrderResponseRecord>;
 }
 
 export function prizeDetail(v: View, prize: PrizeFixture): Json {
@@ -193,7 +231,7 @@ export function prizeDetail(v: View, prize: PrizeFixture): Json {
     name: prizeName(prize, v.lang),
     description: prizeDescription(prize, v.lang),
     imageUri: [prizeImageUrl(v, prize)],
-  };
+  } satisfies WireRecord<typeof prizeResponseDetailRecord>;
 }
 
 export function onboardingCategories(v: View): Json {
@@ -214,7 +252,7 @@ export function onboardingCategories(v: View): Json {
         imageUri: `${v.base}/static/images/category-${c.key}.svg`,
       };
     }),
-  };
+  } satisfies WireRecord<typeof onboardingRecord>;
 }
 
 const ZERO_ID = '00000000-0000-0000-0000-';
@@ -230,7 +268,7 @@ function templateEntry(settingId: number): EventEntry {
   };
 }
 
-function swipeEntry(e: EventEntry): Json {
+function swipeEntry(e: EventEntry): WireRecord<typeof swipeUserResponseRecord> {
   const s = swipeSettings.find((x) => x.settingId === e.settingId) ?? swipeSettings[0];
   return {
     id: e.id,
@@ -242,7 +280,7 @@ function swipeEntry(e: EventEntry): Json {
   };
 }
 
-function crystalEntry(e: EventEntry): Json {
+function crystalEntry(e: EventEntry): WireRecord<typeof crystalUserEventsRecord> {
   const s = crystalSettings.find((x) => x.settingId === e.settingId) ?? crystalSettings[0];
   return {
     id: e.id,
@@ -262,7 +300,7 @@ export function swipeEvent(pack: EventPack): Json {
     finishedAt: iso(pack.finishedAt),
     crystalUserSwipeEvents: pack.entries.map(swipeEntry),
     allSwipeEvents: swipeSettings.map((s) => swipeEntry(templateEntry(s.settingId))),
-  };
+  } satisfies WireRecord<typeof swipeEventResponseRecord>;
 }
 
 export function crystalEvent(pack: EventPack): Json {
@@ -271,7 +309,7 @@ export function crystalEvent(pack: EventPack): Json {
     finishedAt: iso(pack.finishedAt),
     crystalUserEvents: pack.entries.map(crystalEntry),
     allEvents: crystalSettings.map((s) => crystalEntry(templateEntry(s.settingId))),
-  };
+  } satisfies WireRecord<typeof crystalEventsResponseRecord>;
 }
 
 export function firstGamesBonus(p: Player): Json {
@@ -284,7 +322,7 @@ export function firstGamesBonus(p: Player): Json {
     totalHoursToPlayFirstGames: f.hours,
     discount: f.discount,
     expirationDate: iso(p.firstGames.expiresAt),
-  };
+  } satisfies WireRecord<typeof firstGamesBonusInfoRecord>;
 }
 
 export function adsSettings(p: Player): Json {
@@ -294,7 +332,7 @@ export function adsSettings(p: Player): Json {
     countOfRewardedVideosInGames: rules.ads.countOfRewardedVideosInGames,
     countOfRewardedVideosInTryAgain: rules.ads.countOfRewardedVideosInTryAgain,
     navigationSettings: rules.ads.navigation.map((n) => ({ ...n })),
-  };
+  } satisfies WireRecord<typeof adsSettingsResponseRecord>;
 }
 
 export function offerwallBonus(p: Player, enrolledCoins: number): Json {
@@ -307,37 +345,45 @@ export function offerwallBonus(p: Player, enrolledCoins: number): Json {
     bonusCoins: rules.offerwall.bonusCoins,
     enrolledCoins,
     active: o.startedAt !== null,
+  } satisfies WireRecord<typeof offerwallsBonusResponseRecord>;
+}
+
+/** The keys every store product has. */
+function goodsBase(g: { productId: string; discountPercent: number; price: number }) {
+  return {
+    productId: g.productId,
+    discountPercent: g.discountPercent,
+    price: g.price,
+    currency: goodsCurrency,
+    comission: goodsCommission,
   };
 }
 
 export function coinGoodsList(): Json[] {
-  return coinGoods.map((g) => ({
-    productId: g.productId,
-    discountPercent: g.discountPercent,
-    price: g.price,
-    currency: goodsCurrency,
-    comission: goodsCommission,
-    coinsAmount: g.coinsAmount,
-  }));
+  return coinGoods.map(
+    (g) =>
+      ({ ...goodsBase(g), coinsAmount: g.coinsAmount }) satisfies WireRecord<typeof coinsGoodModelRecord>,
+  );
 }
 
 export function crystalGoodsList(): Json[] {
-  return crystalGoods.map((g) => ({
-    productId: g.productId,
-    discountPercent: g.discountPercent,
-    price: g.price,
-    currency: goodsCurrency,
-    comission: goodsCommission,
-    crystalsAmount: g.crystalsAmount,
-  }));
+  return crystalGoods.map(
+    (g) =>
+      ({ ...goodsBase(g), crystalsAmount: g.crystalsAmount }) satisfies WireRecord<
+        typeof crystalGoodModelRecord
+      >,
+  );
 }
 
 export function transactions(p: Player): Json[] {
-  return p.transactions.map((t) => ({
-    createdAt: iso(t.createdAt),
-    transactionType: t.transactionType,
-    amount: t.amount,
-  }));
+  return p.transactions.map(
+    (t) =>
+      ({
+        createdAt: iso(t.createdAt),
+        transactionType: t.transactionType,
+        amount: t.amount,
+      }) satisfies WireRecord<typeof userTransactionRecord>,
+  );
 }
 
 function dayStart(ms: number): number {
@@ -371,10 +417,13 @@ export function referralHistory(p: Player, now: number): Json {
           userName: r.userName,
         })),
       })),
-  };
+  } satisfies WireRecord<typeof referralHistoryResponseRecord>;
 }
 
 export function freeDeliveryPack(p: Player): Json {
   const every = rules.claw.betsPerFreeDelivery;
-  return { count: p.freeDeliveryPacks, progress: (p.betCount % every) / every };
+  return {
+    count: p.freeDeliveryPacks,
+    progress: (p.betCount % every) / every,
+  } satisfies WireRecord<typeof freeDeliveryPackRecord>;
 }

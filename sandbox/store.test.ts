@@ -1,20 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningSandbox } from './server';
-import { control, newPlayer, startTestSandbox } from './testing';
+import { describe, expect, it } from 'vitest';
+import { control, newPlayer, sandboxForThisFile } from './testing';
 
-let s: RunningSandbox;
-const started = startTestSandbox().then((x) => {
-  s = x;
-});
-
-afterAll(async () => {
-  await s.close();
-});
-
-beforeEach(async () => {
-  await started;
-  await control(s).post('/reset');
-});
+const s = await sandboxForThisFile();
 
 const COINS = '/api/transactions/purchasegoogle';
 const CRYSTALS = '/api/transactions/crystals/purchaseGoogle';

@@ -1,8 +1,19 @@
+import { afterAll, beforeEach } from 'vitest';
 import { type RunningSandbox, startSandbox } from './server';
 
 /** Helpers for the sandbox's own tests: a sandbox on free ports and a small client. */
 export async function startTestSandbox(): Promise<RunningSandbox> {
   return startSandbox({ authPort: 0, userPort: 0, hubPort: 0, host: '127.0.0.1', quiet: true });
+}
+
+/** One sandbox for the whole test file, reset before each test and closed after the last. */
+export async function sandboxForThisFile(): Promise<RunningSandbox> {
+  const s = await startTestSandbox();
+  afterAll(() => s.close());
+  beforeEach(async () => {
+    await control(s).post('/reset');
+  });
+  return s;
 }
 
 export const tokenBody = (over: Record<string, unknown> = {}) => ({

@@ -74,3 +74,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Closes a full-screen ad the simulated ad layer put up, if one is showing. */
+export async function closeAds(page: Page): Promise<void> {
+  const close = page.getByTestId('ad-overlay-close');
+  while (await close.count()) await close.first().click();
+}

@@ -1,8 +1,9 @@
 // The feed journeys' steps: a new player on the home screen, the top card, swipes as a finger makes
 // them, and what the sandbox saw.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, newPhone, sandboxControlUrl, screenshot } from './browser';
-import { sandbox } from './sandbox';
+import { appUrl, closeAds, newPhone, sandboxControlUrl, screenshot } from './browser';
+import { poll } from './poll';
+import { players, sandbox } from './sandbox';
 
 /**
  * New players start as players who played before (no tutorial, straight to the home screen) until
@@ -15,16 +16,6 @@ export async function returningPlayers(): Promise<() => Promise<void>> {
   return () => sandbox.switches({ firstTime: before ?? true });
 }
 
-export interface PlayerSummary {
-  sub: string;
-  wallet: number;
-}
-
-export async function players(): Promise<PlayerSummary[]> {
-  const res = await fetch(`${sandboxControlUrl()}/players`);
-  return ((await res.json()) as { players: PlayerSummary[] }).players;
-}
-
 export interface Invocation {
   sub: string;
   target: string;
@@ -35,28 +26,6 @@ export interface Invocation {
 export async function feedTopUps(sub: string): Promise<Invocation[]> {
   const { invocations } = (await sandbox.records()) as unknown as { invocations: Invocation[] };
   return invocations.filter((i) => i.sub === sub && i.target === 'TopUpWalletForFeedSwipes' && !i.error);
-}
-
-export async function poll<T>(
-  read: () => Promise<T>,
-  ok: (v: T) => boolean,
-  what: string,
-  ms = 15_000,
-): Promise<T> {
-  const until = Date.now() + ms;
-  let last: T = await read();
-  while (!ok(last)) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what} (last: ${JSON.stringify(last)})`);
-    await new Promise((r) => setTimeout(r, 100));
-    last = await read();
-  }
-  return last;
-}
-
-/** Closes a full-screen ad the simulated ad layer put up, if one is showing. */
-export async function closeAds(page: Page): Promise<void> {
-  const close = page.getByTestId('ad-overlay-close');
-  while (await close.count()) await close.first().click();
 }
 
 /** Walks the start flow, answering each of its questions, until the home screen shows. */

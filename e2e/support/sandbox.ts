@@ -34,3 +34,27 @@ export const sandbox = {
   switches: (s: { force406?: boolean; firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' }) =>
     call<void>('POST', '/switches', s),
 };
+
+/** A player as the sandbox lists it. */
+export interface PlayerSummary {
+  sub: string;
+  wallet: number;
+  isFirstTime: boolean;
+}
+
+export async function players(): Promise<PlayerSummary[]> {
+  return (await call<{ players: PlayerSummary[] }>('GET', '/players')).players;
+}
+
+/** Where the sandbox's request record stands; it keeps only the latest requests, so no count will do. */
+export async function requestMark(): Promise<string | undefined> {
+  const last = (await sandbox.records()).requests.at(-1);
+  return last === undefined ? undefined : JSON.stringify(last);
+}
+
+/** The requests recorded after `mark`, as the caller's journey reads them. */
+export async function requestsSince<R>(mark: string | undefined): Promise<R[]> {
+  const requests = (await sandbox.records()).requests as R[];
+  const i = mark === undefined ? -1 : requests.map((r) => JSON.stringify(r)).lastIndexOf(mark);
+  return requests.slice(i + 1);
+}

@@ -100,7 +100,7 @@ async function main() {
     </HoldersProvider>,
   );
   // As in the app, the SDK starts once the screen is up.
-  ads.userId = 'dev-user';
+  ads.setUserId({ userId: 'dev-user' });
   await ads.initializePlugin('dev-user');
 }
 

@@ -9,7 +9,7 @@ import { BaseLodingBox } from '#/common/widgets/base_loding_box';
 import { BasePopup } from '#/common/widgets/base_popup';
 import { BaseWalletContainer } from '#/common/widgets/base_wallet_container';
 import { BlurBox } from '#/common/widgets/blur_box';
-import { CardWinsProgress } from '#/common/widgets/card_wins_progress';
+import { CardWinsProgress, largeWinsBadgeSizes } from '#/common/widgets/card_wins_progress';
 import { CircularTimer } from '#/common/widgets/circular_timer';
 import { CoinsContainer } from '#/common/widgets/coins_container';
 import { showAdNotAvailableDialog } from '#/common/widgets/dialogs/ad_not_available_dialog';
@@ -292,26 +292,8 @@ function GalleryHome({ nav }: { nav: Navigator }) {
           color={palette.white}
           isSpaced
         />
-        <CardWinsProgress
-          wins={3}
-          winsNeeded={10}
-          diameter={w(16.3)}
-          boxHeight={w(20)}
-          crownWidth={w(8.2)}
-          smallFontSize={sp(13.5)}
-          fontSize={sp(16)}
-          isFilled
-        />
-        <CardWinsProgress
-          wins={10}
-          winsNeeded={10}
-          diameter={w(16.3)}
-          boxHeight={w(20)}
-          crownWidth={w(8.2)}
-          smallFontSize={sp(13.5)}
-          fontSize={sp(16)}
-          isFilled={false}
-        />
+        <CardWinsProgress wins={3} winsNeeded={10} {...largeWinsBadgeSizes()} isFilled />
+        <CardWinsProgress wins={10} winsNeeded={10} {...largeWinsBadgeSizes()} isFilled={false} />
         <RestorePriceContainer price={250} />
       </div>
       <div className="kit-gallery-row">

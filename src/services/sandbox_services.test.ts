@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '#/config/settings';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   type LocalNotificationsLayer,
   localNotificationsSlot,
@@ -12,7 +11,7 @@ import {
   MemoryConfigCache,
   remoteConfigSlot,
 } from '#/platform/remote_config/remote_config';
-import { type RunningSandbox, startSandbox } from '../../sandbox/server';
+import { sandboxBackendForThisFile } from '#/testing/sandbox_backend';
 import { createToken } from '../../sandbox/testing';
 import { FBRemoteConfigService } from './fb_remote_config_service';
 import { FirebaseNotifications } from './firebase_notifications';
@@ -20,8 +19,7 @@ import { MemoryFile } from './key_value_file';
 import { KeyValueStore } from './key_value_store';
 import { MemoryStorage } from './memory_storage';
 
-let s: RunningSandbox;
-const saved = { userApiUrl: settings.userApiUrl, authApiUrl: settings.authApiUrl };
+const s = await sandboxBackendForThisFile();
 
 const control = (path: string, body: unknown) =>
   fetch(`${s.userUrl}/__sandbox${path}`, {
@@ -30,17 +28,7 @@ const control = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-beforeAll(async () => {
-  s = await startSandbox({ authPort: 0, userPort: 0, hubPort: 0, quiet: true });
-  settings.userApiUrl = s.userUrl;
-  settings.authApiUrl = s.authUrl;
-});
-afterAll(async () => {
-  Object.assign(settings, saved);
-  await s.close();
-});
 beforeEach(async () => {
-  await control('/reset', {});
   const storage = MemoryStorage.useForTests(new KeyValueStore(new MemoryFile()));
   await storage.setToken(await createToken(s));
 });

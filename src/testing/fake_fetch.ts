@@ -39,23 +39,40 @@ export class FakeFetch {
   }
 
   readonly fetch: HttpFetch = async (url, init) => {
-    // The values as the client set them: `Headers` would trim them, as fetch does on the wire.
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(init.headers ?? {})) headers[k.toLowerCase()] = String(v);
-    this.sent.push({
-      url,
-      method: init.method ?? 'GET',
-      headers,
-      body: typeof init.body === 'string' ? init.body : undefined,
-    });
+    this.sent.push(sentRequest(url, init));
     const a = this.answer;
     if (a instanceof Error) throw a;
-    const isText = a.text !== undefined;
-    return new Response(isText ? a.text : JSON.stringify(a.json), {
-      status: a.status ?? 200,
-      headers: {
-        'content-type': a.contentType ?? (isText ? 'text/plain' : 'application/json; charset=utf-8'),
-      },
-    });
+    return responseOf(a);
   };
+}
+
+/** A JSON answer of `body`, or a 404 where there is none. */
+export function jsonOr404(body: unknown): Response {
+  return new Response(JSON.stringify(body ?? null), {
+    status: body === undefined ? 404 : 200,
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+/** A request as the client made it. */
+export function sentRequest(url: string, init: RequestInit): SentRequest {
+  // The values as the client set them: `Headers` would trim them, as fetch does on the wire.
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(init.headers ?? {})) headers[k.toLowerCase()] = String(v);
+  return {
+    url,
+    method: init.method ?? 'GET',
+    headers,
+    body: typeof init.body === 'string' ? init.body : undefined,
+  };
+}
+
+export function responseOf(a: FakeAnswer): Response {
+  const isText = a.text !== undefined;
+  return new Response(isText ? a.text : JSON.stringify(a.json), {
+    status: a.status ?? 200,
+    headers: {
+      'content-type': a.contentType ?? (isText ? 'text/plain' : 'application/json; charset=utf-8'),
+    },
+  });
 }

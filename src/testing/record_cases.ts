@@ -1,42 +1,47 @@
-// Test fixtures: one valid body per backend record, with the kind of every key it reads.
-// The record tests and the malformed-body property test are both driven by this table.
-import { readBetClawVideoGameResponse } from '#/vux_auth_api/models/bet_claw_video_game_response';
-import { readOnboardingResponse } from '#/vux_auth_api/models/onboarding_response';
-import { readPreviewVideoGameResponse } from '#/vux_auth_api/models/preview_video_game_response';
-import { readStartClawVideoGameResponse } from '#/vux_auth_api/models/start_claw_video_game_response';
+// Test fixtures: one valid body per backend record. The keys, their kinds and which of them are
+// optional or dropped come from the record's declaration; the record tests and the malformed-body
+// property test are both driven by this table.
+import type { DeclaredRecord, WireKind } from '#/common/data/wire_records';
+import { betClawVideoGameResponseRecord } from '#/vux_auth_api/models/bet_claw_video_game_response';
+import { onboardingResponseRecord } from '#/vux_auth_api/models/onboarding_response';
+import { previewVideoGameResponseRecord } from '#/vux_auth_api/models/preview_video_game_response';
+import { startClawVideoGameResponseRecord } from '#/vux_auth_api/models/start_claw_video_game_response';
 import {
-  readAdsSettingsResponse,
-  readNavigationSettingsResponse,
+  adsSettingsResponseRecord,
+  navigationSettingsResponseRecord,
 } from '#/vux_user_api/models/ads_settings_response';
-import { readCartItem, readPrizeData } from '#/vux_user_api/models/cart_item';
+import { cartItemRecord, prizeDataRecord } from '#/vux_user_api/models/cart_item';
 import {
-  readCartItemOrderResponse,
-  readTrackingInformation,
+  cartItemOrderResponseRecord,
+  trackingInformationRecord,
 } from '#/vux_user_api/models/cart_item_order_response';
-import { readCartPageResponse } from '#/vux_user_api/models/cart_page_response';
+import { cartPageResponseRecord } from '#/vux_user_api/models/cart_page_response';
 import {
-  readCrystalEventsResponse,
-  readCrystalUserEvents,
+  crystalEventsResponseRecord,
+  crystalUserEventsRecord,
 } from '#/vux_user_api/models/crystal_events_response';
-import { readFeedCardResponse, readFeedResponse } from '#/vux_user_api/models/feed_response';
-import { readFirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
-import { readFreeDeliveryPack } from '#/vux_user_api/models/free_delivery_pack';
-import { readCoinsGoodModel, readCrystalGoodModel } from '#/vux_user_api/models/goods_model';
+import { feedCardResponseRecord, feedResponseRecord } from '#/vux_user_api/models/feed_response';
+import { firstGamesBonusInfoRecord } from '#/vux_user_api/models/first_games_bonus_info';
+import { freeDeliveryPackRecord } from '#/vux_user_api/models/free_delivery_pack';
+import { coinsGoodModelRecord, crystalGoodModelRecord } from '#/vux_user_api/models/goods_model';
 import {
-  readInactiveRewardsPutResponse,
-  readInactiveRewardsResponse,
+  inactiveRewardsPutResponseRecord,
+  inactiveRewardsResponseRecord,
 } from '#/vux_user_api/models/inactive_rewards_response';
-import { readOfferwallsBonusResponse } from '#/vux_user_api/models/offerwalls_bonus_response';
-import { readOnboarding, readPrizeCategory, readPrizeResponse } from '#/vux_user_api/models/onboarding';
-import { readPrizeResponseDetail } from '#/vux_user_api/models/prize_response_detail';
+import { offerwallsBonusResponseRecord } from '#/vux_user_api/models/offerwalls_bonus_response';
+import { onboardingRecord, prizeCategoryRecord, prizeResponseRecord } from '#/vux_user_api/models/onboarding';
+import { prizeResponseDetailRecord } from '#/vux_user_api/models/prize_response_detail';
 import {
-  readReferalUserData,
-  readReferralHistoryResponse,
-  readReferralItem,
+  referalUserDataRecord,
+  referralHistoryResponseRecord,
+  referralItemRecord,
 } from '#/vux_user_api/models/referral_history_response';
-import { readSwipeEventResponse, readSwipeUserResponse } from '#/vux_user_api/models/swipe_event_response';
-import { readUserProfileModel } from '#/vux_user_api/models/user_profile_model';
-import { readUserTransaction } from '#/vux_user_api/models/user_transaction';
+import {
+  swipeEventResponseRecord,
+  swipeUserResponseRecord,
+} from '#/vux_user_api/models/swipe_event_response';
+import { userProfileModelRecord } from '#/vux_user_api/models/user_profile_model';
+import { userTransactionRecord } from '#/vux_user_api/models/user_transaction';
 
 /** The JSON kinds a reader checks. `textList` is a list of texts, `list` a list of records. */
 export type Kind = 'text' | 'whole' | 'number' | 'flag' | 'list' | 'textList' | 'object';
@@ -128,494 +133,346 @@ export const referalUser = { coinsBonus: 100, isNeedToReward: true, userName: 'A
 export const referralItem = { receivingDate: '2024-05-01T00:00:00', referrals: [referalUser] };
 const good = { productId: 'coins_pack_1', discountPercent: 10, price: 0.99, currency: 'USD', comission: 0.3 };
 
-export const recordCases: readonly RecordCase[] = [
-  {
-    name: 'PreviewVideoGameResponse',
-    read: readPreviewVideoGameResponse,
-    body: preview,
-    required: {},
-    optional: { videoId: 'text', previewUrl: 'text' },
-    expected: preview,
-  },
-  {
-    name: 'StartClawVideoGameResponse',
-    read: readStartClawVideoGameResponse,
-    body: { gameId: 'g1', secondsAvailable: 15, previews: [preview, { videoId: null }] },
-    required: { gameId: 'text', secondsAvailable: 'whole', previews: 'list' },
-    expected: {
-      gameId: 'g1',
-      secondsAvailable: 15,
-      previews: [preview, { videoId: undefined, previewUrl: undefined }],
+/** A case as written: the declared record, a valid body and what it reads as. */
+interface CaseBody {
+  readonly record: DeclaredRecord<unknown>;
+  readonly body: Record<string, unknown>;
+  readonly expected: Readonly<Record<string, unknown>>;
+}
+
+// A date is read as a text.
+const kinds: Record<WireKind, Kind> = {
+  text: 'text',
+  date: 'text',
+  whole: 'whole',
+  number: 'number',
+  flag: 'flag',
+  textList: 'textList',
+  list: 'list',
+  object: 'object',
+};
+
+function caseOf({ record, body, expected }: CaseBody): RecordCase {
+  const fields = Object.entries(record.fields);
+  const table = (optional: boolean) =>
+    Object.fromEntries(fields.filter(([, f]) => f.optional === optional).map(([k, f]) => [k, kinds[f.kind]]));
+  return {
+    name: record.name,
+    read: record.read,
+    body,
+    required: table(false),
+    optional: table(true),
+    dropped: fields.filter(([, f]) => f.dropped).map(([k]) => k),
+    defaults: Object.fromEntries(
+      fields.filter(([, f]) => f.fallback !== undefined).map(([k, f]) => [k, f.fallback]),
+    ),
+    expected,
+  };
+}
+
+export const recordCases: readonly RecordCase[] = (
+  [
+    {
+      record: previewVideoGameResponseRecord,
+      body: preview,
+      expected: preview,
     },
-  },
-  {
-    name: 'BetClawVideoGameResponse',
-    read: readBetClawVideoGameResponse,
-    body: {
-      result: true,
-      wallet: 120,
-      feedRequiredRefresh: false,
-      gamesCount: 4,
-      videoUri: 'https://cdn.example/r.mp4',
-      adsNeedToPlayClawGame: 0,
+    {
+      record: startClawVideoGameResponseRecord,
+      body: { gameId: 'g1', secondsAvailable: 15, previews: [preview, { videoId: null }] },
+      expected: {
+        gameId: 'g1',
+        secondsAvailable: 15,
+        previews: [preview, { videoId: undefined, previewUrl: undefined }],
+      },
     },
-    required: { result: 'flag', wallet: 'whole', feedRequiredRefresh: 'flag', gamesCount: 'whole' },
-    optional: { videoUri: 'text', adsNeedToPlayClawGame: 'whole' },
-    dropped: ['gamesCount'],
-    expected: {
-      result: true,
-      wallet: 120,
-      feedRequiredRefresh: false,
-      videoUri: 'https://cdn.example/r.mp4',
-      adsNeedToPlayClawGame: 0,
+    {
+      record: betClawVideoGameResponseRecord,
+      body: {
+        result: true,
+        wallet: 120,
+        feedRequiredRefresh: false,
+        gamesCount: 4,
+        videoUri: 'https://cdn.example/r.mp4',
+        adsNeedToPlayClawGame: 0,
+      },
+      expected: {
+        result: true,
+        wallet: 120,
+        feedRequiredRefresh: false,
+        videoUri: 'https://cdn.example/r.mp4',
+        adsNeedToPlayClawGame: 0,
+      },
     },
-  },
-  {
-    name: 'OnboardingResponse',
-    read: readOnboardingResponse,
-    body: { previews: ['a.png', 'b.png'], videoUri: 'v.mp4' },
-    required: { previews: 'textList' },
-    optional: { videoUri: 'text' },
-    expected: { previews: ['a.png', 'b.png'], videoUri: 'v.mp4' },
-  },
-  {
-    name: 'FeedCardResponse',
-    read: readFeedCardResponse,
-    body: feedCard,
-    required: { id: 'text', shopifyId: 'whole', price: 'whole', cost: 'number', cardType: 'whole' },
-    optional: { name: 'text', imageUri: 'text', isDiscount: 'flag' },
-    defaults: { isDiscount: false },
-    expected: feedCard,
-  },
-  {
-    name: 'FeedResponse',
-    read: readFeedResponse,
-    body: { cards: [feedCard] },
-    required: { cards: 'list' },
-    expected: { cards: [feedCard] },
-  },
-  {
-    name: 'PrizeResponse',
-    read: readPrizeResponse,
-    body: prize,
-    required: { id: 'text', price: 'whole', cost: 'number', shopifyId: 'whole' },
-    optional: { name: 'text', imageUri: 'text' },
-    dropped: ['price'],
-    expected: { id: 'p1', cost: 12, shopifyId: 42, name: 'Mug', imageUri: 'https://cdn.example/m.png' },
-  },
-  {
-    name: 'PrizeCategory',
-    read: readPrizeCategory,
-    body: { id: 'cat1', prizes: [prize], name: 'Kitchen', imageUri: 'k.png' },
-    required: { id: 'text', prizes: 'list' },
-    optional: { name: 'text', imageUri: 'text' },
-    dropped: ['id'],
-    expected: { name: 'Kitchen', imageUri: 'k.png', prizes: [{ id: 'p1', cost: 12 }] },
-  },
-  {
-    name: 'Onboarding',
-    read: readOnboarding,
-    body: { prizeCategories: [{ id: 'cat1', prizes: [] }] },
-    required: { prizeCategories: 'list' },
-    expected: { prizeCategories: [{ name: undefined, imageUri: undefined, prizes: [] }] },
-  },
-  {
-    name: 'PrizeResponseDetail',
-    read: readPrizeResponseDetail,
-    body: { id: 'p1', cost: 99, price: 60, name: 'Watch', description: 'Nice', imageUri: ['1.png', '2.png'] },
-    required: { id: 'text', cost: 'number', price: 'whole' },
-    optional: { name: 'text', description: 'text', imageUri: 'textList' },
-    dropped: ['id'],
-    expected: { cost: 99, price: 60, name: 'Watch', description: 'Nice', imageUri: ['1.png', '2.png'] },
-  },
-  {
-    name: 'FreeDeliveryPack',
-    read: readFreeDeliveryPack,
-    body: { count: 2, progress: 0.5 },
-    required: { count: 'whole', progress: 'number' },
-    dropped: ['progress'],
-    expected: { count: 2 },
-  },
-  {
-    name: 'UserProfileModel',
-    read: readUserProfileModel,
-    body: {
-      wallet: 500,
-      firstName: 'Ann',
-      lastName: 'Lee',
-      email: 'ann@example.com',
-      phone: '+1 555',
-      address: '1 Main St',
-      city: 'Springfield',
-      country: 'US',
-      state: 'IL',
-      zip: '62701',
-      isBlocked: false,
-      isFirstTime: true,
-      refId: 'REF1',
-      userType: 1,
-      welcomeBonusAvailable: true,
-      firstGameBonusAvailable: false,
-      isPushAllowed: true,
-      countryCode: 'US',
-      activeCrystals: 7,
+    {
+      record: onboardingResponseRecord,
+      body: { previews: ['a.png', 'b.png'], videoUri: 'v.mp4' },
+      expected: { previews: ['a.png', 'b.png'], videoUri: 'v.mp4' },
     },
-    required: {
-      wallet: 'whole',
-      isBlocked: 'flag',
-      isFirstTime: 'flag',
-      refId: 'text',
-      userType: 'whole',
-      welcomeBonusAvailable: 'flag',
-      firstGameBonusAvailable: 'flag',
-      activeCrystals: 'whole',
+    {
+      record: feedCardResponseRecord,
+      body: feedCard,
+      expected: feedCard,
     },
-    optional: {
-      firstName: 'text',
-      lastName: 'text',
-      email: 'text',
-      phone: 'text',
-      address: 'text',
-      city: 'text',
-      country: 'text',
-      state: 'text',
-      zip: 'text',
-      isPushAllowed: 'flag',
-      countryCode: 'text',
+    {
+      record: feedResponseRecord,
+      body: { cards: [feedCard] },
+      expected: { cards: [feedCard] },
     },
-    dropped: ['isBlocked'],
-    defaults: { isPushAllowed: false },
-    expected: {
-      wallet: 500,
-      firstName: 'Ann',
-      zip: '62701',
-      isFirstTime: true,
-      refId: 'REF1',
-      userType: 1,
-      welcomeBonusAvailable: true,
-      firstGameBonusAvailable: false,
-      isPushAllowed: true,
-      countryCode: 'US',
-      activeCrystals: 7,
+    {
+      record: prizeResponseRecord,
+      body: prize,
+      expected: { id: 'p1', cost: 12, shopifyId: 42, name: 'Mug', imageUri: 'https://cdn.example/m.png' },
     },
-  },
-  {
-    name: 'PrizeData',
-    read: readPrizeData,
-    body: prizeData,
-    required: {
-      prizeId: 'text',
-      cartItemId: 'text',
-      name: 'text',
-      imageUri: 'text',
-      shopifyVariantId: 'whole',
-      source: 'whole',
-      gamesCountToWin: 'whole',
+    {
+      record: prizeCategoryRecord,
+      body: { id: 'cat1', prizes: [prize], name: 'Kitchen', imageUri: 'k.png' },
+      expected: { name: 'Kitchen', imageUri: 'k.png', prizes: [{ id: 'p1', cost: 12 }] },
     },
-    optional: { gameId: 'text' },
-    dropped: ['source', 'gameId'],
-    expected: {
-      prizeId: 'p1',
-      cartItemId: 'ci1',
-      name: 'Mug',
-      imageUri: 'https://cdn.example/m.png',
-      shopifyVariantId: 9001,
-      gamesCountToWin: 3,
+    {
+      record: onboardingRecord,
+      body: { prizeCategories: [{ id: 'cat1', prizes: [] }] },
+      expected: { prizeCategories: [{ name: undefined, imageUri: undefined, prizes: [] }] },
     },
-  },
-  {
-    name: 'CartItem',
-    read: readCartItem,
-    body: cartItem,
-    required: {
-      id: 'text',
-      price: 'whole',
-      cost: 'number',
-      type: 'whole',
-      prizeData: 'object',
-      status: 'whole',
-      deliveryStatus: 'whole',
-      wonGamesCount: 'whole',
-      crystalPrice: 'whole',
+    {
+      record: prizeResponseDetailRecord,
+      body: {
+        id: 'p1',
+        cost: 99,
+        price: 60,
+        name: 'Watch',
+        description: 'Nice',
+        imageUri: ['1.png', '2.png'],
+      },
+      expected: { cost: 99, price: 60, name: 'Watch', description: 'Nice', imageUri: ['1.png', '2.png'] },
     },
-    optional: {
-      expiredAt: 'text',
-      totallyExpired: 'text',
-      coinsForRecoveryTo30Min: 'whole',
-      coinsForRecoveryTo180Min: 'whole',
-      rewardedVideoForRecoveryTo30Min: 'whole',
-      rewardedVideoForRecoveryTo180Min: 'whole',
-      priceForPaidDelivery: 'whole',
+    {
+      record: freeDeliveryPackRecord,
+      body: { count: 2, progress: 0.5 },
+      expected: { count: 2 },
     },
-    dropped: ['type', 'deliveryStatus', 'priceForPaidDelivery'],
-    expected: {
-      id: 'ci1',
-      price: 30,
-      cost: 12.5,
-      status: 0,
-      expiredAt: '2030-01-01T10:00:00Z',
-      totallyExpired: '2030-01-02T10:00:00Z',
-      coinsForRecoveryTo30Min: 10,
-      coinsForRecoveryTo180Min: 40,
-      rewardedVideoForRecoveryTo30Min: 1,
-      rewardedVideoForRecoveryTo180Min: 3,
-      prizeData: { prizeId: 'p1', gamesCountToWin: 3 },
-      wonGamesCount: 2,
-      crystalPrice: 15,
+    {
+      record: userProfileModelRecord,
+      body: {
+        wallet: 500,
+        firstName: 'Ann',
+        lastName: 'Lee',
+        email: 'ann@example.com',
+        phone: '+1 555',
+        address: '1 Main St',
+        city: 'Springfield',
+        country: 'US',
+        state: 'IL',
+        zip: '62701',
+        isBlocked: false,
+        isFirstTime: true,
+        refId: 'REF1',
+        userType: 1,
+        welcomeBonusAvailable: true,
+        firstGameBonusAvailable: false,
+        isPushAllowed: true,
+        countryCode: 'US',
+        activeCrystals: 7,
+      },
+      expected: {
+        wallet: 500,
+        firstName: 'Ann',
+        zip: '62701',
+        isFirstTime: true,
+        refId: 'REF1',
+        userType: 1,
+        welcomeBonusAvailable: true,
+        firstGameBonusAvailable: false,
+        isPushAllowed: true,
+        countryCode: 'US',
+        activeCrystals: 7,
+      },
     },
-  },
-  {
-    name: 'CartPageResponse',
-    read: readCartPageResponse,
-    body: { wonPrizes: [cartItem], pageCount: 3, maxPageNum: 2, pageNum: 0 },
-    required: { wonPrizes: 'list', pageCount: 'whole', maxPageNum: 'whole', pageNum: 'whole' },
-    dropped: ['pageCount'],
-    expected: { wonPrizes: [{ id: 'ci1' }], maxPageNum: 2, pageNum: 0 },
-  },
-  {
-    name: 'TrackingInformation',
-    read: readTrackingInformation,
-    body: tracking,
-    required: { statusDate: 'text', status: 'whole' },
-    optional: { description: 'text' },
-    expected: tracking,
-  },
-  {
-    name: 'CartItemOrderResponse',
-    read: readCartItemOrderResponse,
-    body: { id: 'o1', cartId: 'cart1', cartItemId: 'ci1', trackingHistory: [tracking] },
-    required: { id: 'text', cartId: 'text', cartItemId: 'text', trackingHistory: 'list' },
-    dropped: ['id', 'cartId'],
-    expected: { cartItemId: 'ci1', trackingHistory: [tracking] },
-  },
-  {
-    name: 'SwipeUserResponse',
-    read: readSwipeUserResponse,
-    body: swipeEntry,
-    required: {
-      id: 'text',
-      settingId: 'whole',
-      completed: 'flag',
-      enrolled: 'flag',
-      coinsBonus: 'whole',
-      swipesCountToGetBonus: 'whole',
+    {
+      record: prizeDataRecord,
+      body: prizeData,
+      expected: {
+        prizeId: 'p1',
+        cartItemId: 'ci1',
+        name: 'Mug',
+        imageUri: 'https://cdn.example/m.png',
+        shopifyVariantId: 9001,
+        gamesCountToWin: 3,
+      },
     },
-    expected: swipeEntry,
-  },
-  {
-    name: 'SwipeEventResponse',
-    read: readSwipeEventResponse,
-    body: {
-      id: 'ev1',
-      finishedAt: '2030-01-01T00:00:00Z',
-      crystalUserSwipeEvents: [swipeEntry],
-      allSwipeEvents: [swipeEntry, { ...swipeEntry, id: '00000000-2', settingId: 2 }],
+    {
+      record: cartItemRecord,
+      body: cartItem,
+      expected: {
+        id: 'ci1',
+        price: 30,
+        cost: 12.5,
+        status: 0,
+        expiredAt: '2030-01-01T10:00:00Z',
+        totallyExpired: '2030-01-02T10:00:00Z',
+        coinsForRecoveryTo30Min: 10,
+        coinsForRecoveryTo180Min: 40,
+        rewardedVideoForRecoveryTo30Min: 1,
+        rewardedVideoForRecoveryTo180Min: 3,
+        prizeData: { prizeId: 'p1', gamesCountToWin: 3 },
+        wonGamesCount: 2,
+        crystalPrice: 15,
+      },
     },
-    required: { id: 'text', finishedAt: 'text', crystalUserSwipeEvents: 'list', allSwipeEvents: 'list' },
-    expected: {
-      id: 'ev1',
-      finishedAt: '2030-01-01T00:00:00Z',
-      crystalUserSwipeEvents: [swipeEntry],
-      allSwipeEvents: [swipeEntry, { id: '00000000-2', settingId: 2 }],
+    {
+      record: cartPageResponseRecord,
+      body: { wonPrizes: [cartItem], pageCount: 3, maxPageNum: 2, pageNum: 0 },
+      expected: { wonPrizes: [{ id: 'ci1' }], maxPageNum: 2, pageNum: 0 },
     },
-  },
-  {
-    name: 'CrystalUserEvents',
-    read: readCrystalUserEvents,
-    body: crystalEntry,
-    required: {
-      id: 'text',
-      settingId: 'whole',
-      completed: 'flag',
-      enrolled: 'flag',
-      coinsBonus: 'whole',
-      userGamesCount: 'whole',
-      gamesCountToGetBonus: 'whole',
+    {
+      record: trackingInformationRecord,
+      body: tracking,
+      expected: tracking,
     },
-    optional: { crystalsBonus: 'whole' },
-    expected: crystalEntry,
-  },
-  {
-    name: 'CrystalEventsResponse',
-    read: readCrystalEventsResponse,
-    body: {
-      id: 'cev1',
-      finishedAt: '2030-01-01T00:00:00Z',
-      crystalUserEvents: [crystalEntry],
-      allEvents: [],
+    {
+      record: cartItemOrderResponseRecord,
+      body: { id: 'o1', cartId: 'cart1', cartItemId: 'ci1', trackingHistory: [tracking] },
+      expected: { cartItemId: 'ci1', trackingHistory: [tracking] },
     },
-    required: { id: 'text', finishedAt: 'text', crystalUserEvents: 'list', allEvents: 'list' },
-    expected: { id: 'cev1', crystalUserEvents: [crystalEntry], allEvents: [] },
-  },
-  {
-    name: 'FirstGamesBonusInfo',
-    read: readFirstGamesBonusInfo,
-    body: {
-      gamesCountToGetBonus: 5,
-      bonusForEachGame: 10,
-      encouragingBonus: 20,
-      playedGamesCount: 3,
-      totalHoursToPlayFirstGames: 48,
-      discount: 0.5,
-      expirationDate: '2030-01-01T00:00:00Z',
+    {
+      record: swipeUserResponseRecord,
+      body: swipeEntry,
+      expected: swipeEntry,
     },
-    required: {
-      gamesCountToGetBonus: 'whole',
-      bonusForEachGame: 'whole',
-      encouragingBonus: 'whole',
-      playedGamesCount: 'whole',
-      totalHoursToPlayFirstGames: 'whole',
-      discount: 'number',
+    {
+      record: swipeEventResponseRecord,
+      body: {
+        id: 'ev1',
+        finishedAt: '2030-01-01T00:00:00Z',
+        crystalUserSwipeEvents: [swipeEntry],
+        allSwipeEvents: [swipeEntry, { ...swipeEntry, id: '00000000-2', settingId: 2 }],
+      },
+      expected: {
+        id: 'ev1',
+        finishedAt: '2030-01-01T00:00:00Z',
+        crystalUserSwipeEvents: [swipeEntry],
+        allSwipeEvents: [swipeEntry, { id: '00000000-2', settingId: 2 }],
+      },
     },
-    optional: { expirationDate: 'text' },
-    expected: {
-      gamesCountToGetBonus: 5,
-      bonusForEachGame: 10,
-      encouragingBonus: 20,
-      playedGamesCount: 3,
-      totalHoursToPlayFirstGames: 48,
-      discount: 0.5,
-      expirationDate: '2030-01-01T00:00:00Z',
+    {
+      record: crystalUserEventsRecord,
+      body: crystalEntry,
+      expected: crystalEntry,
     },
-  },
-  {
-    name: 'NavigationSettingsResponse',
-    read: readNavigationSettingsResponse,
-    body: navigation,
-    required: { countOfClicksToGetAd: 'whole' },
-    optional: { navigationItem: 'text' },
-    expected: navigation,
-  },
-  {
-    name: 'AdsSettingsResponse',
-    read: readAdsSettingsResponse,
-    body: {
-      appOpenCount: 1,
-      appOpenCountToShowAd: 3,
-      countOfRewardedVideosInGames: 0,
-      countOfRewardedVideosInTryAgain: 2,
-      navigationSettings: [navigation],
+    {
+      record: crystalEventsResponseRecord,
+      body: {
+        id: 'cev1',
+        finishedAt: '2030-01-01T00:00:00Z',
+        crystalUserEvents: [crystalEntry],
+        allEvents: [],
+      },
+      expected: { id: 'cev1', crystalUserEvents: [crystalEntry], allEvents: [] },
     },
-    required: {
-      appOpenCount: 'whole',
-      appOpenCountToShowAd: 'whole',
-      countOfRewardedVideosInGames: 'whole',
-      countOfRewardedVideosInTryAgain: 'whole',
-      navigationSettings: 'list',
+    {
+      record: firstGamesBonusInfoRecord,
+      body: {
+        gamesCountToGetBonus: 5,
+        bonusForEachGame: 10,
+        encouragingBonus: 20,
+        playedGamesCount: 3,
+        totalHoursToPlayFirstGames: 48,
+        discount: 0.5,
+        expirationDate: '2030-01-01T00:00:00Z',
+      },
+      expected: {
+        gamesCountToGetBonus: 5,
+        bonusForEachGame: 10,
+        encouragingBonus: 20,
+        playedGamesCount: 3,
+        totalHoursToPlayFirstGames: 48,
+        discount: 0.5,
+        expirationDate: '2030-01-01T00:00:00Z',
+      },
     },
-    expected: { appOpenCountToShowAd: 3, countOfRewardedVideosInGames: 0, navigationSettings: [navigation] },
-  },
-  {
-    name: 'OfferwallsBonusResponse',
-    read: readOfferwallsBonusResponse,
-    body: {
-      startedAt: '2024-05-01T00:00:00Z',
-      finishedAt: '2024-05-02T00:00:00Z',
-      earnedCoins: 150,
-      coinsToGetBonus: 400,
-      bonusCoins: 100,
-      enrolledCoins: 0,
-      active: true,
+    {
+      record: navigationSettingsResponseRecord,
+      body: navigation,
+      expected: navigation,
     },
-    required: {
-      earnedCoins: 'whole',
-      coinsToGetBonus: 'whole',
-      bonusCoins: 'whole',
-      enrolledCoins: 'whole',
-      active: 'flag',
+    {
+      record: adsSettingsResponseRecord,
+      body: {
+        appOpenCount: 1,
+        appOpenCountToShowAd: 3,
+        countOfRewardedVideosInGames: 0,
+        countOfRewardedVideosInTryAgain: 2,
+        navigationSettings: [navigation],
+      },
+      expected: {
+        appOpenCountToShowAd: 3,
+        countOfRewardedVideosInGames: 0,
+        navigationSettings: [navigation],
+      },
     },
-    optional: { startedAt: 'text', finishedAt: 'text' },
-    expected: { startedAt: '2024-05-01T00:00:00Z', earnedCoins: 150, coinsToGetBonus: 400, active: true },
-  },
-  {
-    name: 'InactiveRewardsResponse',
-    read: readInactiveRewardsResponse,
-    body: { coinsAvailable: true, coinsAmount: 30 },
-    required: { coinsAvailable: 'flag', coinsAmount: 'whole' },
-    expected: { coinsAvailable: true, coinsAmount: 30 },
-  },
-  {
-    name: 'InactiveRewardsPutResponse',
-    read: readInactiveRewardsPutResponse,
-    body: { wallet: 530 },
-    required: { wallet: 'whole' },
-    expected: { wallet: 530 },
-  },
-  {
-    name: 'CoinsGoodModel',
-    read: readCoinsGoodModel,
-    body: { ...good, coinsAmount: 1000 },
-    required: {
-      discountPercent: 'whole',
-      price: 'number',
-      currency: 'text',
-      comission: 'number',
-      coinsAmount: 'whole',
+    {
+      record: offerwallsBonusResponseRecord,
+      body: {
+        startedAt: '2024-05-01T00:00:00Z',
+        finishedAt: '2024-05-02T00:00:00Z',
+        earnedCoins: 150,
+        coinsToGetBonus: 400,
+        bonusCoins: 100,
+        enrolledCoins: 0,
+        active: true,
+      },
+      expected: { startedAt: '2024-05-01T00:00:00Z', earnedCoins: 150, coinsToGetBonus: 400, active: true },
     },
-    optional: { productId: 'text' },
-    expected: { kind: 'coins', ...good, coinsAmount: 1000 },
-  },
-  {
-    name: 'CrystalGoodModel',
-    read: readCrystalGoodModel,
-    body: { ...good, productId: 'crystal_pack_1', crystalsAmount: 10 },
-    required: {
-      discountPercent: 'whole',
-      price: 'number',
-      currency: 'text',
-      comission: 'number',
-      crystalsAmount: 'whole',
+    {
+      record: inactiveRewardsResponseRecord,
+      body: { coinsAvailable: true, coinsAmount: 30 },
+      expected: { coinsAvailable: true, coinsAmount: 30 },
     },
-    optional: { productId: 'text' },
-    expected: { kind: 'crystals', productId: 'crystal_pack_1', crystalsAmount: 10 },
-  },
-  {
-    name: 'UserTransaction',
-    read: readUserTransaction,
-    body: { createdAt: '2024-05-01T00:00:00Z', transactionType: 1, amount: -50 },
-    required: { createdAt: 'text', transactionType: 'whole', amount: 'whole' },
-    dropped: ['createdAt', 'transactionType', 'amount'],
-    expected: {},
-  },
-  {
-    name: 'ReferalUserData',
-    read: readReferalUserData,
-    body: referalUser,
-    required: { coinsBonus: 'whole', isNeedToReward: 'flag' },
-    optional: { userName: 'text' },
-    dropped: ['isNeedToReward'],
-    expected: { coinsBonus: 100, userName: 'Ann' },
-  },
-  {
-    name: 'ReferralItem',
-    read: readReferralItem,
-    body: referralItem,
-    required: { receivingDate: 'text', referrals: 'list' },
-    expected: { receivingDate: '2024-05-01T00:00:00', referrals: [{ coinsBonus: 100, userName: 'Ann' }] },
-  },
-  {
-    name: 'ReferralHistoryResponse',
-    read: readReferralHistoryResponse,
-    body: {
-      perDayCoins: 10,
-      totalCoins: 300,
-      isNeedToCongrats: false,
-      referalBonus: 100,
-      unpaidReferalsCount: 1,
-      referalItems: [referralItem],
+    {
+      record: inactiveRewardsPutResponseRecord,
+      body: { wallet: 530 },
+      expected: { wallet: 530 },
     },
-    required: {
-      perDayCoins: 'whole',
-      totalCoins: 'whole',
-      isNeedToCongrats: 'flag',
-      referalBonus: 'whole',
-      unpaidReferalsCount: 'whole',
-      referalItems: 'list',
+    {
+      record: coinsGoodModelRecord,
+      body: { ...good, coinsAmount: 1000 },
+      expected: { kind: 'coins', ...good, coinsAmount: 1000 },
     },
-    expected: {
-      totalCoins: 300,
-      unpaidReferalsCount: 1,
-      referalItems: [{ receivingDate: '2024-05-01T00:00:00' }],
+    {
+      record: crystalGoodModelRecord,
+      body: { ...good, productId: 'crystal_pack_1', crystalsAmount: 10 },
+      expected: { kind: 'crystals', productId: 'crystal_pack_1', crystalsAmount: 10 },
     },
-  },
-];
+    {
+      record: userTransactionRecord,
+      body: { createdAt: '2024-05-01T00:00:00Z', transactionType: 1, amount: -50 },
+      expected: {},
+    },
+    {
+      record: referalUserDataRecord,
+      body: referalUser,
+      expected: { coinsBonus: 100, userName: 'Ann' },
+    },
+    {
+      record: referralItemRecord,
+      body: referralItem,
+      expected: { receivingDate: '2024-05-01T00:00:00', referrals: [{ coinsBonus: 100, userName: 'Ann' }] },
+    },
+    {
+      record: referralHistoryResponseRecord,
+      body: {
+        perDayCoins: 10,
+        totalCoins: 300,
+        isNeedToCongrats: false,
+        referalBonus: 100,
+        unpaidReferalsCount: 1,
+        referalItems: [referralItem],
+      },
+      expected: {
+        totalCoins: 300,
+        unpaidReferalsCount: 1,
+        referalItems: [{ receivingDate: '2024-05-01T00:00:00' }],
+      },
+    },
+  ] satisfies CaseBody[]
+).map(caseOf);

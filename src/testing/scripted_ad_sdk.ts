@@ -1,4 +1,5 @@
-import type { AdError, AdSdkConfiguration, NativeAdContent } from '#/platform/ads/ad_sdk';
+import { vi } from 'vitest';
+import { type AdError, type AdSdkConfiguration, adSdk, type NativeAdContent } from '#/platform/ads/ad_sdk';
 import {
   type LoadFormat,
   type LoadOutcome,
@@ -6,6 +7,10 @@ import {
   SAMPLE_NATIVE_AD,
   SimulatedAdSdk,
 } from '#/platform/ads/simulated_ad_sdk';
+import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
 
 /** One thing that happens to an ad on screen, in order; `waitMs` pauses before the next step. */
 export type DisplayStep =
@@ -135,4 +140,23 @@ export class ScriptedAdSdk extends SimulatedAdSdk {
     }
     return list;
   }
+}
+
+/**
+ * The ground of every ad test, on fake timers: an empty store, a page lifecycle, and a scripted SDK
+ * installed as the app's. `tearDownAdTest` undoes it.
+ */
+export function setUpAdTest(): { sdk: ScriptedAdSdk; storage: MemoryStorage } {
+  vi.useFakeTimers();
+  // biome-ignore lint/correctness/useHookAtTopLevel: a store for tests, not a React hook
+  const storage = MemoryStorage.useForTests(new KeyValueStore(new MemoryFile('{}')));
+  const sdk = new ScriptedAdSdk();
+  adSdk.set(sdk);
+  pageLifecycle.set(new PageLifecycle());
+  return { sdk, storage };
+}
+
+export function tearDownAdTest(): void {
+  adSdk.reset();
+  vi.useRealTimers();
 }

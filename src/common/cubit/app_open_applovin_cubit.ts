@@ -1,5 +1,5 @@
 import { AdLoadState } from '#/common/data/applovin_state';
-import { Cubit } from './cubit';
+import { Cubit, copyWith } from './cubit';
 
 /** The app-open ad's load state; no value equality, so every new state is delivered. */
 export class AppOpenApplovinState {
@@ -8,13 +8,6 @@ export class AppOpenApplovinState {
     /** App-open load failures of the whole process; a success does not reset it. */
     readonly appOpenAdRetryAttempt: number = 0,
   ) {}
-
-  copyWith(f: { appOpenAdLoadState?: AdLoadState; appOpenAdRetryAttempt?: number }): AppOpenApplovinState {
-    return new AppOpenApplovinState(
-      f.appOpenAdLoadState ?? this.appOpenAdLoadState,
-      f.appOpenAdRetryAttempt ?? this.appOpenAdRetryAttempt,
-    );
-  }
 }
 
 /** The app-open ad's holder, owned by the ad holder. */
@@ -24,6 +17,6 @@ export class AppOpenApplovinCubit extends Cubit<AppOpenApplovinState> {
   }
 
   emitState(f: { appOpenAdLoadState?: AdLoadState; appOpenAdRetryAttempt?: number } = {}): void {
-    this.emit(this.state.copyWith(f));
+    this.emit(copyWith(this.state, f));
   }
 }

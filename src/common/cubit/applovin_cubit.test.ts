@@ -4,11 +4,8 @@ import { settings } from '#/config/settings';
 import type { AdSdk } from '#/platform/ads/ad_sdk';
 import { adSdk } from '#/platform/ads/ad_sdk';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
-import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
-import { MemoryFile } from '#/services/key_value_file';
-import { KeyValueStore } from '#/services/key_value_store';
-import { MemoryStorage } from '#/services/memory_storage';
-import { failed, loaded, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
+import { pageLifecycle } from '#/platform/device/lifecycle';
+import { failed, loaded, type ScriptedAdSdk, setUpAdTest, tearDownAdTest } from '#/testing/scripted_ad_sdk';
 import { AdsSettingsCubit } from './ads_settings_cubit';
 import { ApplovinCubit } from './applovin_cubit';
 
@@ -24,11 +21,7 @@ let cubit: ApplovinCubit;
 let states: ApplovinState[];
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  MemoryStorage.useForTests(new KeyValueStore(new MemoryFile('{}')));
-  sdk = new ScriptedAdSdk();
-  adSdk.set(sdk);
-  pageLifecycle.set(new PageLifecycle());
+  ({ sdk } = setUpAdTest());
   analyticsLog.clear();
   adsSettings = new AdsSettingsCubit();
   cubit = new ApplovinCubit(adsSettings);
@@ -39,8 +32,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await cubit.close();
-  adSdk.reset();
-  vi.useRealTimers();
+  tearDownAdTest();
 });
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -82,6 +74,15 @@ describe('starting the SDK', () => {
     await cubit.loadAppOpenAd();
     expect(cubit.state.isInitialized).toBe(false);
     expect(sdk.calls().map((c) => c.name)).toEqual(['initialize', 'setUserId']);
+    expect(sdk.calls('setUserId')[0].args).toEqual([USER]);
+  });
+
+  it('leaves every ad off when the SDK fails to start, and never starts it twice', async () => {
+    const initialize = vi.spyOn(sdk, 'initialize').mockRejectedValue(new Error('no SDK'));
+    await expect(start()).resolves.toBeUndefined();
+    await cubit.initializePlugin(USER);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(cubit.state.isInitialized).toBe(false);
     expect(sdk.calls('setUserId')[0].args).toEqual([USER]);
   });
 

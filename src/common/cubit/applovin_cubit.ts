@@ -8,7 +8,7 @@ import {
   placementSubname,
 } from '#/common/data/applovin_state';
 import { settings } from '#/config/settings';
-import type { AdInfo, AdSdk, AdSdkConfiguration } from '#/platform/ads/ad_sdk';
+import type { AdInfo, AdSdk, AdSdkConfiguration, FullscreenAdListener } from '#/platform/ads/ad_sdk';
 import { adSdk } from '#/platform/ads/ad_sdk';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { AppMetricaSDK } from '#/services/app_metrica';
@@ -17,7 +17,7 @@ import { FirebaseAnalytics } from '#/services/firebase_analytics';
 import { FirstAdCountsService } from '#/services/first_ad_counts_service';
 import type { AdsSettingsCubit } from './ads_settings_cubit';
 import { AppOpenApplovinCubit } from './app_open_applovin_cubit';
-import { Cubit } from './cubit';
+import { Cubit, copyWith } from './cubit';
 
 export {
   AdLoadState,
@@ -29,6 +29,96 @@ export {
 
 type Format = 'interstitial' | 'rewarded' | 'appOpen';
 type Timer = ReturnType<typeof setTimeout>;
+
+/** How one full-screen format loads, and how each SDK event moves its load state and failure count. */
+interface FormatRules {
+  /** "placement_name" of its load reports and of its display failures. */
+  readonly placement: string;
+  /** The format's name in the developer log; null logs nothing. */
+  readonly label: string | null;
+  /** "ad_format" of its revenue reports. */
+  readonly impression: string;
+  readonly unitId: 'interstitialAdUnitId' | 'rewardedAdUnitId' | 'appOpenAdUnitId';
+  readonly load: 'loadInterstitial' | 'loadRewarded' | 'loadAppOpen';
+  readonly networkName: 'interstitialNetworkName' | 'rewardedNetworkName' | null;
+  /** The load start is reported after the SDK is asked rather than before. */
+  readonly reportsStartAfterLoad: boolean;
+  /** A loaded ad starts the failure count again; the app-open ad counts every failure of the run. */
+  readonly loadResetsFailures: boolean;
+  /** The load state after a failed load; null keeps it. */
+  readonly afterLoadFailed: AdLoadState | null;
+  /** The load state once shown; null keeps it. */
+  readonly afterDisplayed: AdLoadState | null;
+  readonly displayResetsFailures: boolean;
+  /** "placement_name" of its display report; the placement text's first word where absent. */
+  readonly displayedPlacement?: string;
+  /** The product-analytics "Ad Shown" sent when it is displayed. */
+  readonly shownEvent?: Record<string, string>;
+  /** The load state after a failed display; null keeps it. */
+  readonly afterDisplayFailed: AdLoadState | null;
+  /** A failed display counts as a failure and loads another through the back-off. */
+  readonly reloadsAfterDisplayFailed: boolean;
+  readonly afterHidden: AdLoadState;
+  readonly reloadsWhenHidden: boolean;
+}
+
+const FORMATS: Record<Format, FormatRules> = {
+  interstitial: {
+    placement: 'fullscreen',
+    label: 'Interstitial',
+    impression: 'INTERSTITIAL',
+    unitId: 'interstitialAdUnitId',
+    load: 'loadInterstitial',
+    networkName: 'interstitialNetworkName',
+    reportsStartAfterLoad: false,
+    loadResetsFailures: true,
+    afterLoadFailed: AdLoadState.notLoaded,
+    afterDisplayed: AdLoadState.showed,
+    displayResetsFailures: true,
+    afterDisplayFailed: AdLoadState.notLoaded,
+    // Without this the failed ad would be the last one: no later placement could show any.
+    reloadsAfterDisplayFailed: true,
+    afterHidden: AdLoadState.closed,
+    reloadsWhenHidden: true,
+  },
+  rewarded: {
+    placement: 'rewarded',
+    label: 'Rewarded',
+    impression: 'REWARDED',
+    unitId: 'rewardedAdUnitId',
+    load: 'loadRewarded',
+    networkName: 'rewardedNetworkName',
+    reportsStartAfterLoad: true,
+    loadResetsFailures: true,
+    afterLoadFailed: AdLoadState.notLoaded,
+    afterDisplayed: null,
+    displayResetsFailures: false,
+    afterDisplayFailed: AdLoadState.notLoaded,
+    reloadsAfterDisplayFailed: false,
+    afterHidden: AdLoadState.notLoaded,
+    // The rewarded page asks for the next one.
+    reloadsWhenHidden: false,
+  },
+  appOpen: {
+    placement: 'app_open',
+    label: null,
+    impression: 'APP_OPEN',
+    unitId: 'appOpenAdUnitId',
+    load: 'loadAppOpen',
+    networkName: null,
+    reportsStartAfterLoad: false,
+    loadResetsFailures: false,
+    afterLoadFailed: null,
+    afterDisplayed: AdLoadState.showed,
+    displayResetsFailures: false,
+    displayedPlacement: 'app_open',
+    shownEvent: { where: 'app_open', adType: 'AppOpen', adSource: 'Applovin' },
+    afterDisplayFailed: null,
+    reloadsAfterDisplayFailed: false,
+    afterHidden: AdLoadState.closed,
+    reloadsWhenHidden: true,
+  },
+};
 
 /** Seconds to wait before the n-th retry of a failed load: 2, 4, ... 64, then 64 for ever. */
 export function retryDelaySeconds(failures: number): number {
@@ -75,9 +165,7 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
   /** The interstitial the feed tries after a claw game. */
   currentInterstitialPlace = new ApplovinIntestitialPlace();
   /** Whole seconds since the format's load began; only a success resets them. */
-  interstitialPreloadSeconds = 0;
-  rewardedPreloadSeconds = 0;
-  appOpenPreloadSeconds = 0;
+  readonly preloadSeconds: Record<Format, number> = { interstitial: 0, rewarded: 0, appOpen: 0 };
   readonly appOpenCubit = new AppOpenApplovinCubit();
 
   private readonly preloadTimers: Partial<Record<Format, ReturnType<typeof setInterval>>> = {};
@@ -93,17 +181,30 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
 
   // ---- start ----
 
-  async initializePlugin(userId: string): Promise<void> {
+  /**
+   * Starts the SDK once per run: a second call (the start flow's retry) waits for the first start
+   * instead of starting it again. An SDK that fails to start leaves every ad off.
+   */
+  initializePlugin(userId: string): Promise<void> {
+    this.started ??= this.startSdk(userId);
+    return this.started;
+  }
+
+  private started?: Promise<void>;
+
+  private async startSdk(userId: string): Promise<void> {
     this.logStatus(`Initializing SDK... userId ${userId}`);
     let configuration: AdSdkConfiguration | null = null;
     try {
       configuration = await this.sdk.initialize(settings.applovinSdkKey);
+    } catch (e) {
+      this.logStatus(`SDK failed to start: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       this.sdk.setUserId(userId);
     }
     // Without a configuration every ad stays off for this run.
     if (!configuration) return;
-    this.emit(new ApplovinState({ ...ApplovinState.initial(), isInitialized: true }));
+    this.emit(copyWith(ApplovinState.initial(), { isInitialized: true }));
     this.logStatus(`SDK Initialized: ${JSON.stringify(configuration)}`);
     this.attachAdListeners();
     await this.loadAppOpenAd();
@@ -113,160 +214,15 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
 
   attachAdListeners(): void {
     const sdk = this.sdk;
-    sdk.setInterstitialListener({
-      onLoaded: (ad) => {
-        const seconds = this.takePreloadSeconds('interstitial');
-        this.interstitialNetworkName = ad.networkName;
-        this.report('placement_preload_ok', {
-          ...this.adProps('fullscreen', ad),
-          retry_attempt: this.state.interstitialRetryAttempt,
-          preload_time: preloadTimeBucket(seconds),
-        });
-        this.change({ interstitialLoadState: AdLoadState.loaded, interstitialRetryAttempt: 0 });
-        this.logStatus(`Interstitial ad loaded from ${ad.networkName}`);
-      },
-      onLoadFailed: (adUnitId, error) => {
-        this.report('placement_preload_fail', {
-          ...this.unitProps('fullscreen', adUnitId),
-          reason: error.message,
-        });
-        const failures = this.state.interstitialRetryAttempt + 1;
-        this.change({ interstitialLoadState: AdLoadState.notLoaded, interstitialRetryAttempt: failures });
-        const delay = retryDelaySeconds(failures);
-        this.logStatus(`Interstitial ad failed to load with code ${error.code} - retrying in ${delay}s`);
-        this.later(delay, () => {
-          this.report('placement_preload_start', this.unitProps('fullscreen', this.interstitialAdUnitId));
-          this.sdk.loadInterstitial(this.interstitialAdUnitId);
-        });
-      },
-      onDisplayed: (ad) => {
-        this.report('placement_show_ok', this.shownProps(ad));
-        this.change({ interstitialLoadState: AdLoadState.showed, interstitialRetryAttempt: 0 });
-        this.logStatus('Interstitial ad displayed');
-      },
-      onDisplayFailed: (ad, error) => {
-        this.report('placement_show_fail', {
-          ...this.shownProps(ad),
-          placement_name: 'fullscreen',
-          reason: error.message,
-        });
-        // The failed ad is gone: load another through the back-off, or no later placement could show one.
-        const failures = this.state.interstitialRetryAttempt + 1;
-        this.change({ interstitialLoadState: AdLoadState.notLoaded, interstitialRetryAttempt: failures });
-        this.logStatus(
-          `Interstitial ad failed to display with code ${error.code} and message ${error.message}`,
-        );
-        this.later(retryDelaySeconds(failures), () => void this.loadInterstitialAd());
-      },
-      onHidden: () => {
-        this.change({ interstitialLoadState: AdLoadState.closed });
-        this.logStatus('Interstitial ad hidden');
-        void this.loadInterstitialAd();
-      },
-      onClicked: () => this.logStatus('Interstitial ad clicked'),
-      onRevenuePaid: (ad) => {
-        this.logStatus(`Interstitial ad revenue paid: ${ad.revenue}`);
-        this.logAdImpression(ad, 'INTERSTITIAL');
-      },
-    });
-
+    sdk.setInterstitialListener(this.fullscreenListener('interstitial'));
     sdk.setRewardedListener({
-      onLoaded: (ad) => {
-        const seconds = this.takePreloadSeconds('rewarded');
-        this.rewardedNetworkName = ad.networkName;
-        this.report('placement_preload_ok', {
-          ...this.adProps('rewarded', ad),
-          retry_attempt: this.state.rewardedRetryAttempt,
-          preload_time: preloadTimeBucket(seconds),
-        });
-        this.change({ rewardedLoadState: AdLoadState.loaded, rewardedRetryAttempt: 0 });
-        this.logStatus(`Rewarded ad loaded from ${ad.networkName}`);
-      },
-      onLoadFailed: (adUnitId, error) => {
-        this.report('placement_preload_fail', {
-          ...this.unitProps('rewarded', adUnitId),
-          reason: error.message,
-        });
-        const failures = this.state.rewardedRetryAttempt + 1;
-        this.change({ rewardedLoadState: AdLoadState.notLoaded, rewardedRetryAttempt: failures });
-        const delay = retryDelaySeconds(failures);
-        this.logStatus(`Rewarded ad failed to load with code ${error.code} - retrying in ${delay}s`);
-        this.later(delay, () => {
-          this.report('placement_preload_start', this.unitProps('rewarded', this.rewardedAdUnitId));
-          this.sdk.loadRewarded(this.rewardedAdUnitId);
-        });
-      },
-      onDisplayed: (ad) => {
-        this.report('placement_show_ok', this.shownProps(ad));
-        this.logStatus('Rewarded ad displayed');
-      },
-      onDisplayFailed: (ad, error) => {
-        this.report('placement_show_fail', {
-          ...this.shownProps(ad),
-          placement_name: 'rewarded',
-          reason: error.message,
-        });
-        this.change({ rewardedLoadState: AdLoadState.notLoaded });
-        this.logStatus(`Rewarded ad failed to display with code ${error.code} and message ${error.message}`);
-      },
-      onHidden: () => {
-        // Not reloaded here: the rewarded page asks for the next one.
-        this.change({ rewardedLoadState: AdLoadState.notLoaded });
-        this.logStatus('Rewarded ad hidden');
-      },
+      ...this.fullscreenListener('rewarded'),
       onRewardGranted: () => {
         this.logStatus('Rewarded ad granted reward');
         this.change({ rewardedLoadState: AdLoadState.notLoaded, isRewardGranted: true });
       },
-      onClicked: () => this.logStatus('Rewarded ad clicked'),
-      onRevenuePaid: (ad) => {
-        this.logStatus(`Rewarded ad revenue paid: ${ad.revenue}`);
-        this.logAdImpression(ad, 'REWARDED');
-      },
     });
-
-    sdk.setAppOpenListener({
-      onLoaded: (ad) => {
-        const seconds = this.takePreloadSeconds('appOpen');
-        this.report('placement_preload_ok', {
-          ...this.adProps('app_open', ad),
-          retry_attempt: this.appOpenCubit.state.appOpenAdRetryAttempt,
-          preload_time: preloadTimeBucket(seconds),
-        });
-        // The retry count is kept: it counts every app-open failure of the process.
-        this.appOpenCubit.emitState({ appOpenAdLoadState: AdLoadState.loaded });
-      },
-      onLoadFailed: (adUnitId, error) => {
-        this.report('placement_preload_fail', {
-          ...this.unitProps('app_open', adUnitId),
-          reason: error.message,
-        });
-        const failures = this.appOpenCubit.state.appOpenAdRetryAttempt + 1;
-        this.appOpenCubit.emitState({ appOpenAdRetryAttempt: failures });
-        this.later(retryDelaySeconds(failures), () => {
-          this.report('placement_preload_start', this.unitProps('app_open', adUnitId));
-          this.sdk.loadAppOpen(adUnitId);
-        });
-      },
-      onDisplayed: (ad) => {
-        this.report('placement_show_ok', { ...this.shownProps(ad), placement_name: 'app_open' });
-        void clawAmplitude.log('Ad Shown', { where: 'app_open', adType: 'AppOpen', adSource: 'Applovin' });
-        this.appOpenCubit.emitState({ appOpenAdLoadState: AdLoadState.showed });
-      },
-      onDisplayFailed: (ad, error) => {
-        this.report('placement_show_fail', {
-          ...this.shownProps(ad),
-          placement_name: 'app_open',
-          reason: error.message,
-        });
-      },
-      onHidden: () => {
-        this.appOpenCubit.emitState({ appOpenAdLoadState: AdLoadState.closed });
-        void this.loadAppOpenAd();
-      },
-      onClicked: () => {},
-      onRevenuePaid: (ad) => this.logAdImpression(ad, 'APP_OPEN'),
-    });
+    sdk.setAppOpenListener(this.fullscreenListener('appOpen'));
 
     sdk.setBannerListener({
       onLoaded: (ad) => {
@@ -310,28 +266,140 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
   // ---- loads ----
 
   async loadInterstitialAd(): Promise<void> {
-    if (!this.state.isInitialized || this.state.interstitialLoadState === AdLoadState.loading) return;
-    this.change({ interstitialLoadState: AdLoadState.loading });
-    this.report('placement_preload_start', this.unitProps('fullscreen', this.interstitialAdUnitId));
-    this.restartPreloadTimer('interstitial');
-    this.sdk.loadInterstitial(this.interstitialAdUnitId);
+    this.startLoad('interstitial');
   }
 
   async loadRewardedAd(): Promise<void> {
-    if (!this.state.isInitialized || this.state.rewardedLoadState === AdLoadState.loading) return;
-    this.change({ rewardedLoadState: AdLoadState.loading });
-    this.restartPreloadTimer('rewarded');
-    this.sdk.loadRewarded(this.rewardedAdUnitId);
-    this.report('placement_preload_start', this.unitProps('rewarded', this.rewardedAdUnitId));
+    this.startLoad('rewarded');
   }
 
   async loadAppOpenAd(): Promise<void> {
-    if (!this.state.isInitialized || this.appOpenCubit.state.appOpenAdLoadState === AdLoadState.loading)
-      return;
-    this.appOpenCubit.emitState({ appOpenAdLoadState: AdLoadState.loading });
-    this.report('placement_preload_start', this.unitProps('app_open', this.appOpenAdUnitId));
-    this.restartPreloadTimer('appOpen');
-    this.sdk.loadAppOpen(this.appOpenAdUnitId);
+    this.startLoad('appOpen');
+  }
+
+  private startLoad(format: Format): void {
+    const rules = FORMATS[format];
+    if (!this.state.isInitialized || this.formatState(format).loadState === AdLoadState.loading) return;
+    this.moveFormat(format, { loadState: AdLoadState.loading });
+    const unitId = this[rules.unitId];
+    const reportStart = () => this.report('placement_preload_start', this.unitProps(rules.placement, unitId));
+    if (!rules.reportsStartAfterLoad) reportStart();
+    this.restartPreloadTimer(format);
+    this.sdk[rules.load](unitId);
+    if (rules.reportsStartAfterLoad) reportStart();
+  }
+
+  /** The SDK's events of one full-screen format, as its row of the table has them. */
+  private fullscreenListener(format: Format): FullscreenAdListener {
+    const rules = FORMATS[format];
+    const log = (text: string) => {
+      if (rules.label) this.logStatus(`${rules.label} ad ${text}`);
+    };
+    const unitId = () => this[rules.unitId];
+    return {
+      onLoaded: (ad) => {
+        const seconds = this.takePreloadSeconds(format);
+        if (rules.networkName) this[rules.networkName] = ad.networkName;
+        this.report('placement_preload_ok', {
+          ...this.adProps(rules.placement, ad),
+          retry_attempt: this.formatState(format).failures,
+          preload_time: preloadTimeBucket(seconds),
+        });
+        this.moveFormat(format, {
+          loadState: AdLoadState.loaded,
+          failures: rules.loadResetsFailures ? 0 : undefined,
+        });
+        log(`loaded from ${ad.networkName}`);
+      },
+      onLoadFailed: (adUnitId, error) => {
+        this.report('placement_preload_fail', {
+          ...this.unitProps(rules.placement, adUnitId),
+          reason: error.message,
+        });
+        const failures = this.formatState(format).failures + 1;
+        this.moveFormat(format, { loadState: rules.afterLoadFailed ?? undefined, failures });
+        const delay = retryDelaySeconds(failures);
+        log(`failed to load with code ${error.code} - retrying in ${delay}s`);
+        // The retry goes straight to the SDK: load state and preload time stay as they are.
+        this.later(delay, () => {
+          this.report('placement_preload_start', this.unitProps(rules.placement, unitId()));
+          this.sdk[rules.load](unitId());
+        });
+      },
+      onDisplayed: (ad) => {
+        const shown = this.shownProps(ad);
+        this.report('placement_show_ok', {
+          ...shown,
+          placement_name: rules.displayedPlacement ?? shown.placement_name,
+        });
+        if (rules.shownEvent) void clawAmplitude.log('Ad Shown', rules.shownEvent);
+        this.moveFormat(format, {
+          loadState: rules.afterDisplayed ?? undefined,
+          failures: rules.displayResetsFailures ? 0 : undefined,
+        });
+        log('displayed');
+      },
+      onDisplayFailed: (ad, error) => {
+        this.report('placement_show_fail', {
+          ...this.shownProps(ad),
+          placement_name: rules.placement,
+          reason: error.message,
+        });
+        const failures = this.formatState(format).failures + 1;
+        this.moveFormat(format, {
+          loadState: rules.afterDisplayFailed ?? undefined,
+          failures: rules.reloadsAfterDisplayFailed ? failures : undefined,
+        });
+        log(`failed to display with code ${error.code} and message ${error.message}`);
+        if (rules.reloadsAfterDisplayFailed)
+          this.later(retryDelaySeconds(failures), () => this.startLoad(format));
+      },
+      onHidden: () => {
+        this.moveFormat(format, { loadState: rules.afterHidden });
+        log('hidden');
+        if (rules.reloadsWhenHidden) this.startLoad(format);
+      },
+      onClicked: () => log('clicked'),
+      onRevenuePaid: (ad) => {
+        log(`revenue paid: ${ad.revenue}`);
+        this.logAdImpression(ad, rules.impression);
+      },
+    };
+  }
+
+  private formatState(format: Format): { loadState: AdLoadState; failures: number } {
+    if (format === 'appOpen') {
+      const s = this.appOpenCubit.state;
+      return { loadState: s.appOpenAdLoadState, failures: s.appOpenAdRetryAttempt };
+    }
+    const s = this.state;
+    return format === 'interstitial'
+      ? { loadState: s.interstitialLoadState, failures: s.interstitialRetryAttempt }
+      : { loadState: s.rewardedLoadState, failures: s.rewardedRetryAttempt };
+  }
+
+  /** A new state of the format where something changes; nothing is emitted where nothing does. */
+  private moveFormat(
+    format: Format,
+    { loadState, failures }: { loadState?: AdLoadState; failures?: number },
+  ): void {
+    if (loadState === undefined && failures === undefined) return;
+    if (format === 'appOpen') {
+      this.appOpenCubit.emitState({
+        ...(loadState !== undefined && { appOpenAdLoadState: loadState }),
+        ...(failures !== undefined && { appOpenAdRetryAttempt: failures }),
+      });
+    } else if (format === 'interstitial') {
+      this.change({
+        ...(loadState !== undefined && { interstitialLoadState: loadState }),
+        ...(failures !== undefined && { interstitialRetryAttempt: failures }),
+      });
+    } else {
+      this.change({
+        ...(loadState !== undefined && { rewardedLoadState: loadState }),
+        ...(failures !== undefined && { rewardedRetryAttempt: failures }),
+      });
+    }
   }
 
   // ---- placements ----
@@ -369,6 +437,17 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
     }: { isInterstitial?: boolean; reason?: string } = {},
   ): void {
     this.report('placement_show_fail', { ...this.placementProps(name, subname, isInterstitial), reason });
+  }
+
+  /** The player whose id goes with every placement event. */
+  setUserId({ userId }: { userId: string }): void {
+    this.userId = userId;
+  }
+
+  /** Asks the feed to try the interstitial at `subname` once the claw game has closed. */
+  showInterstitialAfterGameAt({ subname }: { subname: string }): void {
+    this.showInterstitialAfterGame = true;
+    this.currentInterstitialPlace = new ApplovinIntestitialPlace(subname);
   }
 
   showAdNotAvailableDialog(): void {
@@ -453,15 +532,8 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
 
   /** A new state from the current one; the one-shot flags are raised only where given. */
   private change(fields: Partial<ApplovinStateFields>): void {
-    const s = this.state;
     this.emit(
-      new ApplovinState({
-        isInitialized: s.isInitialized,
-        interstitialLoadState: s.interstitialLoadState,
-        interstitialRetryAttempt: s.interstitialRetryAttempt,
-        rewardedLoadState: s.rewardedLoadState,
-        rewardedRetryAttempt: s.rewardedRetryAttempt,
-        bannerLoadState: s.bannerLoadState,
+      copyWith(this.state, {
         isAdNotAvailable: false,
         isGoToVideoGame: false,
         isRewardGranted: false,
@@ -534,9 +606,7 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
   private restartPreloadTimer(format: Format): void {
     this.stopPreloadTimer(format);
     this.preloadTimers[format] = setInterval(() => {
-      if (format === 'interstitial') this.interstitialPreloadSeconds++;
-      else if (format === 'rewarded') this.rewardedPreloadSeconds++;
-      else this.appOpenPreloadSeconds++;
+      this.preloadSeconds[format]++;
     }, 1000);
   }
 
@@ -549,17 +619,8 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
   /** Stops the format's timer and hands back its seconds, starting the count again at 0. */
   private takePreloadSeconds(format: Format): number {
     this.stopPreloadTimer(format);
-    let seconds: number;
-    if (format === 'interstitial') {
-      seconds = this.interstitialPreloadSeconds;
-      this.interstitialPreloadSeconds = 0;
-    } else if (format === 'rewarded') {
-      seconds = this.rewardedPreloadSeconds;
-      this.rewardedPreloadSeconds = 0;
-    } else {
-      seconds = this.appOpenPreloadSeconds;
-      this.appOpenPreloadSeconds = 0;
-    }
+    const seconds = this.preloadSeconds[format];
+    this.preloadSeconds[format] = 0;
     return seconds;
   }
 }

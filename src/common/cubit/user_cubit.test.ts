@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpFetch } from '#/common/data/rest_client';
-import { settings } from '#/config/settings';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
+import { FakeBackend } from '#/testing/fake_backend';
+import { copyWith } from './cubit';
 import { LocationApi, LocationRepo, type PlainFetch, UserCubit, type UserState } from './user_cubit';
 
 const GEO = 'http://geo.test/json';
@@ -33,29 +34,9 @@ const profileJson = {
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
-interface Sent {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
 /** The user service as the holder sees it: a table of answers by method and path. */
 function backend(answers: Record<string, () => Response | Promise<Response>>) {
-  const sent: Sent[] = [];
-  setHttpFetch(async (url, init) => {
-    const path = url.slice(settings.userApiUrl.length);
-    const method = init.method ?? 'GET';
-    sent.push({
-      method,
-      path,
-      headers: init.headers as Record<string, string>,
-      body: init.body ? JSON.parse(String(init.body)) : undefined,
-    });
-    const answer = answers[`${method} ${path}`];
-    return answer ? answer() : new Response('', { status: 404 });
-  });
-  return sent;
+  return new FakeBackend(answers).install().sent;
 }
 
 function geo(fetchImpl: PlainFetch, timeoutMs = 5000) {
@@ -118,8 +99,25 @@ describe('UserCubit.updateWallet', () => {
     await flush();
     expect(seen).toHaveLength(3);
     expect(seen[1]).not.toBe(seen[2]);
-    expect(seen[2].profile).toBe(loaded.profile);
+    expect(seen[2].profile).toEqual({ ...loaded.profile, wallet: 10 });
     expect(seen[2].location).toBe(loaded.location);
+  });
+
+  it('leaves a state already emitted as it was', async () => {
+    backend({ 'GET /api/users/profile': () => json(profileJson) });
+    const { cubit, seen } = makeCubit();
+    await cubit._mountUser();
+    cubit.updateWallet(10);
+    cubit.updateWallet(3, { isCrystals: true, firstClawBonusAvailable: false });
+    await flush();
+    expect(
+      seen.map((s) => [s.profile.wallet, s.profile.activeCrystals, s.profile.firstGameBonusAvailable]),
+    ).toEqual([
+      [100, 7, true],
+      [10, 7, true],
+      [10, 3, false],
+    ]);
+    expect(Object.isFrozen(cubit.state.profile)).toBe(true);
   });
 });
 
@@ -145,8 +143,8 @@ describe('UserCubit._mountUser', () => {
       'GET /api/users/profile',
       'PATCH /api/users/firebase-token',
     ]);
-    expect(sent[1].body).toEqual({ token: 'msg-token' });
-    expect(sent[0].headers.Authorization).toBe('Bearer device-token-1');
+    expect(sent[1].json).toEqual({ token: 'msg-token' });
+    expect(sent[0].headers.authorization).toBe('Bearer device-token-1');
     // The lookup is a plain request: none of the backend's headers travel to the outside service.
     expect(lookup.calls).toHaveLength(1);
     expect(lookup.calls[0].url).toBe(GEO);
@@ -240,14 +238,13 @@ describe('UserCubit.update and setIsPushAllowed', () => {
       await cubit._mountUser();
       await flush();
       seen.length = 0;
-      const profile = cubit.state.profile;
-      profile.city = 'Berlin';
+      const profile = copyWith(cubit.state.profile, { city: 'Berlin' });
       expect(await cubit.update(profile)).toBe(ok);
       await flush();
       expect(seen).toHaveLength(emits);
       expect(lookup.calls).toHaveLength(2);
-      expect(sent.at(-1)?.body).toMatchObject({ city: 'Berlin', isPushAllowed: false });
-      expect(sent.at(-1)?.body).not.toHaveProperty('wallet');
+      expect(sent.at(-1)?.json).toMatchObject({ city: 'Berlin', isPushAllowed: false });
+      expect(sent.at(-1)?.json).not.toHaveProperty('wallet');
     },
   );
 
@@ -262,9 +259,28 @@ describe('UserCubit.update and setIsPushAllowed', () => {
     seen.length = 0;
     await cubit.setIsPushAllowed(true);
     await flush();
-    expect(sent.at(-1)?.body).toMatchObject({ isPushAllowed: true });
+    expect(sent.at(-1)?.json).toMatchObject({ isPushAllowed: true });
     expect(seen).toHaveLength(1);
     expect(seen[0].profile.isPushAllowed).toBe(true);
+  });
+
+  it('keeps a wallet that changed while the push answer was being written', async () => {
+    let answerWrite = () => {};
+    backend({
+      'GET /api/users/profile': () => json(profileJson),
+      'PUT /api/users': () =>
+        new Promise<Response>((resolve) => {
+          answerWrite = () => resolve(new Response('', { status: 200 }));
+        }),
+    });
+    const { cubit } = makeCubit();
+    await cubit._mountUser();
+    const writing = cubit.setIsPushAllowed(true);
+    await flush();
+    cubit.updateWallet(42);
+    answerWrite();
+    await writing;
+    expect(cubit.state.profile).toMatchObject({ wallet: 42, isPushAllowed: true });
   });
 
   it('keeps the push answer and emits when the write fails in transport', async () => {

@@ -4,7 +4,7 @@ import { messagingSlot } from '#/platform/messaging/messaging';
 import { debugLog } from '#/services/debug_log';
 import { UserProfileModel } from '#/vux_user_api/models/user_profile_model';
 import { UsersApi } from '#/vux_user_api/users_api';
-import { Cubit } from './cubit';
+import { Cubit, copyWith } from './cubit';
 
 /** The answer of the location lookup; nothing of it is kept. */
 export class UserLocation {
@@ -77,18 +77,14 @@ export class LocationRepo {
 }
 
 /**
- * The player's profile (changed in place by the operations of `UserCubit`) and the last location
- * lookup. States have no equality of their own: every emitted state reaches the listeners.
+ * The player's profile and the last location lookup. The profile of an emitted state is never
+ * changed: every change emits a state with a changed copy. States have no equality of their own: every emitted state reaches the listeners.
  */
 export class UserState {
   constructor(
     readonly profile: UserProfileModel,
     readonly location?: UserLocation,
   ) {}
-
-  copyWith(profile: UserProfileModel): UserState {
-    return new UserState(profile, this.location);
-  }
 }
 
 export interface UserCubitDeps {
@@ -146,7 +142,16 @@ export class UserCubit extends Cubit<UserState> {
   async update(profile: UserProfileModel): Promise<boolean> {
     const accepted = await this.userApi.updateUserProfile(profile);
     const location = await this.locationRepo.getUserLocation();
-    if (accepted) this.emit(new UserState(profile, location));
+    if (accepted) {
+      // The write carries no wallet: balances that changed while it was on its way stay.
+      const now = this.state.profile;
+      const kept = copyWith(profile, {
+        wallet: now.wallet,
+        activeCrystals: now.activeCrystals,
+        firstGameBonusAvailable: now.firstGameBonusAvailable,
+      });
+      this.emit(new UserState(kept, location));
+    }
     return accepted;
   }
 
@@ -155,14 +160,15 @@ export class UserCubit extends Cubit<UserState> {
    * a failed write is logged here rather than left as an unhandled rejection.
    */
   async setIsPushAllowed(answer: boolean): Promise<void> {
-    const profile = this.state.profile;
-    profile.isPushAllowed = answer;
+    const profile = copyWith(this.state.profile, { isPushAllowed: answer });
     try {
       await this.update(profile);
     } catch (e) {
       debugLog('Push permission write failed:', e instanceof Error ? e.message : e);
     }
-    this.emit(this.state.copyWith(this.state.profile));
+    // Kept on the client even when refused: the wallet may have changed meanwhile, so the answer
+    // goes onto the profile held now.
+    this.emit(copyWith(this.state, { profile: copyWith(this.state.profile, { isPushAllowed: answer }) }));
   }
 
   /** Sets one wallet to `value` (and the first-claw-games flag when given); every call emits. */
@@ -173,11 +179,11 @@ export class UserCubit extends Cubit<UserState> {
       isCrystals = false,
     }: { firstClawBonusAvailable?: boolean; isCrystals?: boolean } = {},
   ): void {
-    const profile = this.state.profile;
-    if (isCrystals) profile.activeCrystals = value;
-    else profile.wallet = value;
-    if (firstClawBonusAvailable !== undefined) profile.firstGameBonusAvailable = firstClawBonusAvailable;
-    this.emit(this.state.copyWith(profile));
+    const profile = copyWith(this.state.profile, {
+      ...(isCrystals ? { activeCrystals: value } : { wallet: value }),
+      ...(firstClawBonusAvailable !== undefined && { firstGameBonusAvailable: firstClawBonusAvailable }),
+    });
+    this.emit(copyWith(this.state, { profile }));
   }
 
   private get userApi(): UsersApi {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { useL10n } from '#/l10n/use_l10n';
 import { h, w } from '#/services/device_size';
@@ -9,6 +9,7 @@ import { palette } from './palette';
 import { useDeviceSize } from './screen_size_provider';
 import './base_bottom_sheet.css';
 import './dialog_surface.css';
+import { useFocusOnOpen } from './use_focus_on_open';
 
 export interface BaseBottomSheetProps {
   children: ReactNode;
@@ -35,10 +36,7 @@ export function BaseBottomSheet({
   useDeviceSize();
   useL10n();
   const nav = useNavigator();
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    ref.current?.focus({ preventScroll: true });
-  }, []);
+  const ref = useFocusOnOpen<HTMLDivElement>();
   return (
     <div
       ref={ref}

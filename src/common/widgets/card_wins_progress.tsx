@@ -1,6 +1,6 @@
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { w } from '#/services/device_size';
+import { sp, w } from '#/services/device_size';
 import { FitBox } from './fit_box';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
@@ -19,6 +19,17 @@ export interface CardWinsProgressProps {
   /** Size of short counts. */
   fontSize: number;
   isFilled: boolean;
+}
+
+/** The sizes of the large badge that the claw game's screens show; read at each drawing. */
+export function largeWinsBadgeSizes() {
+  return {
+    diameter: w(16.3),
+    boxHeight: w(20),
+    crownWidth: w(8.2),
+    smallFontSize: sp(13.5),
+    fontSize: sp(16),
+  };
 }
 
 /** The count text, games won over games needed. */

@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './dialog_surface.css';
+import { useFocusOnOpen } from './use_focus_on_open';
 
 /**
  * The transparent full-screen page a shared dialog is drawn on. It takes every tap around the
@@ -15,10 +16,7 @@ export function DialogSurface({
   children: ReactNode;
   style?: CSSProperties;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    ref.current?.focus({ preventScroll: true });
-  }, []);
+  const ref = useFocusOnOpen<HTMLDivElement>();
   return (
     <div
       ref={ref}

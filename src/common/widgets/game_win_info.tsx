@@ -3,7 +3,7 @@ import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { DeviceSize, h, sp, w } from '#/services/device_size';
 import { useLottie } from './animations/use_lottie';
-import { CardWinsProgress } from './card_wins_progress';
+import { CardWinsProgress, largeWinsBadgeSizes } from './card_wins_progress';
 import { LatoText } from './lato_text';
 import { MatroskaText } from './matroska_text';
 import { palette } from './palette';
@@ -80,16 +80,7 @@ export function GameWinInfo({ imageUrl, bottom, wins, winsNeeded }: GameWinInfoP
             transform: `translate(calc(-50% + ${w(20)}px), calc(-50% + ${w(10)}px))`,
           }}
         >
-          <CardWinsProgress
-            wins={wins}
-            winsNeeded={winsNeeded ?? 0}
-            diameter={w(16.3)}
-            boxHeight={w(20)}
-            crownWidth={w(8.2)}
-            smallFontSize={sp(13.5)}
-            fontSize={sp(16)}
-            isFilled
-          />
+          <CardWinsProgress wins={wins} winsNeeded={winsNeeded ?? 0} {...largeWinsBadgeSizes()} isFilled />
         </div>
       )}
     </div>

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { sp } from '#/services/device_size';
@@ -7,6 +7,7 @@ import { LatoText } from './lato_text';
 import { palette } from './palette';
 import { useDeviceSize } from './screen_size_provider';
 import './vux_cupertino_modal_popup.css';
+import { useFocusOnOpen } from './use_focus_on_open';
 
 const itemExtent = 34;
 const magnification = 1.22;
@@ -30,7 +31,7 @@ export function VuxCupertinoModalPopup({
 }: VuxCupertinoModalPopupProps) {
   useDeviceSize();
   const nav = useNavigator();
-  const list = useRef<HTMLDivElement>(null);
+  const list = useFocusOnOpen<HTMLDivElement>();
   const start = clamp(initialIndex, items.length);
   const centred = useRef(start);
   const [centre, setCentre] = useState(start);
@@ -41,10 +42,6 @@ export function VuxCupertinoModalPopup({
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the opening index counts
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = start * itemExtent;
-  }, []);
-
-  useEffect(() => {
-    list.current?.focus({ preventScroll: true });
   }, []);
 
   /** Moves the centre to `index`, reporting every entry it passes, as a turning wheel does. */

@@ -3,7 +3,7 @@ import type { AppHolders } from '#/app_holders';
 import { useHolders } from '#/app_holders';
 import { AdsSettingsReady } from '#/common/cubit/ads_settings_cubit';
 import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
-import { ApplovinIntestitialPlace, WhereGamePlace } from '#/common/data/applovin_state';
+import { WhereGamePlace } from '#/common/data/applovin_state';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { showRewardedTryAgainDialog } from '#/common/widgets/dialogs/rewarded_try_again_dialog';
@@ -80,8 +80,7 @@ export function ChooseVideoGamePage({
   const leave = useCallback(
     (result: boolean | undefined, interstitialSubname?: string) => {
       if (interstitialSubname !== undefined) {
-        applovinCubit.showInterstitialAfterGame = true;
-        applovinCubit.currentInterstitialPlace = new ApplovinIntestitialPlace(interstitialSubname);
+        applovinCubit.showInterstitialAfterGameAt({ subname: interstitialSubname });
       }
       cubit.closeListeners();
       cubit.clearImageCache();

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
-import { FeedPage, feedCubitFactory, WelcomeBonusGate } from './feed_page';
+import { FeedPage, feedCubitFactory, HomeDialogQueue, WelcomeBonusGate } from './feed_page';
 import { Backend, cleanWorld, makeWorld, prizeCard, renderInApp, type World } from './feed_page.fixture';
 
 beforeEach(() => {
@@ -83,5 +83,31 @@ describe('the welcome-bonus gate', () => {
     const gate = new WelcomeBonusGate();
     const flags = [false, true, true, true, false, true, true];
     expect(flags.map((f) => gate.shouldShow(f))).toEqual([false, true, false, false, false, true, false]);
+  });
+});
+
+describe('the home dialog queue', () => {
+  it('opens a dialog only once the one asked for before it has closed, even when that one failed', async () => {
+    const queue = new HomeDialogQueue();
+    const opened: string[] = [];
+    const closers: Record<string, (ok: boolean) => void> = {};
+    const dialog = (name: string) => () => {
+      opened.push(name);
+      return new Promise<void>((resolve, reject) => {
+        closers[name] = (ok) => (ok ? resolve() : reject(new Error('gone')));
+      });
+    };
+    void queue.open(dialog('review'));
+    const congrats = queue.open(dialog('congrats'));
+    void queue.open(dialog('third'));
+    await Promise.resolve();
+    expect(opened).toEqual(['review']);
+    closers.review(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toEqual(['review', 'congrats']);
+    closers.congrats(true);
+    await congrats;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toEqual(['review', 'congrats', 'third']);
   });
 });

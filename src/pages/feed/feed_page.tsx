@@ -68,6 +68,24 @@ function log(name: string, properties?: Record<string, unknown>): void {
  * Opens the welcome-bonus dialog once for each offer: a state that still carries the flag (the
  * loader going on or off copies it) does not open a second one; a state without it ends the offer.
  */
+/**
+ * The home screen's own dialogs open one at a time, in the order they were asked for: the review
+ * request has no close control, so a dialog opened above it would hide its only way out.
+ */
+export class HomeDialogQueue {
+  private tail: Promise<void> = Promise.resolve();
+
+  /** Runs `show` once every dialog asked for before it has closed; settles when it has closed. */
+  open(show: () => Promise<unknown>): Promise<void> {
+    const next = this.tail.then(show).then(
+      () => {},
+      () => {},
+    );
+    this.tail = next;
+    return next;
+  }
+}
+
 export class WelcomeBonusGate {
   private open = false;
 
@@ -93,6 +111,7 @@ export function FeedPage() {
     return feedCubitFactory.get()(holders);
   });
   const welcome = useRef(new WelcomeBonusGate());
+  const dialogs = useRef(new HomeDialogQueue());
 
   useEffect(() => {
     preloadOfflinePicture();
@@ -101,7 +120,9 @@ export function FeedPage() {
 
   useCubitListener(applovin.appOpenCubit, (s) => triggerAppOpenAd(holders, s));
   useCubitListener(applovin, (s) => onAdState(s, { holders, nav, feedCubit }));
-  useCubitListener(feedCubit, (s) => onFeedState(s, { holders, nav, feedCubit, welcome: welcome.current }));
+  useCubitListener(feedCubit, (s) =>
+    onFeedState(s, { holders, nav, feedCubit, welcome: welcome.current, dialogs: dialogs.current }),
+  );
 
   return (
     <FeedCubitProvider cubit={feedCubit}>
@@ -185,7 +206,10 @@ function triggerAppOpenAd(holders: AppHolders, state: AppOpenApplovinState): voi
     void holders.applovinCubit.tryToShowAppOpenAdOnAppLaunch();
 }
 
-function onFeedState(state: FeedState, ctx: PageContext & { welcome: WelcomeBonusGate }): void {
+function onFeedState(
+  state: FeedState,
+  ctx: PageContext & { welcome: WelcomeBonusGate; dialogs: HomeDialogQueue },
+): void {
   const { holders, nav } = ctx;
   const applovin = holders.applovinCubit;
   if (ctx.welcome.shouldShow(state.showWelcomeBonus)) {
@@ -194,24 +218,25 @@ function onFeedState(state: FeedState, ctx: PageContext & { welcome: WelcomeBonu
   }
   if (!(state instanceof PrizeSwiperComplete)) return;
   if (state.showFirstClawGameBonus) {
-    applovin.hideBanner();
-    log('First claw games popup show', {
-      step: holders.firstGamesDiscountCubit.state.info?.playedGamesCount ?? null,
-    });
-    const again = () => applovin.showBanner();
-    void showFeedFirstClawGameCongratsDialog(nav, holders.firstGamesDiscountCubit, holders.userCubit).then(
-      again,
-      again,
-    );
+    void ctx.dialogs
+      .open(() => {
+        applovin.hideBanner();
+        log('First claw games popup show', {
+          step: holders.firstGamesDiscountCubit.state.info?.playedGamesCount ?? null,
+        });
+        return showFeedFirstClawGameCongratsDialog(nav, holders.firstGamesDiscountCubit, holders.userCubit);
+      })
+      .then(() => applovin.showBanner());
     return;
   }
   if (state.showReview) {
-    applovin.hideBanner();
-    log('Do You Like Our App Pop Up Shown');
-    void showReviewDialog(nav, { kind: 'generalDialog' }).then(
-      () => applovin.showBanner(),
-      () => applovin.showBanner(),
-    );
+    void ctx.dialogs
+      .open(() => {
+        applovin.hideBanner();
+        log('Do You Like Our App Pop Up Shown');
+        return showReviewDialog(nav, { kind: 'generalDialog' });
+      })
+      .then(() => applovin.showBanner());
   }
 }
 
@@ -245,8 +270,7 @@ export async function toGame(ctx: PageContext): Promise<void> {
     if (watched !== true) {
       applovin.showBanner();
       await showInterstitialThen(applovin, {
-        subname: applovin.currentInterstitialPlace.subname,
-        placement: 'fullscreen_videogame_play_cancell',
+        subname: 'videogame_play_cancell',
         reportTry: false,
         onShown: () => log('Ad Shown', { where: 'beforeVideoGame', adType: 'Interstitial' }),
         onMissing: () => feedCubit.hideFullScreenLoader(),

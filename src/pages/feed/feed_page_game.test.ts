@@ -120,6 +120,9 @@ describe('on the way into a claw game', () => {
     applovin.fromRewardedToVideoGame(c.videos);
     vi.mocked(applovin.isInterstitialReady).mockResolvedValue(c.ready);
     const show = vi.spyOn(applovin, 'showInterstitialAd').mockImplementation(() => {});
+    const fail = vi.spyOn(applovin, 'failShowPlacement').mockImplementation(() => {});
+    // A place left over from an earlier game must not name this one.
+    applovin.currentInterstitialPlace = new ApplovinIntestitialPlace('videogame_win');
     await toGame(w);
     expect(vi.mocked(pushRewardedVideoPage).mock.calls.map((a) => a[1])).toEqual(
       c.videos === 0
@@ -129,6 +132,10 @@ describe('on the way into a claw game', () => {
     expect(vi.mocked(openChooseVideoGame)).toHaveBeenCalledTimes(c.game ? 1 : 0);
     if (c.shown) expect(show).toHaveBeenCalledWith(c.shown);
     else expect(show).not.toHaveBeenCalled();
+    const failed = !c.game && !c.ready;
+    expect(fail.mock.calls).toEqual(
+      failed ? [['fullscreen', 'videogame_play_cancell', { reason: 'Interstitial not loaded' }]] : [],
+    );
     expect(w.calls).toEqual(c.calls);
   });
 });

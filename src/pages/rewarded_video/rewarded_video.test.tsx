@@ -6,26 +6,16 @@ import { WhereGamePlace } from '#/common/data/applovin_state';
 import { Navigator } from '#/common/navigation/navigator';
 import { NavigatorHost } from '#/common/navigation/navigator_host';
 import { settings } from '#/config/settings';
-import { adSdk } from '#/platform/ads/ad_sdk';
-import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
-import { MemoryFile } from '#/services/key_value_file';
-import { KeyValueStore } from '#/services/key_value_store';
-import { MemoryStorage } from '#/services/memory_storage';
-import { loaded, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
+import { loaded, type ScriptedAdSdk, setUpAdTest, tearDownAdTest } from '#/testing/scripted_ad_sdk';
 import { pushRewardedVideoPage } from './rewarded_video';
 
 let sdk: ScriptedAdSdk;
 beforeEach(() => {
-  vi.useFakeTimers();
-  MemoryStorage.useForTests(new KeyValueStore(new MemoryFile('{}')));
-  sdk = new ScriptedAdSdk();
-  adSdk.set(sdk);
-  pageLifecycle.set(new PageLifecycle());
+  ({ sdk } = setUpAdTest());
 });
 afterEach(() => {
   cleanup();
-  adSdk.reset();
-  vi.useRealTimers();
+  tearDownAdTest();
 });
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

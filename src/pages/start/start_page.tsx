@@ -103,9 +103,9 @@ export function StartPageBody() {
   const { progressState } = useCubit(cubit);
   useCubitListener(cubit, (state) => {
     const { applovinCubit } = holders;
-    applovinCubit.userId = MemoryStorage.instance.getUserIdFromToken();
+    applovinCubit.setUserId({ userId: MemoryStorage.instance.getUserIdFromToken() });
     if (state.progressState === StartProgressState.goToHome) {
-      applovinCubit.userId = MemoryStorage.instance.getUserIdFromToken();
+      applovinCubit.setUserId({ userId: MemoryStorage.instance.getUserIdFromToken() });
       goHome(nav);
     }
   });

@@ -1,13 +1,9 @@
-import { list, object, optionalText, textItem } from '#/common/data/json_readers';
+import { declareRecord, optional, type RecordOf, text, textList } from '#/common/data/wire_records';
 
 /** The claw-game tutorial's preview addresses and result video. */
-export interface OnboardingResponse {
-  readonly videoUri: string | undefined;
-  readonly previews: string[];
-}
-
-export function readOnboardingResponse(json: unknown): OnboardingResponse {
-  const o = object(json, 'OnboardingResponse');
-  const previews = list(o, 'previews', textItem);
-  return { videoUri: optionalText(o, 'videoUri'), previews };
-}
+export const onboardingResponseRecord = declareRecord('OnboardingResponse', {
+  previews: textList,
+  videoUri: optional(text),
+});
+export type OnboardingResponse = Readonly<RecordOf<typeof onboardingResponseRecord>>;
+export const readOnboardingResponse = onboardingResponseRecord.read;

@@ -1,39 +1,24 @@
-import { item, list, object, optionalText, wholeNumber } from '#/common/data/json_readers';
+import { declareRecord, listOf, optional, type RecordOf, text, whole } from '#/common/data/wire_records';
 
 /** The ad setting of one tab. */
-export interface NavigationSettingsResponse {
+export const navigationSettingsResponseRecord = declareRecord('NavigationSettingsResponse', {
   /** The tab's name as the backend writes it ("Feed", "Carts", "Profile", "Offerwalls"). */
-  readonly navigationItem: string | undefined;
+  navigationItem: optional(text),
   /** Tab taps per ad. */
-  readonly countOfClicksToGetAd: number;
-}
-
-export function readNavigationSettingsResponse(json: unknown): NavigationSettingsResponse {
-  const o = object(json, 'NavigationSettingsResponse');
-  return {
-    navigationItem: optionalText(o, 'navigationItem'),
-    countOfClicksToGetAd: wholeNumber(o, 'countOfClicksToGetAd'),
-  };
-}
+  countOfClicksToGetAd: whole,
+});
+export type NavigationSettingsResponse = Readonly<RecordOf<typeof navigationSettingsResponseRecord>>;
+export const readNavigationSettingsResponse = navigationSettingsResponseRecord.read;
 
 /** The backend's ad frequency settings. */
-export interface AdsSettingsResponse {
-  readonly appOpenCount: number;
-  readonly appOpenCountToShowAd: number;
+export const adsSettingsResponseRecord = declareRecord('AdsSettingsResponse', {
+  appOpenCount: whole,
+  appOpenCountToShowAd: whole,
   /** Rewarded videos asked before a claw game; 0 asks none. */
-  readonly countOfRewardedVideosInGames: number;
+  countOfRewardedVideosInGames: whole,
   /** Rewarded videos asked to play again after a lost game. */
-  readonly countOfRewardedVideosInTryAgain: number;
-  readonly navigationSettings: NavigationSettingsResponse[];
-}
-
-export function readAdsSettingsResponse(json: unknown): AdsSettingsResponse {
-  const o = object(json, 'AdsSettingsResponse');
-  return {
-    appOpenCount: wholeNumber(o, 'appOpenCount'),
-    appOpenCountToShowAd: wholeNumber(o, 'appOpenCountToShowAd'),
-    countOfRewardedVideosInGames: wholeNumber(o, 'countOfRewardedVideosInGames'),
-    countOfRewardedVideosInTryAgain: wholeNumber(o, 'countOfRewardedVideosInTryAgain'),
-    navigationSettings: list(o, 'navigationSettings', item(readNavigationSettingsResponse)),
-  };
-}
+  countOfRewardedVideosInTryAgain: whole,
+  navigationSettings: listOf(navigationSettingsResponseRecord),
+});
+export type AdsSettingsResponse = Readonly<RecordOf<typeof adsSettingsResponseRecord>>;
+export const readAdsSettingsResponse = adsSettingsResponseRecord.read;

@@ -1,37 +1,35 @@
-import { item, list, object, optionalText, text, wholeNumber } from '#/common/data/json_readers';
+import {
+  date,
+  declareRecord,
+  dropped,
+  type Fields,
+  listOf,
+  optional,
+  type RecordOf,
+  text,
+  whole,
+  withFields,
+} from '#/common/data/wire_records';
 
-/** One step of a delivery. */
-export interface TrackingInformation {
-  /** Date-time text of the step. */
-  readonly statusDate: string;
-  readonly status: number;
-  readonly description: string | undefined;
-}
+/** One step of a delivery's tracking history. */
+export const trackingInformationRecord = declareRecord('TrackingInformation', {
+  statusDate: date,
+  status: whole,
+  description: optional(text),
+});
+export type TrackingInformation = Readonly<RecordOf<typeof trackingInformationRecord>>;
+export const readTrackingInformation = trackingInformationRecord.read;
 
-export function readTrackingInformation(json: unknown): TrackingInformation {
-  const o = object(json, 'TrackingInformation');
-  return {
-    statusDate: text(o, 'statusDate'),
-    status: wholeNumber(o, 'status'),
-    description: optionalText(o, 'description'),
-  };
-}
-
-export interface CartItemOrderResponseFields {
-  readonly cartItemId: string;
-  readonly trackingHistory: TrackingInformation[];
-}
+const cartItemOrderFields = {
+  id: dropped(text),
+  cartId: dropped(text),
+  cartItemId: text,
+  trackingHistory: listOf(trackingInformationRecord),
+};
+export type CartItemOrderResponseFields = Readonly<Fields<typeof cartItemOrderFields>>;
 
 /** The delivery tracking of one ordered prize. */
-export class CartItemOrderResponse implements CartItemOrderResponseFields {
-  readonly cartItemId: string;
-  readonly trackingHistory: TrackingInformation[];
-
-  constructor(f: CartItemOrderResponseFields) {
-    this.cartItemId = f.cartItemId;
-    this.trackingHistory = f.trackingHistory;
-  }
-
+export class CartItemOrderResponse extends withFields<CartItemOrderResponseFields>() {
   /** The furthest delivery status reached; 0 before the first step. */
   get maxStatus(): number {
     if (this.trackingHistory.length === 0) return 0;
@@ -39,11 +37,9 @@ export class CartItemOrderResponse implements CartItemOrderResponseFields {
   }
 }
 
-export function readCartItemOrderResponse(json: unknown): CartItemOrderResponse {
-  const o = object(json, 'CartItemOrderResponse');
-  text(o, 'id');
-  text(o, 'cartId');
-  const cartItemId = text(o, 'cartItemId');
-  const trackingHistory = list(o, 'trackingHistory', item(readTrackingInformation));
-  return new CartItemOrderResponse({ cartItemId, trackingHistory });
-}
+export const cartItemOrderResponseRecord = declareRecord(
+  'CartItemOrderResponse',
+  cartItemOrderFields,
+  (f) => new CartItemOrderResponse(f),
+);
+export const readCartItemOrderResponse = cartItemOrderResponseRecord.read;

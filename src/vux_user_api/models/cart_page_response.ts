@@ -1,5 +1,5 @@
-import { item, list, object, wholeNumber } from '#/common/data/json_readers';
-import { type CartItem, readCartItem } from './cart_item';
+import { declareRecord, dropped, listOf, type RecordOf, whole } from '#/common/data/wire_records';
+import { cartItemRecord } from './cart_item';
 
 /** The bag's filter tags; a tag's index is the "filter" of the page request. */
 export enum CartFilterTag {
@@ -10,19 +10,14 @@ export enum CartFilterTag {
 }
 
 /** One page of the bag. The bag puts the merged list of all loaded pages into the latest page. */
-export interface CartPageResponse {
-  wonPrizes: CartItem[];
+/** One page of the bag. The bag puts the merged list of all loaded pages into the latest page. */
+export const cartPageResponseRecord = declareRecord('CartPageResponse', {
+  wonPrizes: listOf(cartItemRecord),
+  pageCount: dropped(whole),
   /** The number of the last page. */
-  readonly maxPageNum: number;
+  maxPageNum: whole,
   /** This page's number, counted from 0. */
-  readonly pageNum: number;
-}
-
-export function readCartPageResponse(json: unknown): CartPageResponse {
-  const o = object(json, 'CartPageResponse');
-  const wonPrizes = list(o, 'wonPrizes', item(readCartItem));
-  wholeNumber(o, 'pageCount');
-  const maxPageNum = wholeNumber(o, 'maxPageNum');
-  const pageNum = wholeNumber(o, 'pageNum');
-  return { wonPrizes, maxPageNum, pageNum };
-}
+  pageNum: whole,
+});
+export type CartPageResponse = RecordOf<typeof cartPageResponseRecord>;
+export const readCartPageResponse = cartPageResponseRecord.read;

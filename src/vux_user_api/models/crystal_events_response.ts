@@ -1,61 +1,36 @@
-import { bool, item, list, object, optionalWholeNumber, text, wholeNumber } from '#/common/data/json_readers';
-import { Event, EventResponse, type EventResponseFields } from './event';
+import { declareRecord, type Fields, listOf, optional, whole } from '#/common/data/wire_records';
+import { eventFields, eventResponseFields, eventResponseWith, eventWith } from './event';
 
-export interface CrystalUserEventsFields extends EventResponseFields {
-  readonly crystalsBonus: number | undefined;
+const crystalUserFields = {
+  ...eventResponseFields,
+  crystalsBonus: optional(whole),
   /** Claw games played towards the goal. */
-  readonly userGamesCount: number;
-  readonly gamesCountToGetBonus: number;
-}
+  userGamesCount: whole,
+  gamesCountToGetBonus: whole,
+};
+export type CrystalUserEventsFields = Readonly<Fields<typeof crystalUserFields>>;
 
 /** One entry of the crystals-for-games event. */
-export class CrystalUserEvents extends EventResponse implements CrystalUserEventsFields {
-  readonly crystalsBonus: number | undefined;
-  readonly userGamesCount: number;
-  readonly gamesCountToGetBonus: number;
+export class CrystalUserEvents extends eventResponseWith<CrystalUserEventsFields>() {}
 
-  constructor(f: CrystalUserEventsFields) {
-    super(f);
-    this.crystalsBonus = f.crystalsBonus;
-    this.userGamesCount = f.userGamesCount;
-    this.gamesCountToGetBonus = f.gamesCountToGetBonus;
-  }
-}
+export const crystalUserEventsRecord = declareRecord(
+  'CrystalUserEvents',
+  crystalUserFields,
+  (f) => new CrystalUserEvents(f),
+);
+export const readCrystalUserEvents = crystalUserEventsRecord.read;
 
-export function readCrystalUserEvents(json: unknown): CrystalUserEvents {
-  const o = object(json, 'CrystalUserEvents');
-  return new CrystalUserEvents({
-    id: text(o, 'id'),
-    settingId: wholeNumber(o, 'settingId'),
-    completed: bool(o, 'completed'),
-    enrolled: bool(o, 'enrolled'),
-    coinsBonus: wholeNumber(o, 'coinsBonus'),
-    crystalsBonus: optionalWholeNumber(o, 'crystalsBonus'),
-    userGamesCount: wholeNumber(o, 'userGamesCount'),
-    gamesCountToGetBonus: wholeNumber(o, 'gamesCountToGetBonus'),
-  });
-}
-
-export interface CrystalEventsResponseFields {
-  readonly id: string;
-  readonly finishedAt: string;
-  readonly crystalUserEvents: CrystalUserEvents[];
-  readonly allEvents: CrystalUserEvents[];
-}
+const crystalEventsFields = {
+  ...eventFields,
+  /** The player's entries. */
+  crystalUserEvents: listOf(crystalUserEventsRecord),
+  /** All entries of the event. */
+  allEvents: listOf(crystalUserEventsRecord),
+};
+export type CrystalEventsResponseFields = Readonly<Fields<typeof crystalEventsFields>>;
 
 /** The crystals-for-games event. */
-export class CrystalEventsResponse extends Event<CrystalUserEvents> implements CrystalEventsResponseFields {
-  /** The player's entries. */
-  readonly crystalUserEvents: CrystalUserEvents[];
-  /** All entries of the event. */
-  readonly allEvents: CrystalUserEvents[];
-
-  constructor(f: CrystalEventsResponseFields) {
-    super(f);
-    this.crystalUserEvents = f.crystalUserEvents;
-    this.allEvents = f.allEvents;
-  }
-
+export class CrystalEventsResponse extends eventWith<CrystalUserEvents, CrystalEventsResponseFields>() {
   protected get userEntries(): readonly CrystalUserEvents[] {
     return this.crystalUserEvents;
   }
@@ -68,12 +43,9 @@ export class CrystalEventsResponse extends Event<CrystalUserEvents> implements C
   }
 }
 
-export function readCrystalEventsResponse(json: unknown): CrystalEventsResponse {
-  const o = object(json, 'CrystalEventsResponse');
-  return new CrystalEventsResponse({
-    id: text(o, 'id'),
-    finishedAt: text(o, 'finishedAt'),
-    crystalUserEvents: list(o, 'crystalUserEvents', item(readCrystalUserEvents)),
-    allEvents: list(o, 'allEvents', item(readCrystalUserEvents)),
-  });
-}
+export const crystalEventsResponseRecord = declareRecord(
+  'CrystalEventsResponse',
+  crystalEventsFields,
+  (f) => new CrystalEventsResponse(f),
+);
+export const readCrystalEventsResponse = crystalEventsResponseRecord.read;

@@ -1,30 +1,20 @@
-export interface EventResponseFields {
-  readonly id: string;
+import { date, type Fields, flag, text, whole, withFields } from '#/common/data/wire_records';
+
+/** The keys every event entry has. */
+export const eventResponseFields = {
+  id: text,
   /** The entry's place in its event: a player's entry and the matching entry of all entries share it. */
-  readonly settingId: number;
+  settingId: whole,
   /** The goal is reached. */
-  readonly completed: boolean;
+  completed: flag,
   /** The bonus was taken. */
-  readonly enrolled: boolean;
-  readonly coinsBonus: number;
-}
+  enrolled: flag,
+  coinsBonus: whole,
+};
+export type EventResponseFields = Readonly<Fields<typeof eventResponseFields>>;
 
 /** One entry of an event (a pack of tasks, each granting a bonus once its goal is reached). */
-export abstract class EventResponse implements EventResponseFields {
-  readonly id: string;
-  readonly settingId: number;
-  readonly completed: boolean;
-  readonly enrolled: boolean;
-  readonly coinsBonus: number;
-
-  constructor(f: EventResponseFields) {
-    this.id = f.id;
-    this.settingId = f.settingId;
-    this.completed = f.completed;
-    this.enrolled = f.enrolled;
-    this.coinsBonus = f.coinsBonus;
-  }
-
+export abstract class EventResponse extends withFields<EventResponseFields>() {
   /** The row kind: 0 locked (also a task not yet come to), 1 in progress, 2 ready to take, 3 taken. */
   get _takeIndex(): number {
     if (this.id.startsWith('00000000')) return 0;
@@ -33,22 +23,23 @@ export abstract class EventResponse implements EventResponseFields {
   }
 }
 
-export interface EventFields {
-  readonly id: string;
-  /** Date-time text at which the event ends. */
-  readonly finishedAt: string;
+/** The base of an entry kind: an `EventResponse` that also holds the kind's own fields. */
+export function eventResponseWith<F extends EventResponseFields>() {
+  return EventResponse as unknown as abstract new (
+    fields: F,
+  ) => EventResponse & F;
 }
 
+/** The keys every event has. */
+export const eventFields = {
+  id: text,
+  /** Date-time text at which the event ends. */
+  finishedAt: date,
+};
+export type EventFields = Readonly<Fields<typeof eventFields>>;
+
 /** An event: the player's entries (U) and all entries of the event (A), both in the server's order. */
-export abstract class Event<E extends EventResponse> implements EventFields {
-  readonly id: string;
-  readonly finishedAt: string;
-
-  constructor(f: EventFields) {
-    this.id = f.id;
-    this.finishedAt = f.finishedAt;
-  }
-
+export abstract class Event<E extends EventResponse> extends withFields<EventFields>() {
   protected abstract get userEntries(): readonly E[];
   protected abstract get allEntries(): readonly E[];
 
@@ -82,4 +73,11 @@ export abstract class Event<E extends EventResponse> implements EventFields {
     }
     return result;
   }
+}
+
+/** The base of an event kind: an `Event` that also holds the kind's own fields. */
+export function eventWith<E extends EventResponse, F extends EventFields>() {
+  return Event as unknown as abstract new (
+    fields: F,
+  ) => Event<E> & F;
 }

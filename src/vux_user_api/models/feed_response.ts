@@ -1,14 +1,14 @@
 import {
-  item,
-  list,
+  declareRecord,
+  type Fields,
+  flag,
+  listOf,
   number,
-  object,
-  optionalBool,
-  optionalText,
+  optional,
+  type RecordOf,
   text,
-  wholeNumber,
-} from '#/common/data/json_readers';
-
+  whole,
+} from '#/common/data/wire_records';
 /** The kind of a feed card; a card's "cardType" is the member's index. */
 export enum CardType {
   prize = 0,
@@ -19,40 +19,27 @@ export enum CardType {
   miniGameBoxWithInterstitial = 5,
 }
 
-/** One card of the feed. `price` and `isDiscount` are changed in place by the feed and the claw game. */
-export interface FeedCardResponse {
-  readonly id: string;
-  readonly shopifyId: number;
-  readonly name: string | undefined;
-  readonly imageUri: string | undefined;
-  /** The price of a claw game for the prize, in coins. */
-  price: number;
+const feedCardFields = {
+  id: text,
+  shopifyId: whole,
+  /** The price of a claw game for the prize, in coins; changed in place by the feed and the claw game. */
+  price: whole,
   /** The prize's value in money. */
-  readonly cost: number;
+  cost: number,
   /** The index of the card's `CardType`, as the backend sent it. */
-  readonly cardType: number;
-  isDiscount: boolean;
-}
+  cardType: whole,
+  name: optional(text),
+  imageUri: optional(text),
+  /** Changed in place by the feed and the claw game. */
+  isDiscount: optional(flag, false),
+};
 
-export function readFeedCardResponse(json: unknown): FeedCardResponse {
-  const o = object(json, 'FeedCardResponse');
-  const id = text(o, 'id');
-  const shopifyId = wholeNumber(o, 'shopifyId');
-  const price = wholeNumber(o, 'price');
-  const cost = number(o, 'cost');
-  const cardType = wholeNumber(o, 'cardType');
-  const name = optionalText(o, 'name');
-  const imageUri = optionalText(o, 'imageUri');
-  const isDiscount = optionalBool(o, 'isDiscount') ?? false;
-  return { id, shopifyId, name, imageUri, price, cost, cardType, isDiscount };
-}
+/** One card of the feed. */
+export type FeedCardResponse = Fields<typeof feedCardFields>;
+export const feedCardResponseRecord = declareRecord('FeedCardResponse', feedCardFields);
+export const readFeedCardResponse = feedCardResponseRecord.read;
 
 /** One page of the feed, cards in the server's order. */
-export interface FeedResponse {
-  readonly cards: FeedCardResponse[];
-}
-
-export function readFeedResponse(json: unknown): FeedResponse {
-  const o = object(json, 'FeedResponse');
-  return { cards: list(o, 'cards', item(readFeedCardResponse)) };
-}
+export const feedResponseRecord = declareRecord('FeedResponse', { cards: listOf(feedCardResponseRecord) });
+export type FeedResponse = RecordOf<typeof feedResponseRecord>;
+export const readFeedResponse = feedResponseRecord.read;

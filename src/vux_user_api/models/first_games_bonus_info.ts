@@ -1,41 +1,32 @@
 import { dateTimeOf, secondsUntil } from '#/common/data/date_time';
-import { number, object, optionalText, wholeNumber } from '#/common/data/json_readers';
+import {
+  date,
+  declareRecord,
+  type Fields,
+  number,
+  optional,
+  whole,
+  withFields,
+} from '#/common/data/wire_records';
 
-export interface FirstGamesBonusInfoFields {
+const firstGamesBonusFields = {
   /** Games to play for the full bonus. */
-  readonly gamesCountToGetBonus: number;
+  gamesCountToGetBonus: whole,
   /** Coins per game played. */
-  readonly bonusForEachGame: number;
-  readonly totalHoursToPlayFirstGames: number;
+  bonusForEachGame: whole,
   /** The smaller bonus paid when the time runs out first. */
-  readonly encouragingBonus: number;
-  readonly playedGamesCount: number;
-  /** Date-time text of the bonus's deadline. */
-  readonly expirationDate: string | undefined;
+  encouragingBonus: whole,
+  playedGamesCount: whole,
+  totalHoursToPlayFirstGames: whole,
   /** The price factor of discounted games. */
-  readonly discount: number;
-}
+  discount: number,
+  /** Date-time text of the bonus's deadline. */
+  expirationDate: optional(date),
+};
+export type FirstGamesBonusInfoFields = Readonly<Fields<typeof firstGamesBonusFields>>;
 
 /** The first-claw-games bonus. */
-export class FirstGamesBonusInfo implements FirstGamesBonusInfoFields {
-  readonly gamesCountToGetBonus: number;
-  readonly bonusForEachGame: number;
-  readonly totalHoursToPlayFirstGames: number;
-  readonly encouragingBonus: number;
-  readonly playedGamesCount: number;
-  readonly expirationDate: string | undefined;
-  readonly discount: number;
-
-  constructor(f: FirstGamesBonusInfoFields) {
-    this.gamesCountToGetBonus = f.gamesCountToGetBonus;
-    this.bonusForEachGame = f.bonusForEachGame;
-    this.totalHoursToPlayFirstGames = f.totalHoursToPlayFirstGames;
-    this.encouragingBonus = f.encouragingBonus;
-    this.playedGamesCount = f.playedGamesCount;
-    this.expirationDate = f.expirationDate;
-    this.discount = f.discount;
-  }
-
+export class FirstGamesBonusInfo extends withFields<FirstGamesBonusInfoFields>() {
   /** At most `threshold` seconds left until the deadline (0: the deadline is reached); true without one. */
   _timeFormat(threshold = 0): boolean {
     if (this.expirationDate === undefined) return true;
@@ -54,22 +45,9 @@ export class FirstGamesBonusInfo implements FirstGamesBonusInfoFields {
   }
 }
 
-export function readFirstGamesBonusInfo(json: unknown): FirstGamesBonusInfo {
-  const o = object(json, 'FirstGamesBonusInfo');
-  const gamesCountToGetBonus = wholeNumber(o, 'gamesCountToGetBonus');
-  const bonusForEachGame = wholeNumber(o, 'bonusForEachGame');
-  const encouragingBonus = wholeNumber(o, 'encouragingBonus');
-  const playedGamesCount = wholeNumber(o, 'playedGamesCount');
-  const totalHoursToPlayFirstGames = wholeNumber(o, 'totalHoursToPlayFirstGames');
-  const discount = number(o, 'discount');
-  const expirationDate = optionalText(o, 'expirationDate');
-  return new FirstGamesBonusInfo({
-    gamesCountToGetBonus,
-    bonusForEachGame,
-    totalHoursToPlayFirstGames,
-    encouragingBonus,
-    playedGamesCount,
-    expirationDate,
-    discount,
-  });
-}
+export const firstGamesBonusInfoRecord = declareRecord(
+  'FirstGamesBonusInfo',
+  firstGamesBonusFields,
+  (f) => new FirstGamesBonusInfo(f),
+);
+export const readFirstGamesBonusInfo = firstGamesBonusInfoRecord.read;

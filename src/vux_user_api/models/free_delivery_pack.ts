@@ -1,13 +1,9 @@
-import { number, object, wholeNumber } from '#/common/data/json_readers';
+import { declareRecord, dropped, number, type RecordOf, whole } from '#/common/data/wire_records';
 
 /** The free-delivery packs the player holds. */
-export interface FreeDeliveryPack {
-  readonly count: number;
-}
-
-export function readFreeDeliveryPack(json: unknown): FreeDeliveryPack {
-  const o = object(json, 'FreeDeliveryPack');
-  const count = wholeNumber(o, 'count');
-  number(o, 'progress');
-  return { count };
-}
+export const freeDeliveryPackRecord = declareRecord('FreeDeliveryPack', {
+  count: whole,
+  progress: dropped(number),
+});
+export type FreeDeliveryPack = Readonly<RecordOf<typeof freeDeliveryPackRecord>>;
+export const readFreeDeliveryPack = freeDeliveryPackRecord.read;

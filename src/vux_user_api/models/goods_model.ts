@@ -1,46 +1,34 @@
-import { type JsonRecord, number, object, optionalText, text, wholeNumber } from '#/common/data/json_readers';
+import { declareRecord, type Fields, number, optional, text, whole } from '#/common/data/wire_records';
+
+const goodsFields = {
+  /** The product id in the platform's store. */
+  productId: optional(text),
+  discountPercent: whole,
+  price: number,
+  currency: text,
+  /** The share of the price that is not revenue. */
+  comission: number,
+};
 
 /** A product of the store. */
-export interface GoodsModelBase {
-  /** The product id in the platform's store. */
-  readonly productId: string | undefined;
-  readonly discountPercent: number;
-  readonly price: number;
-  readonly currency: string;
-  /** The share of the price that is not revenue. */
-  readonly comission: number;
-}
+export type GoodsModelBase = Readonly<Fields<typeof goodsFields>>;
 
+export const coinsGoodModelRecord = declareRecord(
+  'CoinsGoodModel',
+  { ...goodsFields, coinsAmount: whole },
+  (f) => ({ kind: 'coins' as const, ...f }),
+);
 /** A coin pack. */
-export interface CoinsGoodModel extends GoodsModelBase {
-  readonly kind: 'coins';
-  readonly coinsAmount: number;
-}
+export type CoinsGoodModel = Readonly<ReturnType<typeof coinsGoodModelRecord.read>>;
+export const readCoinsGoodModel = coinsGoodModelRecord.read;
 
+export const crystalGoodModelRecord = declareRecord(
+  'CrystalGoodModel',
+  { ...goodsFields, crystalsAmount: whole },
+  (f) => ({ kind: 'crystals' as const, ...f }),
+);
 /** A crystal pack. */
-export interface CrystalGoodModel extends GoodsModelBase {
-  readonly kind: 'crystals';
-  readonly crystalsAmount: number;
-}
+export type CrystalGoodModel = Readonly<ReturnType<typeof crystalGoodModelRecord.read>>;
+export const readCrystalGoodModel = crystalGoodModelRecord.read;
 
 export type GoodsModel = CoinsGoodModel | CrystalGoodModel;
-
-function readBase(o: JsonRecord): GoodsModelBase {
-  return {
-    productId: optionalText(o, 'productId'),
-    discountPercent: wholeNumber(o, 'discountPercent'),
-    price: number(o, 'price'),
-    currency: text(o, 'currency'),
-    comission: number(o, 'comission'),
-  };
-}
-
-export function readCoinsGoodModel(json: unknown): CoinsGoodModel {
-  const o = object(json, 'CoinsGoodModel');
-  return { kind: 'coins', ...readBase(o), coinsAmount: wholeNumber(o, 'coinsAmount') };
-}
-
-export function readCrystalGoodModel(json: unknown): CrystalGoodModel {
-  const o = object(json, 'CrystalGoodModel');
-  return { kind: 'crystals', ...readBase(o), crystalsAmount: wholeNumber(o, 'crystalsAmount') };
-}

@@ -1,22 +1,16 @@
-import { bool, object, wholeNumber } from '#/common/data/json_readers';
+import { declareRecord, flag, type RecordOf, whole } from '#/common/data/wire_records';
 
 /** Whether offerwall coins wait to be credited, and how many. */
-export interface InactiveRewardsResponse {
-  readonly coinsAvailable: boolean;
-  readonly coinsAmount: number;
-}
-
-export function readInactiveRewardsResponse(json: unknown): InactiveRewardsResponse {
-  const o = object(json, 'InactiveRewardsResponse');
-  return { coinsAvailable: bool(o, 'coinsAvailable'), coinsAmount: wholeNumber(o, 'coinsAmount') };
-}
+export const inactiveRewardsResponseRecord = declareRecord('InactiveRewardsResponse', {
+  coinsAvailable: flag,
+  coinsAmount: whole,
+});
+export type InactiveRewardsResponse = Readonly<RecordOf<typeof inactiveRewardsResponseRecord>>;
+export const readInactiveRewardsResponse = inactiveRewardsResponseRecord.read;
 
 /** The result of crediting them: the new coin balance. */
-export interface InactiveRewardsPutResponse {
-  readonly wallet: number;
-}
-
-export function readInactiveRewardsPutResponse(json: unknown): InactiveRewardsPutResponse {
-  const o = object(json, 'InactiveRewardsPutResponse');
-  return { wallet: wholeNumber(o, 'wallet') };
-}
+export const inactiveRewardsPutResponseRecord = declareRecord('InactiveRewardsPutResponse', {
+  wallet: whole,
+});
+export type InactiveRewardsPutResponse = Readonly<RecordOf<typeof inactiveRewardsPutResponseRecord>>;
+export const readInactiveRewardsPutResponse = inactiveRewardsPutResponseRecord.read;

@@ -1,39 +1,26 @@
-import { bool, object, optionalText, wholeNumber } from '#/common/data/json_readers';
+import {
+  date,
+  declareRecord,
+  type Fields,
+  flag,
+  optional,
+  whole,
+  withFields,
+} from '#/common/data/wire_records';
 
-export interface OfferwallsBonusResponseFields {
-  /** Date-time text at which the bonus countdown started. */
-  readonly startedAt: string | undefined;
-  /** Date-time text at which it ends. */
-  readonly finishedAt: string | undefined;
-  /** Coins earned on offerwalls meanwhile. */
-  readonly earnedCoins: number;
-  readonly coinsToGetBonus: number;
-  readonly bonusCoins: number;
-  readonly enrolledCoins: number;
-  /** A countdown is running. */
-  readonly active: boolean;
-}
+const offerwallsBonusFields = {
+  startedAt: optional(date),
+  finishedAt: optional(date),
+  earnedCoins: whole,
+  coinsToGetBonus: whole,
+  bonusCoins: whole,
+  enrolledCoins: whole,
+  active: flag,
+};
+export type OfferwallsBonusResponseFields = Readonly<Fields<typeof offerwallsBonusFields>>;
 
 /** The offerwall bonus progress. */
-export class OfferwallsBonusResponse implements OfferwallsBonusResponseFields {
-  readonly startedAt: string | undefined;
-  readonly finishedAt: string | undefined;
-  readonly earnedCoins: number;
-  readonly coinsToGetBonus: number;
-  readonly bonusCoins: number;
-  readonly enrolledCoins: number;
-  readonly active: boolean;
-
-  constructor(f: OfferwallsBonusResponseFields) {
-    this.startedAt = f.startedAt;
-    this.finishedAt = f.finishedAt;
-    this.earnedCoins = f.earnedCoins;
-    this.coinsToGetBonus = f.coinsToGetBonus;
-    this.bonusCoins = f.bonusCoins;
-    this.enrolledCoins = f.enrolledCoins;
-    this.active = f.active;
-  }
-
+export class OfferwallsBonusResponse extends withFields<OfferwallsBonusResponseFields>() {
   /** Progress towards the bonus in whole percent, halves rounded away from zero. */
   get percentCompleted(): number {
     if (this.earnedCoins >= this.coinsToGetBonus) return 100;
@@ -42,15 +29,9 @@ export class OfferwallsBonusResponse implements OfferwallsBonusResponseFields {
   }
 }
 
-export function readOfferwallsBonusResponse(json: unknown): OfferwallsBonusResponse {
-  const o = object(json, 'OfferwallsBonusResponse');
-  return new OfferwallsBonusResponse({
-    startedAt: optionalText(o, 'startedAt'),
-    finishedAt: optionalText(o, 'finishedAt'),
-    earnedCoins: wholeNumber(o, 'earnedCoins'),
-    coinsToGetBonus: wholeNumber(o, 'coinsToGetBonus'),
-    bonusCoins: wholeNumber(o, 'bonusCoins'),
-    enrolledCoins: wholeNumber(o, 'enrolledCoins'),
-    active: bool(o, 'active'),
-  });
-}
+export const offerwallsBonusResponseRecord = declareRecord(
+  'OfferwallsBonusResponse',
+  offerwallsBonusFields,
+  (f) => new OfferwallsBonusResponse(f),
+);
+export const readOfferwallsBonusResponse = offerwallsBonusResponseRecord.read;

@@ -1,54 +1,43 @@
-import { bool, item, list, object, optionalText, text, wholeNumber } from '#/common/data/json_readers';
+import {
+  date,
+  declareRecord,
+  dropped,
+  flag,
+  listOf,
+  optional,
+  type RecordOf,
+  text,
+  whole,
+} from '#/common/data/wire_records';
 
 /** One referred player. */
-export interface ReferalUserData {
-  readonly userName: string | undefined;
-  readonly coinsBonus: number;
-}
-
-export function readReferalUserData(json: unknown): ReferalUserData {
-  const o = object(json, 'ReferalUserData');
-  const coinsBonus = wholeNumber(o, 'coinsBonus');
-  bool(o, 'isNeedToReward');
-  const userName = optionalText(o, 'userName');
-  return { userName, coinsBonus };
-}
+export const referalUserDataRecord = declareRecord('ReferalUserData', {
+  coinsBonus: whole,
+  isNeedToReward: dropped(flag),
+  userName: optional(text),
+});
+export type ReferalUserData = Readonly<RecordOf<typeof referalUserDataRecord>>;
+export const readReferalUserData = referalUserDataRecord.read;
 
 /** The referrals of one day. */
-export interface ReferralItem {
+export const referralItemRecord = declareRecord('ReferralItem', {
   /** Date-time text of the day. */
-  readonly receivingDate: string;
-  readonly referrals: ReferalUserData[];
-}
-
-export function readReferralItem(json: unknown): ReferralItem {
-  const o = object(json, 'ReferralItem');
-  return {
-    receivingDate: text(o, 'receivingDate'),
-    referrals: list(o, 'referrals', item(readReferalUserData)),
-  };
-}
+  receivingDate: date,
+  referrals: listOf(referalUserDataRecord),
+});
+export type ReferralItem = Readonly<RecordOf<typeof referralItemRecord>>;
+export const readReferralItem = referralItemRecord.read;
 
 /** The player's referral history. */
-export interface ReferralHistoryResponse {
-  readonly perDayCoins: number;
-  readonly totalCoins: number;
+export const referralHistoryResponseRecord = declareRecord('ReferralHistoryResponse', {
+  perDayCoins: whole,
+  totalCoins: whole,
   /** Bonuses wait to be claimed. */
-  readonly isNeedToCongrats: boolean;
+  isNeedToCongrats: flag,
   /** Coins per invited player. */
-  readonly referalBonus: number;
-  readonly unpaidReferalsCount: number;
-  readonly referalItems: ReferralItem[];
-}
-
-export function readReferralHistoryResponse(json: unknown): ReferralHistoryResponse {
-  const o = object(json, 'ReferralHistoryResponse');
-  return {
-    perDayCoins: wholeNumber(o, 'perDayCoins'),
-    totalCoins: wholeNumber(o, 'totalCoins'),
-    isNeedToCongrats: bool(o, 'isNeedToCongrats'),
-    referalBonus: wholeNumber(o, 'referalBonus'),
-    unpaidReferalsCount: wholeNumber(o, 'unpaidReferalsCount'),
-    referalItems: list(o, 'referalItems', item(readReferralItem)),
-  };
-}
+  referalBonus: whole,
+  unpaidReferalsCount: whole,
+  referalItems: listOf(referralItemRecord),
+});
+export type ReferralHistoryResponse = Readonly<RecordOf<typeof referralHistoryResponseRecord>>;
+export const readReferralHistoryResponse = referralHistoryResponseRecord.read;

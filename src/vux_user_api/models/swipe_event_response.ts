@@ -1,52 +1,30 @@
-import { bool, item, list, object, text, wholeNumber } from '#/common/data/json_readers';
-import { Event, EventResponse, type EventResponseFields } from './event';
+import { declareRecord, type Fields, listOf, whole } from '#/common/data/wire_records';
+import { eventFields, eventResponseFields, eventResponseWith, eventWith } from './event';
 
-export interface SwipeUserResponseFields extends EventResponseFields {
-  readonly swipesCountToGetBonus: number;
-}
+const swipeUserFields = { ...eventResponseFields, swipesCountToGetBonus: whole };
+export type SwipeUserResponseFields = Readonly<Fields<typeof swipeUserFields>>;
 
 /** One entry of the coins-for-swipes event. */
-export class SwipeUserResponse extends EventResponse implements SwipeUserResponseFields {
-  readonly swipesCountToGetBonus: number;
+export class SwipeUserResponse extends eventResponseWith<SwipeUserResponseFields>() {}
 
-  constructor(f: SwipeUserResponseFields) {
-    super(f);
-    this.swipesCountToGetBonus = f.swipesCountToGetBonus;
-  }
-}
+export const swipeUserResponseRecord = declareRecord(
+  'SwipeUserResponse',
+  swipeUserFields,
+  (f) => new SwipeUserResponse(f),
+);
+export const readSwipeUserResponse = swipeUserResponseRecord.read;
 
-export function readSwipeUserResponse(json: unknown): SwipeUserResponse {
-  const o = object(json, 'SwipeUserResponse');
-  return new SwipeUserResponse({
-    id: text(o, 'id'),
-    settingId: wholeNumber(o, 'settingId'),
-    completed: bool(o, 'completed'),
-    enrolled: bool(o, 'enrolled'),
-    coinsBonus: wholeNumber(o, 'coinsBonus'),
-    swipesCountToGetBonus: wholeNumber(o, 'swipesCountToGetBonus'),
-  });
-}
-
-export interface SwipeEventResponseFields {
-  readonly id: string;
-  readonly finishedAt: string;
-  readonly crystalUserSwipeEvents: SwipeUserResponse[];
-  readonly allSwipeEvents: SwipeUserResponse[];
-}
+const swipeEventFields = {
+  ...eventFields,
+  /** The player's entries. */
+  crystalUserSwipeEvents: listOf(swipeUserResponseRecord),
+  /** All entries of the event. */
+  allSwipeEvents: listOf(swipeUserResponseRecord),
+};
+export type SwipeEventResponseFields = Readonly<Fields<typeof swipeEventFields>>;
 
 /** The coins-for-swipes event. */
-export class SwipeEventResponse extends Event<SwipeUserResponse> implements SwipeEventResponseFields {
-  /** The player's entries. */
-  readonly crystalUserSwipeEvents: SwipeUserResponse[];
-  /** All entries of the event. */
-  readonly allSwipeEvents: SwipeUserResponse[];
-
-  constructor(f: SwipeEventResponseFields) {
-    super(f);
-    this.crystalUserSwipeEvents = f.crystalUserSwipeEvents;
-    this.allSwipeEvents = f.allSwipeEvents;
-  }
-
+export class SwipeEventResponse extends eventWith<SwipeUserResponse, SwipeEventResponseFields>() {
   protected get userEntries(): readonly SwipeUserResponse[] {
     return this.crystalUserSwipeEvents;
   }
@@ -55,12 +33,9 @@ export class SwipeEventResponse extends Event<SwipeUserResponse> implements Swip
   }
 }
 
-export function readSwipeEventResponse(json: unknown): SwipeEventResponse {
-  const o = object(json, 'SwipeEventResponse');
-  return new SwipeEventResponse({
-    id: text(o, 'id'),
-    finishedAt: text(o, 'finishedAt'),
-    crystalUserSwipeEvents: list(o, 'crystalUserSwipeEvents', item(readSwipeUserResponse)),
-    allSwipeEvents: list(o, 'allSwipeEvents', item(readSwipeUserResponse)),
-  });
-}
+export const swipeEventResponseRecord = declareRecord(
+  'SwipeEventResponse',
+  swipeEventFields,
+  (f) => new SwipeEventResponse(f),
+);
+export const readSwipeEventResponse = swipeEventResponseRecord.read;

@@ -1,5 +1,14 @@
-import { bool, object, optionalBool, optionalText, text, wholeNumber } from '#/common/data/json_readers';
 import type { JsonBody } from '#/common/data/rest_client';
+import {
+  declareRecord,
+  dropped,
+  type Fields,
+  flag,
+  optional,
+  text,
+  whole,
+  withFields,
+} from '#/common/data/wire_records';
 
 /** The player types; the profile's "userType" is the member's index. */
 export enum UserType {
@@ -8,73 +17,35 @@ export enum UserType {
   cheater = 2,
 }
 
-export interface UserProfileFields {
-  wallet: number;
-  firstName: string | undefined;
-  lastName: string | undefined;
-  email: string | undefined;
-  phone: string | undefined;
-  address: string | undefined;
-  city: string | undefined;
-  country: string | undefined;
-  state: string | undefined;
-  zip: string | undefined;
-  countryCode: string | undefined;
-  isFirstTime: boolean;
-  refId: string;
+const userProfileFields = {
+  wallet: whole,
+  firstName: optional(text),
+  lastName: optional(text),
+  email: optional(text),
+  phone: optional(text),
+  address: optional(text),
+  city: optional(text),
+  country: optional(text),
+  state: optional(text),
+  zip: optional(text),
+  isBlocked: dropped(flag),
+  isFirstTime: flag,
+  refId: text,
   /** The index of the player's `UserType`, as the backend sent it. */
-  userType: number;
-  welcomeBonusAvailable: boolean;
-  firstGameBonusAvailable: boolean;
-  isPushAllowed: boolean;
-  activeCrystals: number;
-}
+  userType: whole,
+  welcomeBonusAvailable: flag,
+  firstGameBonusAvailable: flag,
+  isPushAllowed: optional(flag, false),
+  countryCode: optional(text),
+  activeCrystals: whole,
+};
+export type UserProfileFields = Fields<typeof userProfileFields>;
 
 /**
  * The player's profile and wallets. One object is kept and changed in place (the wallets, the
  * bonus and push flags, the contact fields of the order form) before each new state holds it.
  */
-export class UserProfileModel implements UserProfileFields {
-  wallet: number;
-  firstName: string | undefined;
-  lastName: string | undefined;
-  email: string | undefined;
-  phone: string | undefined;
-  address: string | undefined;
-  city: string | undefined;
-  country: string | undefined;
-  state: string | undefined;
-  zip: string | undefined;
-  countryCode: string | undefined;
-  isFirstTime: boolean;
-  refId: string;
-  userType: number;
-  welcomeBonusAvailable: boolean;
-  firstGameBonusAvailable: boolean;
-  isPushAllowed: boolean;
-  activeCrystals: number;
-
-  constructor(f: UserProfileFields) {
-    this.wallet = f.wallet;
-    this.firstName = f.firstName;
-    this.lastName = f.lastName;
-    this.email = f.email;
-    this.phone = f.phone;
-    this.address = f.address;
-    this.city = f.city;
-    this.country = f.country;
-    this.state = f.state;
-    this.zip = f.zip;
-    this.countryCode = f.countryCode;
-    this.isFirstTime = f.isFirstTime;
-    this.refId = f.refId;
-    this.userType = f.userType;
-    this.welcomeBonusAvailable = f.welcomeBonusAvailable;
-    this.firstGameBonusAvailable = f.firstGameBonusAvailable;
-    this.isPushAllowed = f.isPushAllowed;
-    this.activeCrystals = f.activeCrystals;
-  }
-
+export class UserProfileModel extends withFields<UserProfileFields>() {
   /** The profile held before the first load: empty wallets, no contact data, a player. */
   static empty(): UserProfileModel {
     return new UserProfileModel({
@@ -117,45 +88,9 @@ export class UserProfileModel implements UserProfileFields {
   }
 }
 
-export function readUserProfileModel(json: unknown): UserProfileModel {
-  const o = object(json, 'UserProfileModel');
-  const wallet = wholeNumber(o, 'wallet');
-  const firstName = optionalText(o, 'firstName');
-  const lastName = optionalText(o, 'lastName');
-  const email = optionalText(o, 'email');
-  const phone = optionalText(o, 'phone');
-  const address = optionalText(o, 'address');
-  const city = optionalText(o, 'city');
-  const country = optionalText(o, 'country');
-  const state = optionalText(o, 'state');
-  const zip = optionalText(o, 'zip');
-  bool(o, 'isBlocked');
-  const isFirstTime = bool(o, 'isFirstTime');
-  const refId = text(o, 'refId');
-  const userType = wholeNumber(o, 'userType');
-  const welcomeBonusAvailable = bool(o, 'welcomeBonusAvailable');
-  const firstGameBonusAvailable = bool(o, 'firstGameBonusAvailable');
-  const isPushAllowed = optionalBool(o, 'isPushAllowed') ?? false;
-  const countryCode = optionalText(o, 'countryCode');
-  const activeCrystals = wholeNumber(o, 'activeCrystals');
-  return new UserProfileModel({
-    wallet,
-    firstName,
-    lastName,
-    email,
-    phone,
-    address,
-    city,
-    country,
-    state,
-    zip,
-    countryCode,
-    isFirstTime,
-    refId,
-    userType,
-    welcomeBonusAvailable,
-    firstGameBonusAvailable,
-    isPushAllowed,
-    activeCrystals,
-  });
-}
+export const userProfileModelRecord = declareRecord(
+  'UserProfileModel',
+  userProfileFields,
+  (f) => new UserProfileModel(f),
+);
+export const readUserProfileModel = userProfileModelRecord.read;

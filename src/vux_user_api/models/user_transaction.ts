@@ -1,12 +1,11 @@
-import { object, text, wholeNumber } from '#/common/data/json_readers';
+import { date, declareRecord, dropped, whole } from '#/common/data/wire_records';
 
 /** One wallet transaction. Its keys are checked but none is kept: the store asks only whether there are any. */
 export type UserTransaction = Record<string, never>;
 
-export function readUserTransaction(json: unknown): UserTransaction {
-  const o = object(json, 'UserTransaction');
-  text(o, 'createdAt');
-  wholeNumber(o, 'transactionType');
-  wholeNumber(o, 'amount');
-  return {};
-}
+export const userTransactionRecord = declareRecord(
+  'UserTransaction',
+  { createdAt: dropped(date), transactionType: dropped(whole), amount: dropped(whole) },
+  (): UserTransaction => ({}),
+);
+export const readUserTransaction = userTransactionRecord.read;

@@ -441,6 +441,14 @@ describe('the bet', () => {
     expect(f.states.find((s) => s instanceof ChooseVideoGameInitial && !s.searching)).toBeDefined();
   });
 
+  it('spends the play button on a copy, leaving the choice the page was shown as it was', async () => {
+    await toChoice();
+    const shown = f.cubit.state as ChooseVideoGameWaitSelect;
+    await f.cubit.letsPlay();
+    expect(shown.disablePlayButton).toBe(false);
+    expect((f.cubit.state as ChooseVideoGameVideo).waitSelectState.disablePlayButton).toBe(true);
+  });
+
   it('hands the new balance over and reloads the ad settings, the events and the bonus', async () => {
     await toChoice();
     await f.cubit.letsPlay();

@@ -1,7 +1,7 @@
 import { showInterstitialThen } from '#/common/ads/interstitial_step';
 import type { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
 import type { ApplovinCubit } from '#/common/cubit/applovin_cubit';
-import { Cubit, type Unsubscribe } from '#/common/cubit/cubit';
+import { Cubit, copyWith, type Unsubscribe } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import { AdLoadState, type ApplovinState } from '#/common/data/applovin_state';
 import { settings } from '#/config/settings';
@@ -289,10 +289,11 @@ export class ChooseVideoGameCubit extends Cubit<ChooseVideoGameState> {
       return;
     }
     this.background('ad settings', () => this.adsSettingsCubit.getInfo());
-    s.disablePlayButton = true;
+    // The choice a loss shows again, with its play button spent.
+    const played = copyWith(s, { disablePlayButton: true });
     const packs = await this.request('free delivery packs', () => this.ordersApi.getFreeDeliveryPacks());
     const freeDeliveryChanged = packs !== undefined && packs.count !== this.freeDeliveryPackCount;
-    this.emit(new ChooseVideoGameVideo(result, s, freeDeliveryChanged));
+    this.emit(new ChooseVideoGameVideo(result, played, freeDeliveryChanged));
 
     this.userCubit.updateWallet(result.wallet);
     this.background('first games bonus', () => this.firstGamesDiscountCubit.getInfo());

@@ -74,8 +74,8 @@ export class ChooseVideoGameWaitSelect implements ChooseVideoGameStateBase {
   readonly searching = true;
   readonly selectedIndex: number;
   readonly bigImageUri: string;
-  /** Set in place once a bet was placed from this state, which lives on inside the video state. */
-  disablePlayButton: boolean;
+  /** Set on the copy a bet was placed from, which lives on inside the video state. */
+  readonly disablePlayButton: boolean;
   readonly showBigImagePopUp: boolean;
   readonly showLoseDialog: boolean;
   readonly showNotEnoughCoins: boolean;

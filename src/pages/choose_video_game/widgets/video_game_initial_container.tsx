@@ -1,4 +1,4 @@
-import { CardWinsProgress } from '#/common/widgets/card_wins_progress';
+import { CardWinsProgress, largeWinsBadgeSizes } from '#/common/widgets/card_wins_progress';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
@@ -50,11 +50,7 @@ export function VideoGameInitialContainer({
             <CardWinsProgress
               wins={wonGamesCount}
               winsNeeded={gamesCountToWin ?? 0}
-              diameter={w(16.3)}
-              boxHeight={w(20)}
-              crownWidth={w(8.2)}
-              smallFontSize={sp(13.5)}
-              fontSize={sp(16)}
+              {...largeWinsBadgeSizes()}
               isFilled
             />
           </div>

@@ -7,6 +7,7 @@ import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
+import { firstClawBonusPage } from '#/pages/first_games_discount/widgets/dialogs/feed_first_claw_game/feed_first_claw_game_congrats';
 import { showLimitedTimeOffers } from '#/pages/purchases/widgets/limited/limited_time_offers';
 import { showPurchaseDialog } from '#/pages/purchases/widgets/purchase_dialog';
 import { clawAmplitude } from '#/services/amplitude_sdk';
@@ -69,7 +70,9 @@ export function VideoGameNavBar({ onSkip }: { onSkip: () => void }) {
               type="button"
               className="vg-tap"
               aria-label={gameLabel('offers')}
-              onClick={() => void showLimitedTimeOffers(nav)}
+              onClick={() =>
+                void showLimitedTimeOffers(nav, firstClawBonusPage(firstGamesDiscountCubit, userCubit))
+              }
               style={{ display: 'flex', margin: `0 ${w(1)}px` }}
             >
               {Assets.common.svg.fireIconBlank.svg({ width: w(5.8) })}

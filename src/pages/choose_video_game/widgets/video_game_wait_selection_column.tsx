@@ -3,12 +3,11 @@ import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { useL10n } from '#/l10n/use_l10n';
 import type { ChooseVideoGameCubit } from '#/pages/choose_video_game/cubit/choose_video_game_cubit';
-import { DeviceSize, h, sp, w } from '#/services/device_size';
+import { h, sp } from '#/services/device_size';
 import type { PreviewVideoGameResponse } from '#/vux_auth_api/models/preview_video_game_response';
 import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
-import { VideoGameCard } from './video_game_card';
+import { VideoGameCardGrid } from './video_game_card_grid';
 import { gameColors } from './video_game_colors';
-import { gameLabel } from './video_game_labels';
 import { VideoGameLetsWinButton } from './video_game_lets_win_button';
 import { VideoGameNavBar } from './video_game_nav_bar';
 import { VideoGamePrizeInfoRow } from './video_game_prize_info_row';
@@ -34,7 +33,6 @@ export function VideoGameWaitSelectionColumn({
 }: VideoGameWaitSelectionColumnProps) {
   useDeviceSize();
   const texts = useL10n();
-  const tall = DeviceSize.isTall;
   const timerText = { color: palette.white, fontSize: sp(14), fontWeight: 500 as const };
   return (
     <div
@@ -49,29 +47,16 @@ export function VideoGameWaitSelectionColumn({
         wonGamesCount={cubit.wonGamesCount}
         gamesCountToWin={cubit.gamesCountToWin}
       />
-      <div
-        className="vg-grid"
-        style={{
-          padding: tall ? `${h(3.9)}px ${w(11)}px` : `${h(2)}px ${w(16.25)}px`,
-          gap: w(4.1),
+      <VideoGameCardGrid
+        previewUris={previews.map((p) => p.formatedPreviewUri ?? '')}
+        selectedIndex={selectedIndex}
+        onTap={(index) => cubit.changeSelectedGame(index)}
+        onZoom={(index) => {
+          cubit.baseAmplitudeEventSent('Choose A Win Video Zoom In Click', { videoNumber: index + 1 });
+          const uri = previews[index]?.formatedPreviewUri;
+          if (uri !== undefined) cubit.showGameBigImagePopUp(uri);
         }}
-      >
-        {previews.map((preview, index) => (
-          <VideoGameCard
-            key={preview.videoId ?? index}
-            selected={index === selectedIndex}
-            previewUri={preview.formatedPreviewUri ?? ''}
-            label={String(index + 1)}
-            zoomLabel={`${gameLabel('zoomIn')} ${index + 1}`}
-            onTap={() => cubit.changeSelectedGame(index)}
-            onZoom={() => {
-              cubit.baseAmplitudeEventSent('Choose A Win Video Zoom In Click', { videoNumber: index + 1 });
-              const uri = preview.formatedPreviewUri;
-              if (uri !== undefined) cubit.showGameBigImagePopUp(uri);
-            }}
-          />
-        ))}
-      </div>
+      />
       <VideoGameLetsWinButton priceText={cubit.formatedPrizePrice} onTap={() => void cubit.letsPlay()} />
       <p
         data-countdown={remainingSeconds}

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCubit } from '#/common/cubit/user_cubit';
 import { setHttpFetch } from '#/common/data/rest_client';
-import { settings } from '#/config/settings';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
+import { FakeBackend } from '#/testing/fake_backend';
 import { CrystalEventsCubit, InitCrystalEvents, ReadyCrystalEvents } from './crystal_events_cubit';
 import { SwipeEventCubit, SwipeEventInitial, SwipeEventReady } from './swipe_event_cubit';
 
@@ -12,21 +12,14 @@ type Answer = number | Error | (() => Promise<number>);
 
 /** The user service as a table: "METHOD /path" (query left off) to a status or a transport failure. */
 function backend(routes: Record<string, Answer>, bodies: Record<string, unknown> = {}) {
-  const sent: string[] = [];
-  setHttpFetch(async (url, init) => {
-    const path = url.slice(settings.userApiUrl.length);
-    const key = `${init.method ?? 'GET'} ${path.split('?')[0]}`;
-    sent.push(`${init.method ?? 'GET'} ${path}`);
-    let answer = routes[key] ?? 404;
-    if (typeof answer === 'function') answer = await answer();
-    if (answer instanceof Error) throw answer;
-    const body = bodies[key];
-    return new Response(body === undefined ? '' : JSON.stringify(body), {
-      status: answer,
-      headers: { 'content-type': 'application/json' },
+  const fake = new FakeBackend();
+  for (const [key, answer] of Object.entries(routes)) {
+    fake.on(key, async () => {
+      const status = typeof answer === 'function' ? await answer() : answer;
+      return status instanceof Error ? status : { status, json: bodies[key] };
     });
-  });
-  return sent;
+  }
+  return fake.install().calls;
 }
 
 const entry = (id: string, threshold: number, done = false) => ({

@@ -78,7 +78,19 @@ export function FeedHome() {
                 justifyContent: 'center',
               }}
             >
-              <CloseIconButton onTap={() => feedCubit.swiperController.swipeRight()} size={w(7.5)} />
+              {/* The whole white circle answers, not only its icon. */}
+              <CloseIconButton
+                onTap={() => feedCubit.swiperController.swipeRight()}
+                size={w(7.5)}
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  borderRadius: 50,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              />
             </div>
           )}
         </div>

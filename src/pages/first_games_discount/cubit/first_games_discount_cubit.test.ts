@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCubit } from '#/common/cubit/user_cubit';
 import { setHttpFetch } from '#/common/data/rest_client';
-import { settings } from '#/config/settings';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
+import { FakeBackend } from '#/testing/fake_backend';
 import {
   FeedFirstClawGameCubit,
   FeedFirstClawGameError,
@@ -33,18 +33,7 @@ type Answer = { status: number; json?: unknown };
 
 /** The user service's bonus endpoints, answering from a table; records each request. */
 function backend(answers: Record<string, Answer | (() => Promise<Answer>)>) {
-  const sent: string[] = [];
-  setHttpFetch(async (url, init) => {
-    const key = `${init.method} ${url.slice(settings.userApiUrl.length)}`;
-    sent.push(key);
-    const a = answers[key];
-    const answer = typeof a === 'function' ? await a() : (a ?? { status: 404 });
-    return new Response(answer.json === undefined ? '' : JSON.stringify(answer.json), {
-      status: answer.status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
-  return sent;
+  return new FakeBackend(answers).install().calls;
 }
 
 async function loaded(info: unknown, { bonusAvailable = true } = {}) {

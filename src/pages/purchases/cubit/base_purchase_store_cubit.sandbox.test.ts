@@ -1,30 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserCubit } from '#/common/cubit/user_cubit';
-import { settings } from '#/config/settings';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
+import { sandboxBackendForThisFile } from '#/testing/sandbox_backend';
 import { TratsactionApi } from '#/vux_user_api/tratsaction_api';
 import { UsersApi } from '#/vux_user_api/users_api';
-import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
 import { createToken } from '../../../../sandbox/testing';
 import { BasePurchaseStoreCubit } from './base_purchase_store_cubit';
 import { ScriptedBilling } from './store.fixture';
 
-let s: RunningSandbox;
-const saved = { userApiUrl: settings.userApiUrl, authApiUrl: settings.authApiUrl };
+const s = await sandboxBackendForThisFile();
 
-beforeAll(async () => {
-  s = await startSandbox({ authPort: 0, userPort: 0, hubPort: 0, quiet: true });
-  settings.userApiUrl = s.userUrl;
-  settings.authApiUrl = s.authUrl;
-});
-afterAll(async () => {
-  Object.assign(settings, saved);
-  await s.close();
-});
 beforeEach(async () => {
-  await fetch(`${s.userUrl}/__sandbox/reset`, { method: 'POST' });
   const storage = MemoryStorage.useForTests(new KeyValueStore(new MemoryFile()));
   await storage.setToken(await createToken(s));
 });

@@ -1,3 +1,4 @@
+import { copyWith } from '#/common/cubit/cubit';
 import {
   Good,
   isCoinPackId,
@@ -47,17 +48,10 @@ export class BasePurchaseStoreState implements BasePurchaseStoreFields {
     this.unconfirmedPurchases = f.unconfirmedPurchases ?? 0;
   }
 
-  /** A field not given keeps its value; so `currentGood` can be replaced but never cleared. */
+  /** A field not given, or given as undefined, keeps its value: `currentGood` is replaced, never cleared. */
   copyWith(f: Partial<BasePurchaseStoreFields>): BasePurchaseStoreState {
-    return new BasePurchaseStoreState({
-      goodsList: f.goodsList ?? this.goodsList,
-      currentGood: f.currentGood ?? this.currentGood,
-      status: f.status ?? this.status,
-      waitResult: f.waitResult ?? this.waitResult,
-      isLimitedOfferPurchAvailable: f.isLimitedOfferPurchAvailable ?? this.isLimitedOfferPurchAvailable,
-      exparedTimeInSecons: f.exparedTimeInSecons ?? this.exparedTimeInSecons,
-      unconfirmedPurchases: f.unconfirmedPurchases ?? this.unconfirmedPurchases,
-    });
+    const given = Object.fromEntries(Object.entries(f).filter(([, v]) => v !== undefined));
+    return copyWith<BasePurchaseStoreState>(this, given);
   }
 
   /** Coin packs, fewest coins first. */

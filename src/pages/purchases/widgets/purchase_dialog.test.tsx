@@ -12,6 +12,7 @@ import {
   ScriptedBilling,
 } from '#/pages/purchases/cubit/store.fixture';
 import { formatStoredDateTime, type MemoryStorage } from '#/services/memory_storage';
+import { jsonOr404 } from '#/testing/fake_fetch';
 import { loggedEvents, renderNavigator, setUpKit } from '#/testing/kit_test_support';
 import { showPurchaseDialog } from './purchase_dialog';
 
@@ -45,10 +46,7 @@ beforeEach(() => {
   // The daily events come from the backend through the event holders' own clients.
   setHttpFetch(async (url) => {
     const body = url.includes('/api/CoinsSwipeEvents') ? eventsAnswer : undefined;
-    return new Response(JSON.stringify(body ?? null), {
-      status: body === undefined ? 404 : 200,
-      headers: { 'content-type': 'application/json' },
-    });
+    return jsonOr404(body);
   });
 });
 afterEach(() => {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
@@ -16,6 +15,7 @@ import { onStoreClose } from './store_close';
 import './purchases.css';
 import '#/common/widgets/dialog_surface.css';
 import '#/common/widgets/blur_box.css';
+import { useFocusOnOpen } from '#/common/widgets/use_focus_on_open';
 
 export interface PurchaseDialogProps {
   /** The coins or crystals the player lacks for what they wanted; none: the plain store. */
@@ -32,10 +32,7 @@ export function PurchaseDialog({ neededAmount, isCrystals }: PurchaseDialogProps
   const state = useCubit(store);
   const { wallet, activeCrystals } = useCubit(holders.userCubit).profile;
   const close = useCloseStore();
-  const surface = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    surface.current?.focus({ preventScroll: true });
-  }, []);
+  const surface = useFocusOnOpen<HTMLDivElement>();
 
   const onClose = () => {
     if (onStoreClose(store, isCrystals) === 'close') close();

@@ -3,14 +3,17 @@ import { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
 import { ApplovinCubit } from '#/common/cubit/applovin_cubit';
 import { WhereGamePlace } from '#/common/data/applovin_state';
 import { settings } from '#/config/settings';
-import { adSdk } from '#/platform/ads/ad_sdk';
 import type { LoadOutcome } from '#/platform/ads/simulated_ad_sdk';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
-import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
-import { MemoryFile } from '#/services/key_value_file';
-import { KeyValueStore } from '#/services/key_value_store';
-import { MemoryStorage } from '#/services/memory_storage';
-import { type DisplayScript, failed, loaded, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
+import type { MemoryStorage } from '#/services/memory_storage';
+import {
+  type DisplayScript,
+  failed,
+  loaded,
+  type ScriptedAdSdk,
+  setUpAdTest,
+  tearDownAdTest,
+} from '#/testing/scripted_ad_sdk';
 import {
   RewardedVideoCubit,
   type RewardedVideoRequest,
@@ -24,11 +27,7 @@ let ads: ApplovinCubit;
 let storage: MemoryStorage;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  storage = MemoryStorage.useForTests(new KeyValueStore(new MemoryFile('{}')));
-  sdk = new ScriptedAdSdk();
-  adSdk.set(sdk);
-  pageLifecycle.set(new PageLifecycle());
+  ({ sdk, storage } = setUpAdTest());
   ads = new ApplovinCubit(new AdsSettingsCubit());
   ads.userId = 'u';
   await ads.initializePlugin('u');
@@ -38,8 +37,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await ads.close();
-  adSdk.reset();
-  vi.useRealTimers();
+  tearDownAdTest();
 });
 
 function open(request: Partial<RewardedVideoRequest> = {}) {

@@ -7,7 +7,13 @@ import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
 import { UserProfileModel, UserType } from '#/vux_user_api/models/user_profile_model';
 import { PercentIndicatorCubit, PercentIndicatorState } from './percent_indicator_cubit';
-import { StartCubit, type StartHolders, type StartServices, tokenOf } from './start_cubit';
+import {
+  AD_SDK_START_WAIT_MS,
+  StartCubit,
+  type StartHolders,
+  type StartServices,
+  tokenOf,
+} from './start_cubit';
 
 const token = (sub: string) =>
   `eyJhbGciOiJIUzI1NiJ9.${Buffer.from(JSON.stringify({ sub })).toString('base64url')}.sig`;
@@ -28,6 +34,8 @@ interface Conditions {
   verify?: Reply[];
   create?: Reply[];
   profile?: (boolean | 'hang' | 'fail')[];
+  /** How the ad SDK's start goes. */
+  ads?: 'hang' | 'fail';
   firstTime?: boolean;
   userType?: number;
   referral?: string;
@@ -100,7 +108,14 @@ async function world(c: Conditions = {}) {
       getInfo: async () => void log.push('bonus'),
     },
     basePurchaseStoreCubit: { initBasePurchaseStore: () => log.push('store') },
-    applovinCubit: { initializePlugin: async (id) => void log.push(`ads ${id}`) },
+    applovinCubit: {
+      initializePlugin: (id) => {
+        log.push(`ads ${id}`);
+        if (c.ads === 'hang') return never();
+        if (c.ads === 'fail') return Promise.reject(new Error('no ad SDK'));
+        return Promise.resolve();
+      },
+    },
     crystalEventsCubit: { getEvents: async () => log.push('crystal events') },
     swipeEventCubit: {
       getEvents: async () => log.push(`swipe events after count ${MemoryStorage.instance.swipeCount}`),
@@ -287,11 +302,21 @@ describe('StartCubit: from the starting conditions to the pages and the bar', ()
       states: ['wait', 'errorAuth'],
       bars: FULL_BAR.slice(0, 3),
     },
+    // Ads stay off; the game goes on without them.
+    { name: 'the ad SDK failing to start', c: { ads: 'fail' }, states: ['wait', 'goToHome'], bars: FULL_BAR },
+    { name: 'the ad SDK never starting', c: { ads: 'hang' }, states: ['wait', 'goToHome'], bars: FULL_BAR },
   ])('$name', async ({ c, states, bars }) => {
     const w = await world(c);
     await w.start();
     expect(w.states).toEqual(states);
     expect(w.bars).toEqual(bars);
+  });
+
+  it('waits for a hanging ad SDK less long than for a backend answer', async () => {
+    const w = await world({ ads: 'hang' });
+    await w.start({ settled: false });
+    await vi.advanceTimersByTimeAsync(AD_SDK_START_WAIT_MS + 1_000);
+    expect(w.states).toEqual(['wait', 'goToHome']);
   });
 
   it('waits the whole time-out for an answer, and no longer', async () => {

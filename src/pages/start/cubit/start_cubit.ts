@@ -77,6 +77,12 @@ export interface StartServices {
 }
 
 /** A request that did not answer within the start's time-out. */
+/**
+ * How long the start waits for the ad SDK before it goes on with ads off: the SDK is no backend, so
+ * the request time-out is not its, and a game without ads still plays. Its start goes on meanwhile.
+ */
+export const AD_SDK_START_WAIT_MS = 5_000;
+
 export class StartTimeoutError extends Error {
   constructor(what: string, ms: number) {
     super(`${what}: no answer within ${ms} ms`);
@@ -169,6 +175,12 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
 
   private bar(percent: number, textIndex: number): void {
     this.percentIndicatorCubit.changePercent(percent, textIndex);
+  }
+
+  /** The ad SDK's start: a failed or slow one leaves ads off and the start goes on. */
+  private async startAds(userId: string): Promise<void> {
+    const started = this.holders.applovinCubit.initializePlugin(userId).catch(logFailure('Ads start'));
+    await Promise.race([started, this.services.delay(AD_SDK_START_WAIT_MS)]);
   }
 
   /** Waits for a backend request; one with no answer within the time-out counts as failed. */
@@ -406,7 +418,7 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
       return;
     }
     const userId = this.storage.getUserIdFromToken();
-    await this.answer('Ads start', holders.applovinCubit.initializePlugin(userId));
+    await this.startAds(userId);
     unawaited('Offerwall start', () => services.offerwall.initialize(userId));
     this.listenToOfferwall();
 

@@ -1,7 +1,6 @@
 import { type CSSProperties, useRef } from 'react';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { DialogSurface } from '#/common/widgets/dialog_surface';
-import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { ImageContainer } from '#/common/widgets/image_container';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
@@ -10,6 +9,7 @@ import { useL10n } from '#/l10n/use_l10n';
 import { ScaleWinButtonAnimation } from '#/pages/choose_video_game/widgets/scale_win_button_animation';
 import { VideoGameCard } from '#/pages/choose_video_game/widgets/video_game_card';
 import { DeviceSize, h, sp, w } from '#/services/device_size';
+import { OnboardingButton } from './onboarding_button';
 import { SelectedArea } from './selected_area';
 import './onboarding.css';
 
@@ -145,17 +145,7 @@ export function OnboardingVideoGameStep({
             <LatoText text={description} fontSize={sp(16)} fontWeight={500} color={palette.grey} />
           </p>
           {onConfirm && (
-            <EmeraldShadowButton onTap={closeThen(onConfirm)} height={w(14.35)} activeColor={palette.teal}>
-              <LatoText
-                text={texts.wheel_prize_info_bottom_sheet_btn}
-                fontSize={sp(17)}
-                fontWeight={900}
-                color={palette.white}
-                hasStroke
-                strokeWidth={3}
-                hasSecondStroke={false}
-              />
-            </EmeraldShadowButton>
+            <OnboardingButton onTap={closeThen(onConfirm)} text={texts.wheel_prize_info_bottom_sheet_btn} />
           )}
         </div>
         {onLetsWin && (

@@ -1,4 +1,3 @@
-import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
@@ -7,6 +6,7 @@ import { useChooseVideoOnboardingCubit } from '#/pages/choose_video_game/onboard
 import { ChooseVideoOnboardingCategorySelected } from '#/pages/choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
 import { DeviceSize, h, sp, w } from '#/services/device_size';
 import type { PrizeResponse } from '#/vux_user_api/models/onboarding';
+import { OnboardingButton } from './onboarding_button';
 import { onboardingColors } from './onboarding_colors';
 import { PrizeCard } from './prize_card';
 import './onboarding.css';
@@ -64,17 +64,7 @@ export function SelectedCategoryPrizes({ selectedIndex, prizes }: SelectedCatego
       </div>
       {gap(w(5))}
       <div style={{ flexShrink: 0 }}>
-        <EmeraldShadowButton onTap={catchPrize} height={w(14.35)} activeColor={palette.teal}>
-          <LatoText
-            text={texts.onboarding_selected_category_btn}
-            fontSize={sp(17)}
-            fontWeight={900}
-            color={palette.white}
-            hasStroke
-            strokeWidth={3}
-            hasSecondStroke={false}
-          />
-        </EmeraldShadowButton>
+        <OnboardingButton onTap={catchPrize} text={texts.onboarding_selected_category_btn} />
       </div>
       {gap(h(6))}
     </div>

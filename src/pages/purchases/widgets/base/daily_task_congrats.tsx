@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
@@ -18,6 +17,7 @@ import { sp, w } from '#/services/device_size';
 import { DailyTaskCongratsButton } from './daily_task_congrats_button';
 import { dailyCoinColor, dailyCrystalColor } from './daily_task_gift';
 import '#/pages/purchases/widgets/purchases.css';
+import { useFocusOnOpen } from '#/common/widgets/use_focus_on_open';
 
 export interface DailyTaskCongratsProps {
   isCrystals: boolean;
@@ -44,10 +44,7 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
   const route = useRoute();
   const holders = useHolders();
   const { wallet, activeCrystals } = useCubit(holders.userCubit).profile;
-  const surface = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    surface.current?.focus({ preventScroll: true });
-  }, []);
+  const surface = useFocusOnOpen<HTMLDivElement>();
   const withCrystals = props.crystalsBonus !== undefined;
   const big = (text: string, color: string) => (
     <LatoText text={text} fontSize={sp(44)} color={color} fontWeight={900} fontFamily="Lato Black" />

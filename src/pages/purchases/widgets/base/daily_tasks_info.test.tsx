@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHolders } from '#/app_holders';
 import { setHttpFetch } from '#/common/data/rest_client';
+import { FakeBackend } from '#/testing/fake_backend';
 import { loggedEvents, renderNavigator, setUpKit } from '#/testing/kit_test_support';
 import { DailyTasksInfo } from './daily_tasks_info';
 
@@ -26,30 +27,22 @@ beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   setUpKit();
   holders = new AppHolders();
-  requests = [];
   finishedAt = '2025-05-01T10:00:03';
-  setHttpFetch(async (url, init) => {
-    const path = new URL(url).pathname + new URL(url).search;
-    requests.push(`${init.method} ${path}`);
-    const body = path.startsWith('/api/CoinsSwipeEvents/enroll')
-      ? true
-      : path === '/api/CoinsSwipeEvents'
-        ? {
-            id: 'pack-1',
-            finishedAt,
-            crystalUserSwipeEvents: [
-              entry('a', 1, true, true),
-              entry('b', 2, true, false),
-              entry('c', 3, false, false),
-            ],
-            allSwipeEvents: [],
-          }
-        : undefined;
-    return new Response(JSON.stringify(body ?? null), {
-      status: body === undefined ? 404 : 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
+  requests = new FakeBackend({
+    'POST /api/CoinsSwipeEvents/enroll': { json: true },
+    'GET /api/CoinsSwipeEvents': () => ({
+      json: {
+        id: 'pack-1',
+        finishedAt,
+        crystalUserSwipeEvents: [
+          entry('a', 1, true, true),
+          entry('b', 2, true, false),
+          entry('c', 3, false, false),
+        ],
+        allSwipeEvents: [],
+      },
+    }),
+  }).install().calls;
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppHolders } from '#/app_holders';
+import { VideoGameNavBar } from '#/pages/choose_video_game/widgets/video_game_nav_bar';
 import { FirstGamesDiscountState } from '#/pages/first_games_discount/cubit/first_games_discount_state';
 import { FakeStoreBackend, newStore, ScriptedBilling } from '#/pages/purchases/cubit/store.fixture';
 import { loggedEvents, renderNavigator, setUpKit } from '#/testing/kit_test_support';
@@ -31,9 +32,8 @@ const outerPoints = () => [
 
 function setBonus(inAction: boolean) {
   Object.defineProperty(holders.firstGamesDiscountCubit, 'firstGameBonusInAction', { get: () => inAction });
-  Object.defineProperty(holders.firstGamesDiscountCubit, 'state', {
-    get: () => new FirstGamesDiscountState({ playedGamesCount: 2 } as FirstGamesBonusInfo),
-  });
+  const state = new FirstGamesDiscountState({ playedGamesCount: 2 } as FirstGamesBonusInfo);
+  Object.defineProperty(holders.firstGamesDiscountCubit, 'state', { get: () => state });
 }
 
 it.each([
@@ -77,4 +77,32 @@ it('lights no dot while a swipe is between two pages', async () => {
   expect(lit()).toEqual(['false', 'false']);
   await swipeTo(390);
   expect(lit()).toEqual(['false', 'true']);
+});
+
+it('gives an empty offers page a close control, so an offer that ended before the tap is no dead end', async () => {
+  setBonus(false);
+  const { nav } = renderNavigator(holders);
+  await act(async () => {
+    void showLimitedTimeOffers(nav, () => <div data-testid="bonus-page" />);
+  });
+  expect(nav.routes).toHaveLength(2);
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('limited-time-offers').querySelector('button')!);
+  });
+  expect(nav.routes).toHaveLength(1);
+});
+
+it("opens the claw game's offers with the first-claw-games bonus first while it is in action", async () => {
+  setBonus(true);
+  holders.basePurchaseStoreCubit.toggleLimitedOffer(true);
+  const { nav } = renderNavigator(holders);
+  await act(async () => {
+    void nav.push(() => <VideoGameNavBar onSkip={() => {}} />);
+  });
+  await act(async () => {
+    fireEvent.click(screen.getByLabelText(/offer/i));
+  });
+  const pages = [...screen.getByTestId('offers-pager').children];
+  expect(pages).toHaveLength(2);
+  expect(pages[0].querySelector('[data-testid="first-claw-dialog"]')).not.toBeNull();
 });

@@ -1,8 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
 import { useHolders } from '#/app_holders';
 import type { Navigator } from '#/common/navigation/navigator';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { CloseIconButton } from '#/common/widgets/close_icon_button';
 import { PurchaseDialog } from '#/pages/purchases/widgets/purchase_dialog';
 import { clawAmplitude } from '#/services/amplitude_sdk';
+import { w } from '#/services/device_size';
 import { PageController } from './page_controller';
 import { Pager } from './page_view_limited_purchase';
 import '#/pages/purchases/widgets/purchases.css';
@@ -25,11 +28,19 @@ export function LimitedTimeOffers({ controller, bonusPage }: LimitedTimeOffersPr
   useEffect(() => {
     if (bonusInAction) void clawAmplitude.log('First claw games popup show', { step });
   });
+  const nav = useNavigator();
+  const route = useRoute();
   const pages: ReactNode[] = [];
   if (bonusInAction && bonusPage) pages.push(bonusPage());
   if (basePurchaseStoreCubit.state.isLimitedAvaible) pages.push(<PurchaseDialog isCrystals={false} />);
   return (
     <div className="limited-offers" data-testid="limited-time-offers">
+      {/* An offer that ended before the tap leaves no page with a close control of its own. */}
+      {pages.length === 0 && (
+        <div className="limited-offers__empty">
+          <CloseIconButton onTap={() => nav.remove(route)} size={w(7.5)} />
+        </div>
+      )}
       <Pager
         pages={pages}
         controller={controller}

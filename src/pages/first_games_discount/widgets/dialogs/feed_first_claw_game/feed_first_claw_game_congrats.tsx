@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
@@ -49,6 +49,24 @@ function Scoped({ cubit }: { cubit: FeedFirstClawGameCubit }) {
       <FeedFirstClawGameCongratsDialog />
     </FeedFirstClawGameCubitProvider>
   );
+}
+
+/**
+ * The bonus as a page of another dialog (the offers pager): its holder is made the first time the
+ * page is drawn, and closed when it goes.
+ */
+export function firstClawBonusPage(
+  firstGamesDiscountCubit: FirstGamesDiscountCubit,
+  userCubit: UserCubit,
+): () => ReactNode {
+  let cubit: FeedFirstClawGameCubit | undefined;
+  return () => {
+    if (!cubit) {
+      cubit = new FeedFirstClawGameCubit(firstGamesDiscountCubit, userCubit);
+      cubit.getBunusInfo();
+    }
+    return <Scoped cubit={cubit} />;
+  };
 }
 
 /**

@@ -1,0 +1,39 @@
+import { DeviceSize, h, w } from '#/services/device_size';
+import { VideoGameCard } from './video_game_card';
+import { gameLabel } from './video_game_labels';
+import './choose_video_game.css';
+
+export interface VideoGameCardGridProps {
+  /** The preview pictures' addresses, in the order of their numbers. */
+  previewUris: readonly string[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+  onZoom: (index: number) => void;
+}
+
+/** The numbered previews to pick from, as the claw game and its tutorial lay them out. */
+export function VideoGameCardGrid({ previewUris, selectedIndex, onTap, onZoom }: VideoGameCardGridProps) {
+  const tall = DeviceSize.isTall;
+  return (
+    <div
+      className="vg-grid"
+      style={{
+        padding: tall ? `${h(3.9)}px ${w(11)}px` : `${h(2)}px ${w(16.25)}px`,
+        gap: w(4.1),
+      }}
+    >
+      {previewUris.map((uri, index) => (
+        <VideoGameCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same address may stand twice
+          key={index}
+          selected={index === selectedIndex}
+          previewUri={uri}
+          label={String(index + 1)}
+          zoomLabel={`${gameLabel('zoomIn')} ${index + 1}`}
+          onTap={() => onTap(index)}
+          onZoom={() => onZoom(index)}
+        />
+      ))}
+    </div>
+  );
+}
