@@ -21,7 +21,7 @@ export function LoseTimeDialog() {
       <div
         className="mini-game-time-dialog"
         data-testid="mini-game-time-dialog"
-        style={{ height: h(37.5), margin: 15, padding: w(8), background: palette.white }}
+        style={{ height: h(37.5), padding: w(8), background: palette.white }}
       >
         <LatoText
           text={t.mini_game_lose_time_dialog_text1}
@@ -30,16 +30,20 @@ export function LoseTimeDialog() {
           color={palette.black}
           textAlign="center"
         />
-        <div className="mini-game-time-dialog-line">
+        {/* One centred line that wraps as text does, the coin among the words. */}
+        <p className="mini-game-time-dialog-line">
           <LatoText
             text={t.mini_game_lose_time_dialog_text2}
             fontSize={sp(15)}
             fontWeight={700}
             color={palette.grey}
           />
-          {Assets.common.starCoin.image({ width: w(5) })}
+          {Assets.common.starCoin.image({
+            width: w(5),
+            style: { display: 'inline-block', verticalAlign: 'middle', margin: '0 4px' },
+          })}
           <LatoText text="1." fontSize={sp(15)} fontWeight={700} color={palette.grey} />
-        </div>
+        </p>
         <EmeraldShadowButton onTap={() => nav.remove(route)} activeColor={palette.teal}>
           <LatoText
             text={t.mini_game_lose_time_dialog_btn}
