@@ -131,6 +131,52 @@ describe('mini game and native ad cards', () => {
     }
   });
 
+  it('gives one coin when the time runs out without a box picked', async () => {
+    const { context, page, sub } = await openFeed(browser);
+    try {
+      await swipeUntilTop(page, isMiniGame);
+      await page.locator(TOP).getByTestId('feed-mini-game-play').click();
+      const dialog = page.getByTestId('mini-game-time-dialog');
+      await dialog.waitFor({ timeout: 10_000 });
+      await screenshot(page, 'mini-game-time-over');
+      expect(await miniGameCredits(sub)).toEqual([]);
+      await dialog.getByRole('button', { name: 'GET COIN' }).click();
+      await page.getByTestId('mini-game-page').waitFor({ state: 'detached' });
+      const credits = await poll(
+        () => miniGameCredits(sub),
+        (c) => c.length > 0,
+        'the credit',
+      );
+      expect(credits.map((c) => [c.arguments, c.error])).toEqual([[[1], null]]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the empty box of a losing pick and goes back to the feed with nothing credited', async () => {
+    // A draw of 0.05 loses.
+    const { context, page, sub } = await openFeed(browser, (p) =>
+      p.addInitScript(() => {
+        Math.random = () => 0.05;
+      }),
+    );
+    try {
+      await swipeUntilTop(page, isMiniGame);
+      await page.locator(TOP).getByTestId('feed-mini-game-play').click();
+      await page.getByTestId('mini-game-box').first().click();
+      const back = page.getByRole('button', { name: "I'm still lucky" });
+      await back.waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(1_000);
+      await screenshot(page, 'mini-game-lose');
+      await back.click();
+      await page.getByTestId('mini-game-page').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      expect(await miniGameCredits(sub)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows the simulated native ad on an ad card while the remote switch is on', async () => {
     await nativeSwitch(true);
     const { context, page } = await openFeed(browser);
