@@ -47,6 +47,15 @@ async function miniGameCredits(sub: string): Promise<Invocation[]> {
   return invocations.filter((i) => i.sub === sub && i.target === 'TopUpWalletForMinigame');
 }
 
+/** The home screen of a new player whose every random draw is `value`. */
+function openFeedDrawing(value: number) {
+  return openFeed(browser, (p) =>
+    p.addInitScript((v) => {
+      Math.random = () => v;
+    }, value),
+  );
+}
+
 /** Swipes until a card of the kind is on top, at most `limit` swipes. */
 async function swipeUntilTop(page: Page, kind: (type: number) => boolean, limit = 40): Promise<void> {
   for (let i = 0; i < limit; i++) {
@@ -74,11 +83,7 @@ async function nativeAdReports(page: Page): Promise<string[]> {
 describe('mini game and native ad cards', () => {
   it('plays the mini game of a mini-game card, wins its coins and shows the sandbox wallet', async () => {
     // Every draw is 0.5: a win of 5 coins.
-    const { context, page, sub } = await openFeed(browser, (p) =>
-      p.addInitScript(() => {
-        Math.random = () => 0.5;
-      }),
-    );
+    const { context, page, sub } = await openFeedDrawing(0.5);
     try {
       await swipeUntilTop(page, isMiniGame);
       const card = await topCard(page);
@@ -155,11 +160,7 @@ describe('mini game and native ad cards', () => {
 
   it('shows the empty box of a losing pick and goes back to the feed with nothing credited', async () => {
     // A draw of 0.05 loses.
-    const { context, page, sub } = await openFeed(browser, (p) =>
-      p.addInitScript(() => {
-        Math.random = () => 0.05;
-      }),
-    );
+    const { context, page, sub } = await openFeedDrawing(0.05);
     try {
       await swipeUntilTop(page, isMiniGame);
       await page.locator(TOP).getByTestId('feed-mini-game-play').click();
