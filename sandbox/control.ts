@@ -23,6 +23,9 @@ export interface HubControl {
   drop(refuseMs: number): number;
 }
 
+// How far tests may move the sandbox's clock, either way.
+const YEAR_MS = 366 * 24 * 60 * 60 * 1000;
+
 const OUTCOMES: readonly BetOutcome[] = ['win', 'lose', 'alternate'];
 
 /** Control bodies may be left out entirely. */
@@ -219,6 +222,16 @@ export function controlRoutes(state: SandboxState, hub: HubControl): Hono<Sandbo
     const p = knownPlayer(state, nonEmptyText(o, 'sub'));
     p.offerwall.inactive += wholeNumber(o, 'coins', 1, 1_000_000);
     return c.json({ sub: p.sub, inactiveCoins: p.offerwall.inactive });
+  });
+
+  app.get('/clock', (c) => c.json({ now: state.isoNow(), offsetMs: state.clockOffsetMs }));
+  app.post('/clock', (c) => {
+    const o = body(c);
+    const offsetMs = optionalWhole(o, 'offsetMs', -YEAR_MS, YEAR_MS);
+    const advanceMs = optionalWhole(o, 'advanceMs', -YEAR_MS, YEAR_MS);
+    if (offsetMs !== undefined) state.clockOffsetMs = offsetMs;
+    if (advanceMs !== undefined) state.clockOffsetMs += advanceMs;
+    return c.json({ now: state.isoNow(), offsetMs: state.clockOffsetMs });
   });
 
   app.post('/billing/token', (c) => {

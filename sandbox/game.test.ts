@@ -307,6 +307,44 @@ describe('events, bonuses and offers', () => {
     expect((await wallet(p.user)).wallet).toBe(1000);
   });
 
+  it('runs the offerwall bonus period on its own clock, which tests move', async () => {
+    const p = await newPlayer(s);
+    const started = (await p.user.post('/api/offers/bonuses')).body as { finishedAt: string };
+    await control(s).post('/offerwall/complete', { sub: p.sub, coins: 150 });
+    await p.user.put('/api/offers/inactive-rewards');
+    // A second start within the period keeps its deadline and its earnings.
+    expect((await p.user.post('/api/offers/bonuses')).body).toMatchObject({
+      finishedAt: started.finishedAt,
+      earnedCoins: 150,
+    });
+    const hours = 24 * 60 * 60 * 1000;
+    expect((await control(s).post('/clock', { advanceMs: hours - 1000 })).body).toMatchObject({
+      offsetMs: hours - 1000,
+    });
+    expect((await p.user.get('/api/offers/bonuses')).body).toMatchObject({ active: true, earnedCoins: 150 });
+    await control(s).post('/clock', { advanceMs: 1000 });
+    expect((await p.user.get('/api/offers/bonuses')).body).toMatchObject({
+      active: false,
+      earnedCoins: 0,
+      startedAt: null,
+      finishedAt: null,
+    });
+    // Coins enrolled outside a period reach the wallet but not the bonus.
+    await control(s).post('/offerwall/complete', { sub: p.sub, coins: 400 });
+    await p.user.put('/api/offers/inactive-rewards');
+    expect((await p.user.get('/api/offers/bonuses')).body).toMatchObject({
+      earnedCoins: 0,
+      enrolledCoins: 0,
+    });
+    await control(s).post('/reset');
+    expect((await control(s).get('/clock')).body).toMatchObject({ offsetMs: 0 });
+  });
+
+  it('refuses a clock move that is not a whole number of milliseconds', async () => {
+    expect((await control(s).post('/clock', { advanceMs: 1.5 })).status).toBe(400);
+    expect((await control(s).get('/clock')).body).toMatchObject({ offsetMs: 0 });
+  });
+
   it('ends the tutorial once, with its prize in the bag', async () => {
     const p = await newPlayer(s);
     const before = (await bag(p.user, 1)).length;

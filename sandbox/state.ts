@@ -110,7 +110,12 @@ export class SandboxState {
   /** The actual user port, for the absolute addresses of images and videos. */
   userPort = 0;
 
-  constructor(readonly now: () => number = Date.now) {}
+  /** Added to the real clock: tests move the sandbox's time (bonus periods, events) with it. */
+  clockOffsetMs = 0;
+
+  constructor(private readonly clock: () => number = Date.now) {}
+
+  readonly now = (): number => this.clock() + this.clockOffsetMs;
 
   isoNow(): string {
     return new Date(this.now()).toISOString();
@@ -141,6 +146,7 @@ export class SandboxState {
     this.purchaseTokens.clear();
     this.config = defaultConfig();
     this.pushQueues.clear();
+    this.clockOffsetMs = 0;
   }
 
   recordRequest(r: RequestRecord): void {

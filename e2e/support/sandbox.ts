@@ -33,6 +33,9 @@ export const sandbox = {
   dropHub: (refuseMs?: number) => call<void>('POST', '/hub/drop', refuseMs === undefined ? {} : { refuseMs }),
   switches: (s: { force406?: boolean; firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' }) =>
     call<void>('POST', '/switches', s),
+  /** Sets (`offsetMs`) or moves (`advanceMs`) the sandbox clock's lead on real time. */
+  clock: (c: { offsetMs?: number; advanceMs?: number }) =>
+    call<{ now: string; offsetMs: number }>('POST', '/clock', c),
 };
 
 /** A player as the sandbox lists it. */

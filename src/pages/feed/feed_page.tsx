@@ -37,6 +37,7 @@ import {
 } from './widgets/dialogs/internet_connection_info_layer';
 import { FeedHome } from './widgets/feed_home';
 import { FeedOfferwalls } from './widgets/offerwalls/feed_offerwalls';
+import { onOfferwallsRewardsState } from './widgets/offerwalls/widgets/offerwalls_dialogs';
 import { FeedProfile } from './widgets/profile/feed_profile';
 import './feed.css';
 
@@ -65,10 +66,6 @@ function log(name: string, properties?: Record<string, unknown>): void {
 }
 
 /**
- * Opens the welcome-bonus dialog once for each offer: a state that still carries the flag (the
- * loader going on or off copies it) does not open a second one; a state without it ends the offer.
- */
-/**
  * The home screen's own dialogs open one at a time, in the order they were asked for: the review
  * request has no close control, so a dialog opened above it would hide its only way out.
  */
@@ -86,6 +83,10 @@ export class HomeDialogQueue {
   }
 }
 
+/**
+ * Opens the welcome-bonus dialog once for each offer: a state that still carries the flag (the
+ * loader going on or off copies it) does not open a second one; a state without it ends the offer.
+ */
 export class WelcomeBonusGate {
   private open = false;
 
@@ -123,6 +124,10 @@ export function FeedPage() {
   useCubitListener(feedCubit, (s) =>
     onFeedState(s, { holders, nav, feedCubit, welcome: welcome.current, dialogs: dialogs.current }),
   );
+  // An enrolment's two dialogs wait their turn together, after the dialogs asked for before them.
+  useCubitListener(feedCubit.offerwallsRewardsCubit, (s) => {
+    void dialogs.current.open(() => onOfferwallsRewardsState(s, { holders, nav, feedCubit }));
+  });
 
   return (
     <FeedCubitProvider cubit={feedCubit}>

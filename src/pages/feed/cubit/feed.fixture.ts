@@ -12,6 +12,7 @@ import { type FeedAdsHolder, FeedCubit } from './feed_cubit';
 import type { FeedNativeAd, NativeAdListener } from './feed_native_ad';
 import type { FeedHub } from './feed_ports';
 import { LoadingProgressCubit } from './loading_progress_cubit';
+import { OfferwallsRewardsCubit } from './offerwalls_rewards_cubit';
 import { ProgressCounterCubit } from './progress_counter_cubit';
 
 export { CardType };
@@ -168,6 +169,7 @@ export function feedFixture(o: FeedFixtureOptions = {}) {
   const revenue: unknown[][] = [];
   let pendingPage: ((answer: PageAnswer) => void) | undefined;
   const holdPages = { on: false };
+  const offerwallChecks = { count: 0 };
   const feed = new FeedCubit(ads, discount, progress, counter, swipeEvents, user, {
     makeFeedApi: () => ({
       getFeed: async (lang: string): Promise<FeedResponse | undefined> => {
@@ -195,6 +197,18 @@ export function feedFixture(o: FeedFixtureOptions = {}) {
       return ad;
     },
     isApplovinNativeAdEnabled: () => o.remoteNativeAd ?? false,
+    // Nothing waits on the offerwalls; each check is counted.
+    makeOfferwallsRewardsCubit: (u) =>
+      new OfferwallsRewardsCubit(u, {
+        api: {
+          getInactiveRewards: async () => {
+            offerwallChecks.count++;
+            return { coinsAvailable: false, coinsAmount: 0 };
+          },
+          enrollInactiveRewards: async () => undefined,
+          getBonuses: async () => undefined,
+        },
+      }),
     adRevenueApi: {
       adRevenues: async (...args: unknown[]) => {
         revenue.push(args);
@@ -218,6 +232,8 @@ export function feedFixture(o: FeedFixtureOptions = {}) {
     nativeAds,
     revenue,
     pages,
+    /** Checks for waiting offerwall rewards so far. */
+    offerwallChecks,
     /** Page requests wait until `answerPage` while this is on. */
     holdPages,
     answerPage(answer: PageAnswer) {

@@ -46,6 +46,7 @@ import {
   PrizeSwiperInitial,
 } from './feed_state';
 import type { LoadingProgressCubit } from './loading_progress_cubit';
+import { OfferwallsRewardsCubit } from './offerwalls_rewards_cubit';
 import type { ProgressCounterCubit } from './progress_counter_cubit';
 import type { SwipeEventCubit } from './swipe_event_cubit';
 
@@ -68,18 +69,6 @@ export type FeedAdsHolder = Pick<
 export type FeedDiscountHolder = Pick<FirstGamesDiscountCubit, 'feedPrizeDiscountEnded'>;
 export type FeedSwipeEvents = Pick<SwipeEventCubit, 'setProgress'>;
 
-/** The offerwall inactive-rewards enrolment that the feed owns. */
-export interface OfferwallsRewardsHolder {
-  checkAndEnrollInactiveRewards(): Promise<void>;
-  close(): Promise<void>;
-}
-
-/** Stands in until the offerwall rewards holder is given to the feed. */
-class NoOfferwallsRewards implements OfferwallsRewardsHolder {
-  async checkAndEnrollInactiveRewards(): Promise<void> {}
-  async close(): Promise<void> {}
-}
-
 /** The feed's outside world; tests hand in fakes, the app takes the defaults. */
 export interface FeedCubitDeps {
   makeFeedApi?: () => Pick<FeedApi, 'getFeed'>;
@@ -90,7 +79,7 @@ export interface FeedCubitDeps {
   /** The remote switch "is_applovin_native_ad_enabled_prod". */
   isApplovinNativeAdEnabled?: () => boolean;
   adRevenueApi?: Pick<AdRevenueApi, 'adRevenues'>;
-  makeOfferwallsRewardsCubit?: (userCubit: UserCubit) => OfferwallsRewardsHolder;
+  makeOfferwallsRewardsCubit?: (userCubit: UserCubit) => OfferwallsRewardsCubit;
 }
 
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
@@ -134,12 +123,12 @@ export class FeedCubit extends Cubit<FeedState> {
 
   private gameToPlay: GameToPlay | undefined;
   private _reviewCount = 0;
-  private _offerwallsRewardsCubit: OfferwallsRewardsHolder | undefined;
+  private _offerwallsRewardsCubit: OfferwallsRewardsCubit | undefined;
   private readonly makeFeedApi: () => Pick<FeedApi, 'getFeed'>;
   private readonly hub: FeedHub;
   private readonly connectivity: Connectivity;
   private readonly images: ImageCache;
-  private readonly makeOfferwallsRewards: (userCubit: UserCubit) => OfferwallsRewardsHolder;
+  private readonly makeOfferwallsRewards: (userCubit: UserCubit) => OfferwallsRewardsCubit;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private started = false;
   /** The banner and the native ad wait for the first page that has cards. */
@@ -179,12 +168,12 @@ export class FeedCubit extends Cubit<FeedState> {
       adRevenueApi: this.adRevenueApi,
       later: (ms, fn) => this.later(ms, fn),
     });
-    this.makeOfferwallsRewards = deps.makeOfferwallsRewardsCubit ?? (() => new NoOfferwallsRewards());
+    this.makeOfferwallsRewards = deps.makeOfferwallsRewardsCubit ?? ((u) => new OfferwallsRewardsCubit(u));
     this.firstPrizeSwipe = MemoryStorage.instance.firstPrizeSwipe;
   }
 
   /** Created at first use; closed with the feed. */
-  get offerwallsRewardsCubit(): OfferwallsRewardsHolder {
+  get offerwallsRewardsCubit(): OfferwallsRewardsCubit {
     this._offerwallsRewardsCubit ??= this.makeOfferwallsRewards(this.userCubit);
     return this._offerwallsRewardsCubit;
   }

@@ -1,7 +1,149 @@
+import { useEffect, useState } from 'react';
+import { useHolders } from '#/app_holders';
+import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
+import { DigitalTurbine } from '#/common/digital_turbine/digital_turbine';
+import { useNavigator } from '#/common/navigation/navigator_host';
+import { useBottomSystemInset } from '#/common/widgets/bottom_system_inset';
+import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { LatoText } from '#/common/widgets/lato_text';
+import { NavigationPanel } from '#/common/widgets/navigation_panel';
+import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { useL10n } from '#/l10n/use_l10n';
-import { PlaceholderTab } from '#/pages/feed/widgets/placeholder_tab';
+import { remainingCoins } from '#/pages/feed/cubit/offerwalls_bonus';
+import {
+  OfferwallsCubit,
+  type OfferwallsState,
+  OfferwallsStateBonuses,
+  OfferwallsStateError,
+  OfferwallsStateInit,
+} from '#/pages/feed/cubit/offerwalls_cubit';
+import { useFeedCubit } from '#/pages/feed/feed_scope';
+import { FeedAppBar } from '#/pages/feed/widgets/feed_app_bar';
+import { debugLog } from '#/services/debug_log';
+import { DeviceSize, h, sp, w } from '#/services/device_size';
+import { FeedOfferwallsAppBar } from './widgets/feed_offerwalls_app_bar';
+import { OfferwallsContainer } from './widgets/offerwalls_container';
+import { showOfferwallsBonusDialog } from './widgets/offerwalls_dialogs';
+import { OfferwallsPosterWidget } from './widgets/offerwalls_poster_widget';
+import './offerwalls.css';
 
-/** The offerwalls tab; its offerwalls and rewards come with a later issue. */
+const lavender = argb(0xfff1edff);
+const paleBlock = argb(0xffe4ddff);
+
+/** The offerwalls tab: a new holder for each visit, closed when the tab goes. */
 export function FeedOfferwalls() {
-  return <PlaceholderTab title={useL10n().feed_offerwalls_app_bar_text} testId="feed-offerwalls-tab" />;
+  const [cubit] = useState(() => new OfferwallsCubit());
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return <FeedOfferwallsBody cubit={cubit} />;
+}
+
+/** Opens the offerwall; the answer is only worth a log line. */
+function openOfferwall(): void {
+  DigitalTurbine.instance.showOfferwall().then(
+    (value) => debugLog(`Result from showOfferwalls value = ${value}`),
+    (e: unknown) => debugLog('Offerwall not shown:', e instanceof Error ? e.message : String(e)),
+  );
+}
+
+export function FeedOfferwallsBody({ cubit }: { cubit: OfferwallsCubit }) {
+  useDeviceSize();
+  const state = useCubit(cubit);
+  const nav = useNavigator();
+  const holders = useHolders();
+  const feedCubit = useFeedCubit();
+  const bottomInset = useBottomSystemInset();
+
+  useCubitListener(cubit, (s: OfferwallsState) => {
+    if (!(s instanceof OfferwallsStateBonuses) || s.response.enrolledCoins <= 0) return;
+    void showOfferwallsBonusDialog({ nav, holders, feedCubit }, s.response.enrolledCoins, {
+      addToWallet: s.addBonusToWallet,
+    });
+  });
+
+  const blockHeight = h(DeviceSize.isTall && bottomInset > 0 ? 38 : 30);
+  return (
+    <div className="feed-layer" data-testid="feed-offerwalls-tab" style={{ background: lavender }}>
+      <FeedAppBar height={h(16)} color={palette.violet}>
+        <FeedOfferwallsAppBar />
+      </FeedAppBar>
+      {state instanceof OfferwallsStateInit && (
+        <div
+          className="feed-layer"
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <VuxProgressIndicator color={palette.violet} size={30} />
+        </div>
+      )}
+      {state instanceof OfferwallsStateError && <LoadError onRetry={() => void cubit.loadBonuses()} />}
+      {state instanceof OfferwallsStateBonuses && (
+        <div
+          style={{
+            position: 'absolute',
+            top: `calc(${h(18)}px + env(safe-area-inset-top, 0px))`,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <div style={{ padding: `0 ${w(4)}px`, display: 'flex', flexDirection: 'column', gap: 20 }}>
+            <OfferwallsContainer
+              finishedAt={state.response.finishedAt}
+              bonusCoins={state.response.bonusCoins}
+              active={state.response.active}
+              remainingCoins={remainingCoins(state.response)}
+              percent={state.response.percentCompleted}
+              onEarnMore={() => {
+                void cubit.startBonusCountdown();
+                openOfferwall();
+              }}
+              onCountdownEnd={() => void cubit.loadBonuses()}
+            />
+            <OfferwallsPosterWidget />
+          </div>
+          <div
+            style={{
+              height: blockHeight,
+              // On a short screen it gives way rather than cover the poster.
+              flexShrink: 1,
+              minHeight: 0,
+              background: paleBlock,
+              borderTopLeftRadius: '70px 30px',
+              borderTopRightRadius: '70px 30px',
+            }}
+          />
+        </div>
+      )}
+      <NavigationPanel />
+    </div>
+  );
+}
+
+/** The progress did not load: say so, and offer another try. */
+function LoadError({ onRetry }: { onRetry: () => void }) {
+  const t = useL10n();
+  return (
+    <div
+      className="feed-layer"
+      data-testid="offerwalls-load-error"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(3),
+      }}
+    >
+      <LatoText text={t.start_error_desc} fontSize={sp(18)} fontWeight={700} color={palette.black} />
+      <EmeraldShadowButton onTap={onRetry} width={w(60)} height={w(13.3)} activeColor={palette.teal}>
+        <span data-testid="offerwalls-retry">
+          <LatoText text={t.start_error_btn} fontSize={sp(14)} fontWeight={900} color={palette.white} />
+        </span>
+      </EmeraldShadowButton>
+    </div>
+  );
 }

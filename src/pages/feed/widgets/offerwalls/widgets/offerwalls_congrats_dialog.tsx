@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { CoinsContainer } from '#/common/widgets/coins_container';
+import { DialogSurface } from '#/common/widgets/dialog_surface';
+import { kitLabel } from '#/common/widgets/kit_labels';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import { sp, w } from '#/services/device_size';
+import { OfferwallsEarnMoreButton } from './offerwalls_texts';
+import '#/pages/feed/widgets/offerwalls/offerwalls.css';
+
+const gold = argb(0xffffd233);
+
+export interface OfferwallsCongratsDialogProps {
+  /** The amount shown big. */
+  coins: number;
+  description?: ReactNode;
+  onEarnMore: () => void;
+  onClose: () => void;
+}
+
+/** The congratulation of an offerwall reward: the coins over a star, and a way back to the offerwalls. */
+export function OfferwallsCongratsDialog({
+  coins,
+  description,
+  onEarnMore,
+  onClose,
+}: OfferwallsCongratsDialogProps) {
+  useDeviceSize();
+  const t = useL10n();
+  const nav = useNavigator();
+  const route = useRoute();
+  // Outlined, so the gold stands out on the gold star.
+  const big = {
+    fontSize: sp(50),
+    fontWeight: 900 as const,
+    fontFamily: 'Lato Black' as const,
+    color: gold,
+    hasStroke: true,
+    strokeWidth: 6,
+  };
+  return (
+    <DialogSurface label={t.feed_offerwalls_congrats_title}>
+      <div className="offerwalls-congrats" data-testid="offerwalls-congrats-dialog">
+        <div className="offerwalls-congrats__top">
+          <button
+            type="button"
+            className="kit-icon-button"
+            aria-label={kitLabel('close')}
+            data-testid="offerwalls-congrats-close"
+            onClick={() => {
+              nav.remove(route);
+              onClose();
+            }}
+          >
+            {Assets.common.svg.closeDialog.svg({ width: w(9) })}
+          </button>
+          <CoinsContainer />
+        </div>
+        <div className="offerwalls-congrats__column">
+          <LatoText
+            text={t.feed_offerwalls_congrats_title}
+            fontSize={sp(24)}
+            fontWeight={900}
+            fontFamily="Lato Black"
+            color={palette.white}
+          />
+          <div
+            className="offerwalls-congrats__star"
+            style={{ backgroundImage: `url("${Assets.feedOfferwalls.offerwallsCongratsStar.url}")` }}
+          >
+            <span
+              className="offerwalls-congrats__coins"
+              data-testid="offerwalls-congrats-coins"
+              data-coins={coins}
+            >
+              <LatoText text="+" {...big} />
+              {Assets.miniGame.boxGameWinCoin.image({ width: 50 })}
+              <LatoText text={String(coins)} {...big} />
+            </span>
+          </div>
+          {description ? (
+            <div className="offerwalls-congrats__description" data-testid="offerwalls-congrats-description">
+              {description}
+            </div>
+          ) : (
+            <div style={{ height: 30 }} />
+          )}
+          <OfferwallsEarnMoreButton
+            onTap={() => {
+              nav.remove(route);
+              onEarnMore();
+            }}
+            width={w(72)}
+            height={w(16)}
+          />
+        </div>
+      </div>
+    </DialogSurface>
+  );
+}
