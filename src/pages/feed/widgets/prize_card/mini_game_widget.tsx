@@ -71,7 +71,6 @@ export async function playMiniGame(
   ads.showBanner();
   feedCubit.showFullScreenLoader();
   log('Ad Shown', { where: 'afterMiniGameBoxes', adType: 'Interstitial' });
-  ads.tryShowPlacement('fullscreen', 'feed_minigame');
   await showInterstitialBehindLoader(feedCubit, 'feed_minigame');
   images.evict(box);
 }
