@@ -22,7 +22,7 @@ beforeEach(() => {
     load: async () => ({ durationMs: 0, play() {}, reset() {}, onComplete() {}, destroy() {} }),
   });
   const holders = new AppHolders();
-  holders.userCubit.state.profile.wallet = 120;
+  holders.userCubit.updateWallet(120);
   nav = renderNavigator(holders).nav;
   credited = [];
   draws = [];
