@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { rules } from './fixtures';
 import { control, newPlayer, sandboxForThisFile } from './testing';
 
 const s = await sandboxForThisFile();
@@ -90,6 +91,81 @@ describe('control endpoint', () => {
       force406: false,
       firstTime: true,
       betOutcome: 'win',
+      tester: false,
     });
+  });
+});
+
+interface History {
+  perDayCoins: number;
+  totalCoins: number;
+  isNeedToCongrats: boolean;
+  unpaidReferalsCount: number;
+  referalItems: { receivingDate: string; referrals: { userName: string | null }[] }[];
+}
+
+describe('referrals', () => {
+  it('gives a new player a paid history over several days, newest day first', async () => {
+    const p = await newPlayer(s);
+    const h = (await p.user.get('/api/users/referral-history')).body as History;
+    expect(h).toMatchObject({ isNeedToCongrats: false, unpaidReferalsCount: 0, perDayCoins: 0 });
+    expect(h.referalItems.map((d) => d.referrals.length)).toEqual([2, 1, 3]);
+    const dates = h.referalItems.map((d) => Date.parse(d.receivingDate));
+    expect([...dates].sort((a, b) => b - a)).toEqual(dates);
+    expect(h.totalCoins).toBe(6 * rules.referralBonus);
+    expect((await p.user.post('/api/users/referal-bonus')).body).toEqual({});
+  });
+
+  it('pays friends added through the control endpoint once, into the wallet', async () => {
+    const p = await newPlayer(s);
+    const added = await control(s).post(`/players/${p.sub}/referrals`, { count: 3 });
+    expect(added.body).toMatchObject({ unpaid: 3 });
+    const h = (await p.user.get('/api/users/referral-history')).body as History;
+    expect(h).toMatchObject({
+      isNeedToCongrats: true,
+      unpaidReferalsCount: 3,
+      perDayCoins: 3 * rules.referralBonus,
+    });
+    expect(h.referalItems[0].referrals).toHaveLength(3);
+    const wallet = rules.startCoins + 3 * rules.referralBonus;
+    expect((await p.user.post('/api/users/referal-bonus')).body).toEqual({ wallet });
+    expect((await p.user.post('/api/users/referal-bonus')).body).toEqual({});
+    expect((await p.user.get('/api/users/profile')).body).toMatchObject({ wallet });
+  });
+
+  it.each([
+    [{ count: 0 }, 400],
+    [{ daysAgo: -1 }, 400],
+    [{ count: 'two' }, 400],
+  ])('refuses referrals %j with %i', async (body, status) => {
+    const p = await newPlayer(s);
+    expect((await control(s).post(`/players/${p.sub}/referrals`, body)).status).toBe(status);
+  });
+
+  it('makes new players testers while the switch is on', async () => {
+    await control(s).post('/switches', { tester: true });
+    const tester = await newPlayer(s);
+    await control(s).post('/switches', { tester: false });
+    const other = await newPlayer(s);
+    expect((await tester.user.get('/api/users/profile')).body).toMatchObject({ userType: 1 });
+    expect((await other.user.get('/api/users/profile')).body).toMatchObject({ userType: 0 });
+  });
+
+  it('makes a player a tester, which the profile then reports', async () => {
+    const p = await newPlayer(s);
+    expect((await control(s).patch(`/players/${p.sub}`, { userType: 1 })).body).toMatchObject({
+      userType: 1,
+    });
+    expect((await p.user.get('/api/users/profile')).body).toMatchObject({ userType: 1 });
+    expect((await control(s).patch(`/players/${p.sub}`, { userType: 3 })).status).toBe(400);
+  });
+
+  it('keeps each support request with its sender', async () => {
+    const p = await newPlayer(s);
+    const body = { email: 'a@b.co', body: 'سؤال', name: 'Ann', techData: 't', version: '1.0.0' };
+    expect((await p.user.post('/api/issues', body)).body).toBe(true);
+    const { issues } = (await control(s).get('/records')).body as { issues: unknown[] };
+    expect(issues).toMatchObject([{ sub: p.sub, body }]);
+    expect((await p.user.post('/api/issues', { email: 'a@b.co' })).status).toBe(400);
   });
 });

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import type { SandboxContext, SandboxEnv } from './http';
 import type { Player } from './player';
-import { issuePurchaseToken } from './rewards';
+import { time } from './player';
+import { addReferral, issuePurchaseToken } from './rewards';
 import type { BetOutcome, ConfigValue, Fault, PushMessage, SandboxState } from './state';
 import {
   ApiError,
@@ -53,11 +54,13 @@ export function readFault(o: JsonObject): Fault {
 function applySwitches(state: SandboxState, o: JsonObject): void {
   const force406 = optionalFlag(o, 'force406');
   const firstTime = optionalFlag(o, 'firstTime');
+  const tester = optionalFlag(o, 'tester');
   if (o.betOutcome !== undefined && !OUTCOMES.includes(o.betOutcome as BetOutcome)) {
     throw bad('"betOutcome" must be "win", "lose" or "alternate"');
   }
   if (force406 !== undefined) state.switches.force406 = force406;
   if (firstTime !== undefined) state.switches.firstTime = firstTime;
+  if (tester !== undefined) state.switches.tester = tester;
   if (o.betOutcome !== undefined) state.switches.betOutcome = o.betOutcome as BetOutcome;
 }
 
@@ -77,6 +80,7 @@ function playerSummary(p: Player) {
     wallet: p.wallet,
     crystals: p.crystals,
     isFirstTime: p.isFirstTime,
+    userType: p.userType,
     freeDeliveryPacks: p.freeDeliveryPacks,
     messagingToken: p.messagingToken,
   };
@@ -92,6 +96,9 @@ function editPlayer(state: SandboxState, p: Player, o: JsonObject): void {
   const wallet = optionalWhole(o, 'wallet', 0, 1_000_000_000);
   const crystals = optionalWhole(o, 'crystals', 0, 1_000_000_000);
   const firstTime = optionalFlag(o, 'isFirstTime');
+  // 0 player, 1 tester, 2 cheater; the app reads it with the profile at its next start.
+  const userType = optionalWhole(o, 'userType', 0, 2);
+  if (userType !== undefined) p.userType = userType;
   if (crystals !== undefined) p.crystals = crystals;
   if (firstTime !== undefined) p.isFirstTime = firstTime;
   if (wallet !== undefined) {
@@ -194,6 +201,17 @@ export function controlRoutes(state: SandboxState, hub: HubControl): Hono<Sandbo
     const p = knownPlayer(state, c.req.param('sub'));
     editPlayer(state, p, body(c));
     return c.json(playerSummary(p));
+  });
+
+  // Friends who joined with the player's code, not paid yet: the profile then offers their bonus.
+  app.post('/players/:sub/referrals', (c) => {
+    const p = knownPlayer(state, c.req.param('sub'));
+    const o = body(c);
+    const count = optionalWhole(o, 'count', 1, 100) ?? 1;
+    const daysAgo = optionalWhole(o, 'daysAgo', 0, 365) ?? 0;
+    for (let i = 0; i < count; i++) addReferral(p, state.now() - daysAgo * time.DAY);
+    const unpaid = p.referrals.filter((r) => !r.paid).length;
+    return c.json({ sub: p.sub, referrals: p.referrals.length, unpaid });
   });
 
   app.get('/config', (c) => c.json(state.config));

@@ -182,6 +182,17 @@ function seedBag(now: number): WonPrize[] {
   ];
 }
 
+/** Friends invited on three earlier days, already paid, so the profile has a history to show. */
+function seedReferrals(now: number): Referral[] {
+  const paid = (userName: string | null, daysAgo: number): Referral => ({
+    userName,
+    coinsBonus: rules.referralBonus,
+    receivedAt: now - daysAgo * DAY,
+    paid: true,
+  });
+  return [paid('Mia', 1), paid(null, 1), paid('Leo', 3), paid('Ava', 6), paid('Noah', 6), paid('', 6)];
+}
+
 export function newPlayer(sub: string, now: number, firstTime: boolean): Player {
   return {
     sub,
@@ -207,7 +218,7 @@ export function newPlayer(sub: string, now: number, firstTime: boolean): Player 
     swipeEvent: newEventPack(swipeSettings[0].settingId, now),
     crystalEvent: newEventPack(crystalSettings[0].settingId, now),
     offerwall: { startedAt: null, finishedAt: null, earned: 0, bonusDue: 0, inactive: 0 },
-    referrals: [],
+    referrals: seedReferrals(now),
     transactions: [],
   };
 }

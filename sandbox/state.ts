@@ -8,6 +8,8 @@ export interface Switches {
   force406: boolean;
   firstTime: boolean;
   betOutcome: BetOutcome;
+  /** New players are testers, who see the testers' screen. */
+  tester: boolean;
 }
 
 export interface Fault {
@@ -72,6 +74,7 @@ export const defaultSwitches = (): Switches => ({
   force406: false,
   firstTime: true,
   betOutcome: 'alternate',
+  tester: false,
 });
 export const defaultConfig = (): Record<string, ConfigValue> => ({
   is_applovin_native_ad_enabled_prod: false,
@@ -129,6 +132,7 @@ export class SandboxState {
   createPlayer(sub?: string): Player {
     const id = sub !== undefined && isUuid(sub) && !this.players.has(sub) ? sub.toLowerCase() : randomUUID();
     const p = newPlayer(id, this.now(), this.switches.firstTime);
+    if (this.switches.tester) p.userType = 1;
     this.players.set(id, p);
     return p;
   }

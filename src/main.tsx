@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { VuxClientApp } from './app';
 import { AppHolders } from './app_holders';
-import { registerPurchaseDialog } from './common/widgets/kit_ports';
+import { registerPurchaseDialog, registerSupportPopup } from './common/widgets/kit_ports';
 import { l10n } from './l10n/app_localizations';
 import { startUp } from './start_up';
 import './styles/app.css';
@@ -41,6 +41,11 @@ async function main() {
   registerPurchaseDialog(async (nav, request) => {
     const store = await import('./pages/purchases/widgets/purchase_dialog');
     return store.showPurchaseDialog(nav, { missingCoins: request.needCoins, isCrystals: request.isCrystals });
+  });
+  // The review dialog's "YES, I COULD!" opens the support pop-up through this port.
+  registerSupportPopup(async (nav) => {
+    const support = await import('./pages/support/support_page');
+    return support.showSupportPopup(nav);
   });
   const holders = new AppHolders();
   await holders.localeCubit.resolveAndLoad();

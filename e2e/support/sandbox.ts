@@ -31,8 +31,12 @@ export const sandbox = {
   }) => call<void>('POST', '/faults', f),
   clearFaults: () => call<void>('DELETE', '/faults'),
   dropHub: (refuseMs?: number) => call<void>('POST', '/hub/drop', refuseMs === undefined ? {} : { refuseMs }),
-  switches: (s: { force406?: boolean; firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' }) =>
-    call<void>('POST', '/switches', s),
+  switches: (s: {
+    force406?: boolean;
+    firstTime?: boolean;
+    tester?: boolean;
+    betOutcome?: 'win' | 'lose' | 'alternate';
+  }) => call<void>('POST', '/switches', s),
   /** Sets (`offsetMs`) or moves (`advanceMs`) the sandbox clock's lead on real time. */
   clock: (c: { offsetMs?: number; advanceMs?: number }) =>
     call<{ now: string; offsetMs: number }>('POST', '/clock', c),
@@ -41,7 +45,9 @@ export const sandbox = {
 /** A player as the sandbox lists it. */
 export interface PlayerSummary {
   sub: string;
+  refId: string;
   wallet: number;
+  userType: number;
   isFirstTime: boolean;
 }
 

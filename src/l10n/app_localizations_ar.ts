@@ -258,6 +258,7 @@ export const ar: AppLocalizations = {
   feed_profile_invite_container_desc_part1: 'ستحصل على ',
   feed_profile_invite_container_desc_part2: 'عن كل\nصديق تدعوه',
   feed_profile_invite_container_title: 'ادعُ أصدقاءك',
+  feed_profile_invite_link_copied: 'تم نسخ الرابط',
   feed_profile_ref_history_container_text: 'ستُضاف مكافأتك بعد أن يلعب\nالمستخدم بآلة المخلب',
   profile_invite_congrats_btn: 'احصل على المكافأة',
   profile_invite_congrats_desc2: 'المزيد من التفاصيل في الملف الشخصي',

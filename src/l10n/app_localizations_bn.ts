@@ -260,6 +260,7 @@ export const bn: AppLocalizations = {
   feed_profile_invite_container_desc_part1: 'আপনি পাবেন ',
   feed_profile_invite_container_desc_part2: 'প্রতিটি আমন্ত্রিত\nবন্ধুর জন্য',
   feed_profile_invite_container_title: 'আপনার বন্ধুদের আমন্ত্রণ জানান',
+  feed_profile_invite_link_copied: 'লিংক কপি হয়েছে',
   feed_profile_ref_history_container_text: 'ব্যবহারকারী ক্ল মেশিনে খেলার পর\nআপনার বোনাস যোগ হবে',
   profile_invite_congrats_btn: 'বোনাস নিন',
   profile_invite_congrats_desc2: 'আরও বিস্তারিত প্রোফাইলে দেখুন',

@@ -264,6 +264,7 @@ export const de: AppLocalizations = {
   feed_profile_invite_container_desc_part1: 'Du erhältst ',
   feed_profile_invite_container_desc_part2: 'für jeden\nFreund, den du einlädst',
   feed_profile_invite_container_title: 'Lade deine Freunde ein',
+  feed_profile_invite_link_copied: 'Link kopiert',
   feed_profile_ref_history_container_text:
     'Dein Bonus wird gutgeschrieben, sobald der Nutzer\nam Greifautomaten gespielt hat',
   profile_invite_congrats_btn: 'BONUS HOLEN',

@@ -260,6 +260,7 @@ export const en = {
   feed_profile_invite_container_desc_part1: 'You will receive ',
   feed_profile_invite_container_desc_part2: 'for each\nfriend you invite',
   feed_profile_invite_container_title: 'Invite you friends',
+  feed_profile_invite_link_copied: 'Link copied',
   feed_profile_ref_history_container_text:
     'Your bonus will be credited after the user\nplays in Claw machine',
   profile_invite_congrats_btn: 'GET BONUS',

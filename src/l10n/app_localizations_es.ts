@@ -262,6 +262,7 @@ export const es: AppLocalizations = {
   feed_profile_invite_container_desc_part1: 'Recibirás ',
   feed_profile_invite_container_desc_part2: 'por cada\namigo que invites',
   feed_profile_invite_container_title: 'Invita a tus amigos',
+  feed_profile_invite_link_copied: 'Enlace copiado',
   feed_profile_ref_history_container_text:
     'Tu bono se acreditará cuando el usuario\njuegue en la máquina de garra',
   profile_invite_congrats_btn: 'OBTENER BONO',

@@ -268,6 +268,7 @@ export const fr: AppLocalizations = {
   feed_profile_invite_container_desc_part1: 'Vous recevrez ',
   feed_profile_invite_container_desc_part2: 'pour chaque\nami invité',
   feed_profile_invite_container_title: 'Invitez vos amis',
+  feed_profile_invite_link_copied: 'Lien copié',
   feed_profile_ref_history_container_text:
     "Votre bonus sera crédité dès que l'utilisateur\naura joué à la machine à pince",
   profile_invite_congrats_btn: 'OBTENIR LE BONUS',

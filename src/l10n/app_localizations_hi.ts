@@ -260,6 +260,7 @@ export const hi: AppLocalizations = {
   feed_profile_invite_container_desc_part1: 'आपको मिलेंगे ',
   feed_profile_invite_container_desc_part2: 'हर उस दोस्त के लिए\nजिसे आप इनवाइट करेंगे',
   feed_profile_invite_container_title: 'अपने दोस्तों को इनवाइट करें',
+  feed_profile_invite_link_copied: 'लिंक कॉपी हो गया',
   feed_profile_ref_history_container_text: 'यूज़र के क्लॉ मशीन में खेलने के बाद\nआपका बोनस जमा कर दिया जाएगा',
   profile_invite_congrats_btn: 'बोनस पाएँ',
   profile_invite_congrats_desc2: 'ज़्यादा जानकारी प्रोफ़ाइल में है',

@@ -264,6 +264,7 @@ export const id: AppLocalizations = {
   feed_profile_invite_container_desc_part1: 'Kamu akan menerima ',
   feed_profile_invite_container_desc_part2: 'untuk setiap\nteman yang kamu undang',
   feed_profile_invite_container_title: 'Undang teman-temanmu',
+  feed_profile_invite_link_copied: 'Tautan disalin',
   feed_profile_ref_history_container_text:
     'Bonusmu akan ditambahkan setelah pengguna tersebut\nbermain di Mesin Capit',
   profile_invite_congrats_btn: 'AMBIL BONUS',

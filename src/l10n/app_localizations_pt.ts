@@ -264,6 +264,7 @@ export const pt: AppLocalizations = {
   feed_profile_invite_container_desc_part1: 'Você vai receber ',
   feed_profile_invite_container_desc_part2: 'a cada\namigo que convidar',
   feed_profile_invite_container_title: 'Convide seus amigos',
+  feed_profile_invite_link_copied: 'Link copiado',
   feed_profile_ref_history_container_text:
     'Seu bônus será creditado depois que o usuário\njogar na Máquina de Garra',
   profile_invite_congrats_btn: 'PEGAR BÔNUS',

@@ -267,6 +267,7 @@ export const ur: AppLocalizations = {
   feed_profile_invite_container_desc_part1: 'آپ کو ملیں گے ',
   feed_profile_invite_container_desc_part2: 'ہر اس دوست کے بدلے\nجسے آپ مدعو کریں',
   feed_profile_invite_container_title: 'اپنے دوستوں کو مدعو کریں',
+  feed_profile_invite_link_copied: 'لنک کاپی ہو گیا',
   feed_profile_ref_history_container_text: 'آپ کا بونس اس وقت شامل ہوگا جب صارف\nکلا مشین میں کھیلے گا',
   profile_invite_congrats_btn: 'بونس حاصل کریں',
   profile_invite_congrats_desc2: 'مزید تفصیلات پروفائل میں دستیاب ہیں',

@@ -3,8 +3,8 @@ import type { Navigator } from '#/common/navigation/navigator';
 import { debugLog } from '#/services/debug_log';
 
 /**
- * What the shared kit needs from pages that sit above it: the store dialog, which the app root
- * registers once it exists, and the home screen's tabs.
+ * What the shared kit needs from pages that sit above it: the store dialog and the support pop-up,
+ * which the app root registers once they exist, and the home screen's tabs.
  */
 
 /** The home screen's tabs, compared only with each other. */
@@ -40,6 +40,25 @@ export function openPurchaseDialog(nav: Navigator, request: PurchaseDialogReques
 /** The app root hands in how the store dialog is shown; none puts the stand-in back. */
 export function registerPurchaseDialog(open: PurchaseDialogOpener | undefined): void {
   opener = open ?? noStore;
+}
+
+/** Shows the support form as a pop-up; settles when it closes. */
+export type SupportPopupOpener = (nav: Navigator) => Promise<unknown>;
+
+const noSupport: SupportPopupOpener = async () => {
+  debugLog('[kit] no support pop-up registered');
+};
+
+let supportPopup: SupportPopupOpener = noSupport;
+
+/** Opens the support pop-up through the registered opener (the review dialog's "YES, I COULD!"). */
+export function openSupportPopup(nav: Navigator): Promise<unknown> {
+  return supportPopup(nav);
+}
+
+/** The app root hands in how the support pop-up is shown; none puts the stand-in back. */
+export function registerSupportPopup(open: SupportPopupOpener | undefined): void {
+  supportPopup = open ?? noSupport;
 }
 
 /**

@@ -8,7 +8,7 @@ import { AdLoadState, WhereGamePlace } from '#/common/data/applovin_state';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { showAdNotAvailableDialog } from '#/common/widgets/dialogs/ad_not_available_dialog';
-import { showReviewDialog } from '#/common/widgets/dialogs/review_dialog';
+import { askForReview } from '#/common/widgets/dialogs/review_dialog';
 import { argb, palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
@@ -239,7 +239,7 @@ function onFeedState(
       .open(() => {
         applovin.hideBanner();
         log('Do You Like Our App Pop Up Shown');
-        return showReviewDialog(nav, { kind: 'generalDialog' });
+        return askForReview(nav, { kind: 'generalDialog' });
       })
       .then(() => applovin.showBanner());
   }

@@ -2,11 +2,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '#/common/navigation/navigator';
+import { registerSupportPopup } from '#/common/widgets/kit_ports';
 import { LocalReviewPrompt, reviewPromptSlot } from '#/platform/review/review_prompt';
 import type { MemoryStorage } from '#/services/memory_storage';
 import { loggedEvents, renderNavigator, setUpKit } from '#/testing/kit_test_support';
 import { showAdNotAvailableDialog } from './ad_not_available_dialog';
-import { showReviewDialog } from './review_dialog';
+import { askForReview, showReviewDialog } from './review_dialog';
 import { showRewardedTryAgainDialog } from './rewarded_try_again_dialog';
 import { showSomethingWrongDialog } from './something_wrong_dialog';
 
@@ -169,5 +170,34 @@ describe('ReviewDialog', () => {
     await expect(first).resolves.toBeUndefined();
     open((n) => showReviewDialog(n));
     expect(screen.getByRole('button', { name: 'YES,\nI LIKE IT' })).toBeTruthy();
+  });
+});
+
+describe('askForReview', () => {
+  afterEach(() => registerSupportPopup(undefined));
+
+  it.each([
+    { taps: ['YES,\nI LIKE IT'], support: 0 },
+    { taps: ['IT COULD BE\nBETTER', 'YES,\nI COULD!'], support: 1 },
+    { taps: ['IT COULD BE\nBETTER', "NO,\nI COULDN'T"], support: 0 },
+  ])('$taps opens the support pop-up $support times, and settles after it', async ({ taps, support }) => {
+    let opened = 0;
+    let closeSupport = () => {};
+    registerSupportPopup(() => {
+      opened++;
+      return new Promise<void>((resolve) => {
+        closeSupport = resolve;
+      });
+    });
+    let settled = false;
+    const pending = open((n) => askForReview(n)).then(() => {
+      settled = true;
+    });
+    for (const tap of taps) answer(tap);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(opened).toBe(support);
+    expect(settled).toBe(support === 0);
+    closeSupport();
+    await pending;
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { DialogSurface } from '#/common/widgets/dialog_surface';
+import { openSupportPopup } from '#/common/widgets/kit_ports';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
@@ -153,4 +154,12 @@ export function ReviewChooseButton({ positive, icon, label, onTap, tintIcon }: R
 /** Opens the review request; true means the player will tell support about their experience. */
 export function showReviewDialog(nav: Navigator, options?: DialogOptions): Promise<true | undefined> {
   return nav.push<true>(() => <ReviewDialog />, dialogRoute(options));
+}
+
+/**
+ * The review request as every caller runs it: "YES, I COULD!" opens the support pop-up, and this
+ * settles once that has closed too.
+ */
+export async function askForReview(nav: Navigator, options?: DialogOptions): Promise<void> {
+  if ((await showReviewDialog(nav, options)) === true) await openSupportPopup(nav);
 }

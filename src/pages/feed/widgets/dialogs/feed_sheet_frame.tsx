@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '#/common/navigation/navigator';
+import type { Navigator, TextDirection } from '#/common/navigation/navigator';
 import { palette } from '#/common/widgets/palette';
 import { w } from '#/services/device_size';
 
@@ -21,7 +21,14 @@ function FeedSheetFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** Opens `build` as a modal bottom sheet; yields the sheet's result (none when dismissed). */
-export function showFeedSheet<T = unknown>(nav: Navigator, build: () => ReactNode): Promise<T | undefined> {
-  return nav.push<T>(() => <FeedSheetFrame>{build()}</FeedSheetFrame>, { kind: 'bottomSheet' });
+/**
+ * Opens `build` as a modal bottom sheet, in `direction` whatever the language when one is given;
+ * yields the sheet's result (none when dismissed).
+ */
+export function showFeedSheet<T = unknown>(
+  nav: Navigator,
+  build: () => ReactNode,
+  direction?: TextDirection,
+): Promise<T | undefined> {
+  return nav.push<T>(() => <FeedSheetFrame>{build()}</FeedSheetFrame>, { kind: 'bottomSheet', direction });
 }

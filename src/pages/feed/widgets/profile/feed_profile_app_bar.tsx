@@ -1,0 +1,59 @@
+import { useCubit } from '#/common/cubit/use_cubit';
+import { CoinsContainer } from '#/common/widgets/coins_container';
+import { FitBox } from '#/common/widgets/fit_box';
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import type { ProfileCubit } from '#/pages/feed/cubit/profile_cubit';
+import { h, sp, w } from '#/services/device_size';
+import { ReferalTotalRow } from './referal_total_row';
+
+/** The title, the wallet chips and the menu button; under them today's and all-time referral coins. */
+export function FeedProfileAppBar({ cubit, onMenu }: { cubit: ProfileCubit; onMenu: () => void }) {
+  const t = useL10n();
+  const { history } = useCubit(cubit);
+  return (
+    <div className="profile-app-bar" style={{ padding: `0 ${w(4)}px ${h(4.5)}px` }}>
+      <div className="profile-app-bar-row">
+        {/* A long title (Arabic, Bengali) shrinks to fit beside the chips. */}
+        <FitBox style={{ flex: '0 1 auto' }}>
+          <LatoText
+            text={t.feed_profile_app_bar_text}
+            fontSize={sp(26)}
+            fontWeight={900}
+            color={palette.white}
+          />
+        </FitBox>
+        <span style={{ flex: '1 1 auto', minWidth: w(2) }} />
+        <CoinsContainer />
+        <button
+          type="button"
+          className="kit-icon-button"
+          aria-label={t.feed_profile_app_bar_text}
+          aria-haspopup="dialog"
+          data-testid="profile-menu-button"
+          onClick={onMenu}
+          style={{ marginLeft: w(3) }}
+        >
+          {Assets.feedProfile.svg.hamburger.svg({ width: w(7) })}
+        </button>
+      </div>
+      <div
+        className="profile-app-bar-row"
+        style={{ justifyContent: 'space-between', gap: w(3), marginTop: w(3) }}
+      >
+        <ReferalTotalRow
+          label={t.feed_profile_app_bar_total_day}
+          value={history?.perDayCoins ?? 0}
+          testId="profile-total-day"
+        />
+        <ReferalTotalRow
+          label={t.feed_profile_app_bar_total_all}
+          value={history?.totalCoins ?? 0}
+          testId="profile-total-all"
+        />
+      </div>
+    </div>
+  );
+}

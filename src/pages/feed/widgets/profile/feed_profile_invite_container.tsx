@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'react';
+import { useHolders } from '#/app_holders';
+import { useCubit } from '#/common/cubit/use_cubit';
+import { LatoText } from '#/common/widgets/lato_text';
+import { argb, palette } from '#/common/widgets/palette';
+import { Assets } from '#/gen/assets_gen';
+import { useL10n } from '#/l10n/use_l10n';
+import type { ProfileCubit } from '#/pages/feed/cubit/profile_cubit';
+import { type ShareOutcome, shareSlot } from '#/platform/share/share';
+import { debugLog } from '#/services/debug_log';
+import { sp, w } from '#/services/device_size';
+import { DynamicLinkService } from '#/services/dynamic_link_service';
+
+const cardColor = argb(0xff06c2b1);
+const COPIED_MS = 2_500;
+const inline = { display: 'inline' } as const;
+
+/**
+ * Shares the referral link of `refId`: the system sheet, or the clipboard where there is none. A
+ * link that cannot be built shares nothing.
+ */
+export async function shareReferralLink(
+  refId: string,
+  links: Pick<DynamicLinkService, 'createDynamicLink'> = new DynamicLinkService(),
+): Promise<ShareOutcome> {
+  let link: URL;
+  try {
+    link = await links.createDynamicLink(refId);
+  } catch (e) {
+    debugLog('Referral link not built:', e instanceof Error ? e.message : e);
+    return 'failed';
+  }
+  return shareSlot.get().shareText(link.toString());
+}
+
+/** The invite card: the bonus per friend and ADD FRIENDS, which shares the referral link. */
+export function FeedProfileInviteContainer({ cubit }: { cubit: ProfileCubit }) {
+  const t = useL10n();
+  const { history } = useCubit(cubit);
+  const { userCubit } = useHolders();
+  const [copied, setCopied] = useState(false);
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+  if (!history) return null;
+  const share = async () => {
+    const outcome = await shareReferralLink(userCubit.state.profile.refId);
+    if (outcome === 'copied') setCopied(true);
+  };
+  return (
+    <div
+      className="profile-invite"
+      data-testid="profile-invite"
+      style={{ background: cardColor, padding: w(4) }}
+    >
+      <LatoText
+        text={t.feed_profile_invite_container_title}
+        fontSize={sp(18)}
+        fontWeight={900}
+        color={palette.white}
+      />
+      <div style={{ height: w(2) }} />
+      <p className="profile-invite-desc" style={{ fontSize: sp(13) }}>
+        <LatoText
+          text={t.feed_profile_invite_container_desc_part1}
+          fontSize={sp(13)}
+          fontWeight={500}
+          color={palette.white}
+          style={inline}
+        />
+        {Assets.common.starCoin.image({
+          width: w(4),
+          height: w(4),
+          style: { display: 'inline-block', verticalAlign: 'middle' },
+        })}{' '}
+        <LatoText
+          text={String(history.referalBonus)}
+          fontSize={sp(13)}
+          fontWeight={900}
+          color={palette.white}
+          style={inline}
+        />{' '}
+        <LatoText
+          text={t.feed_profile_invite_container_desc_part2}
+          fontSize={sp(13)}
+          fontWeight={500}
+          color={palette.white}
+          style={inline}
+        />
+      </p>
+      <div style={{ height: w(3) }} />
+      <button
+        type="button"
+        className="profile-invite-button"
+        data-testid="profile-invite-share"
+        onClick={() => void share()}
+      >
+        {Assets.common.svg.plus.svg({ width: w(5.5) })}
+        <LatoText
+          text={t.feed_profile_invite_container_btn}
+          fontSize={sp(14)}
+          fontWeight={900}
+          color={cardColor}
+        />
+      </button>
+      {copied && (
+        <div className="profile-toast" role="status" data-testid="profile-link-copied">
+          <LatoText
+            text={t.feed_profile_invite_link_copied}
+            fontSize={sp(13)}
+            fontWeight={700}
+            color={palette.white}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
