@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHolders } from '#/app_holders';
 import type { Navigator } from '#/common/navigation/navigator';
 import { lottieLoaderSlot } from '#/common/widgets/animations/lottie_player';
+import { registerSupportPopup } from '#/common/widgets/kit_ports';
 import { l10n } from '#/l10n/app_localizations';
 import type { MemoryStorage } from '#/services/memory_storage';
 import { loggedEvents, renderNavigator, setUpKit } from '#/testing/kit_test_support';
@@ -29,6 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  registerSupportPopup(undefined);
   vi.useRealTimers();
 });
 
@@ -82,10 +84,7 @@ describe('the mini game page', () => {
     expect(screen.queryByTestId('mini-game-time-dialog')).toBeNull();
   });
 
-  it.each([
-    [3, 'closes'],
-    [4, 'offers the review request'],
-  ])('a win with %i wins stored takes its coins once, then %s', async (stored, _then) => {
+  async function winAndTake(stored: number) {
     for (let i = 0; i < stored; i++) storage.incrementMiniGameBoxesCount();
     draws = [0.9, 0.25];
     const game = await open();
@@ -95,22 +94,52 @@ describe('the mini game page', () => {
     clickText(texts().mini_game_win_btn);
     await pass(10);
     expect(credited).toEqual([3]);
-    if (stored === 3) {
-      expect(game.closed()).toBe(true);
-      expect(loggedEvents()).not.toContain('Do You Like Our App Pop Up Shown');
-      return;
-    }
+    return game;
+  }
+
+  it('closes after the coins of a win while fewer than five wins are stored', async () => {
+    const game = await winAndTake(3);
+    expect(game.closed()).toBe(true);
+    expect(loggedEvents()).not.toContain('Do You Like Our App Pop Up Shown');
+  });
+
+  it('offers the review request from the fifth win, and its "YES, I COULD!" opens the support pop-up first', async () => {
+    let closeSupport = () => {};
+    let supportShown = 0;
+    registerSupportPopup(
+      () =>
+        new Promise<void>((resolve) => {
+          supportShown++;
+          closeSupport = resolve;
+        }),
+    );
+    const game = await winAndTake(4);
     expect(loggedEvents()).toContain('Do You Like Our App Pop Up Shown');
     expect(game.closed()).toBe(false);
     // The win stays under the request, covered, so "Get coins" cannot be taken again.
     expect(screen.getByTestId('mini-game-cover')).toBeTruthy();
-    // Answered "no" and then "yes, I could": the review closes with true, and so does the page.
     clickText(texts().common_review_dialog_dislike_btn);
     await pass(10);
     clickText(texts().common_review_dialog_like_btn2);
     await pass(10);
+    expect(supportShown).toBe(1);
+    expect(game.closed()).toBe(false);
+    await act(async () => closeSupport());
+    await pass(10);
     expect(game.closed()).toBe(true);
     expect(credited).toEqual([3]);
+  });
+
+  it('closes at once when the review request is answered without a result', async () => {
+    let supportShown = 0;
+    registerSupportPopup(async () => {
+      supportShown++;
+    });
+    const game = await winAndTake(4);
+    clickText(texts().common_review_dialog_like_btn);
+    await pass(10);
+    expect(game.closed()).toBe(true);
+    expect(supportShown).toBe(0);
   });
 
   it('shows an empty box on a loss, earns nothing and goes back with its button', async () => {

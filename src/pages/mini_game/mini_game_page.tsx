@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef } from 'react
 import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
-import { showReviewDialog } from '#/common/widgets/dialogs/review_dialog';
+import { askForReview } from '#/common/widgets/dialogs/review_dialog';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import {
@@ -83,13 +83,10 @@ export function MiniGamePageBody() {
   );
 }
 
-/**
- * The review request after a win. Its "yes, I could" answer is meant to lead to the support form's
- * pop-up, which the app does not have yet; the page closes after the request either way.
- */
+/** The review request after a win; its "YES, I COULD!" opens the support pop-up before the page closes. */
 async function offerReview(nav: Navigator): Promise<void> {
   void clawAmplitude.log('Do You Like Our App Pop Up Shown').catch(() => {});
-  await showReviewDialog(nav, { kind: 'dialog' });
+  await askForReview(nav, { kind: 'dialog' });
 }
 
 /** Pushes the mini box game as a plain page; its holder lives as long as the page. */
