@@ -47,12 +47,18 @@ async function miniGameCredits(sub: string): Promise<Invocation[]> {
   return invocations.filter((i) => i.sub === sub && i.target === 'TopUpWalletForMinigame');
 }
 
-/** The home screen of a new player whose every random draw is `value`. */
-function openFeedDrawing(value: number) {
+/** The home screen of a new player whose every random draw is `value`, with `wins` mini-game wins stored. */
+function openFeedDrawing(value: number, wins = 0) {
   return openFeed(browser, (p) =>
-    p.addInitScript((v) => {
-      Math.random = () => v;
-    }, value),
+    p.addInitScript(
+      ([v, stored]) => {
+        Math.random = () => v;
+        if (stored > 0 && !localStorage.getItem('vux_store')) {
+          localStorage.setItem('vux_store', JSON.stringify({ mini_game_boxes_count: stored }));
+        }
+      },
+      [value, wins] as const,
+    ),
   );
 }
 
@@ -131,6 +137,31 @@ describe('mini game and native ad cards', () => {
         'the chip to show the sandbox wallet',
       );
       await screenshot(page, 'mini-game-back-on-feed');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks for the review after the fifth win, and "YES, I COULD!" opens the support pop-up', async () => {
+    // Four wins already stored on this phone; every draw is 0.5, a win of 5 coins.
+    const { context, page, sub } = await openFeedDrawing(0.5, 4);
+    try {
+      await swipeUntilTop(page, isMiniGame);
+      await page.locator(TOP).getByTestId('feed-mini-game-play').click();
+      await page.getByTestId('mini-game-box').first().click();
+      await page.getByRole('button', { name: 'Get coins' }).click();
+      await page.getByRole('button', { name: /IT COULD BE/ }).waitFor();
+      await screenshot(page, 'mini-game-review');
+      await page.getByRole('button', { name: /IT COULD BE/ }).click();
+      await page.getByRole('button', { name: /YES,\s*I COULD!/ }).click();
+      const support = page.getByTestId('support-popup');
+      await support.waitFor({ timeout: 10_000 });
+      await screenshot(page, 'mini-game-support-popup');
+      expect(await page.getByTestId('mini-game-page').count()).toBe(1);
+      await support.getByRole('button', { name: /close/i }).first().click();
+      await page.getByTestId('mini-game-page').waitFor({ state: 'detached', timeout: 10_000 });
+      const credits = await miniGameCredits(sub);
+      expect(credits.map((c) => [c.arguments, c.error])).toEqual([[[5], null]]);
     } finally {
       await context.close();
     }
