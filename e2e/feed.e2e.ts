@@ -1,37 +1,30 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeAds, launchBrowser, newPhone, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { newPhone, screenshot } from './support/browser';
 import {
+  browserForReturningPlayers,
+  closeAds,
   coinsChip,
   feedTopUps,
   isPrize,
   isSpecial,
-  openFeed,
+  openFeed as openFeedWith,
+  players,
+  poll,
   reachFeed,
-  returningPlayers,
   swipeAway,
   TOP,
   topCard,
   touchDrag,
 } from './support/feed_journey';
-import { poll } from './support/poll';
-import { players, sandbox } from './support/sandbox';
+import { sandbox } from './support/sandbox';
 
-let browser: Browser;
-let restorePlayers: (() => Promise<void>) | undefined;
-beforeAll(async () => {
-  // Each test finds its own player as the one the sandbox did not know before, so nothing is reset.
-  restorePlayers = await returningPlayers();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await restorePlayers?.();
-});
+const browser = browserForReturningPlayers();
+
+const openFeed = () => openFeedWith(browser());
 
 describe('feed', () => {
   it('takes a card dragged past the threshold away for good and credits its coin', async () => {
-    const { context, page, sub } = await openFeed(browser);
+    const { context, page, sub } = await openFeed();
     try {
       await screenshot(page, 'feed');
       const start = await coinsChip(page);
@@ -64,7 +57,7 @@ describe('feed', () => {
   });
 
   it('credits exactly the coins counted over twenty swipes', async () => {
-    const { context, page, sub } = await openFeed(browser);
+    const { context, page, sub } = await openFeed();
     try {
       const start = await coinsChip(page);
       let earned = 0;
@@ -91,7 +84,7 @@ describe('feed', () => {
   });
 
   it('loses no coin when the hub drops in the middle of the swipes', async () => {
-    const { context, page, sub } = await openFeed(browser);
+    const { context, page, sub } = await openFeed();
     try {
       const start = await coinsChip(page);
       let earned = 0;
@@ -116,7 +109,7 @@ describe('feed', () => {
   });
 
   it('sends coins counted while the hub was down once the app is opened again', async () => {
-    const { context, page, sub } = await openFeed(browser);
+    const { context, page, sub } = await openFeed();
     try {
       const start = await coinsChip(page);
       // The hub refuses for 4 s; the page's own reconnects come 2 s and 12 s after the drop, so a
@@ -146,7 +139,7 @@ describe('feed', () => {
   });
 
   it('holds swiping behind the countdown while an ad or mini-game card waits on top', async () => {
-    const { context, page } = await openFeed(browser);
+    const { context, page } = await openFeed();
     try {
       const kinds = new Set<string>();
       // The first two blocks: the sandbox deals an ad card, then a mini-game card.
@@ -187,7 +180,7 @@ describe('feed', () => {
   });
 
   it('sends the counted coins before a game, opens the claw game and comes back to the feed', async () => {
-    const { context, page, sub } = await openFeed(browser);
+    const { context, page, sub } = await openFeed();
     try {
       const start = await coinsChip(page);
       let earned = 0;
@@ -217,7 +210,7 @@ describe('feed', () => {
   });
 
   it('waits with the waiting card, and offers to ask again when the page fails', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     try {
       await sandbox.fault({ method: 'GET', path: '/api/v3/feed', status: 500, times: 1 });
       await reachFeed(page);
@@ -237,7 +230,7 @@ describe('feed', () => {
   });
 
   it('opens the prize details, the real price and the coming-soon dialog', async () => {
-    const { context, page } = await openFeed(browser);
+    const { context, page } = await openFeed();
     try {
       while (!isPrize((await topCard(page)).type)) await swipeAway(page);
       const top = page.locator(TOP);

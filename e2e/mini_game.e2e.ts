@@ -1,29 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeAds, launchBrowser, sandboxControlUrl, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { sandboxControlUrl, screenshot } from './support/browser';
 import {
+  browserForReturningPlayers,
+  closeAds,
   coinsChip,
   type Invocation,
   openFeed,
-  returningPlayers,
+  players,
+  poll,
   swipeAway,
   TOP,
   topCard,
 } from './support/feed_journey';
-import { poll } from './support/poll';
-import { players, sandbox } from './support/sandbox';
+import { sandbox } from './support/sandbox';
 
-let browser: Browser;
-let restorePlayers: (() => Promise<void>) | undefined;
-beforeAll(async () => {
-  restorePlayers = await returningPlayers();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await restorePlayers?.();
-  await nativeSwitch(false);
-});
+const browser = browserForReturningPlayers();
+afterAll(() => nativeSwitch(false));
 
 /** The remote switch of the mediation native ad, as the sandbox serves it to a new start. */
 async function nativeSwitch(on: boolean): Promise<void> {
@@ -49,8 +42,8 @@ async function miniGameCredits(sub: string): Promise<Invocation[]> {
 
 /** The home screen of a new player whose every random draw is `value`, with `wins` mini-game wins stored. */
 function openFeedDrawing(value: number, wins = 0) {
-  return openFeed(browser, (p) =>
-    p.addInitScript(
+  return openFeed(browser(), (ctx) =>
+    ctx.addInitScript(
       ([v, stored]) => {
         Math.random = () => v;
         if (stored > 0 && !localStorage.getItem('vux_store')) {
@@ -168,7 +161,7 @@ describe('mini game and native ad cards', () => {
   });
 
   it('gives one coin when the time runs out without a box picked', async () => {
-    const { context, page, sub } = await openFeed(browser);
+    const { context, page, sub } = await openFeed(browser());
     try {
       await swipeUntilTop(page, isMiniGame);
       await page.locator(TOP).getByTestId('feed-mini-game-play').click();
@@ -211,7 +204,7 @@ describe('mini game and native ad cards', () => {
 
   it('shows the simulated native ad on an ad card while the remote switch is on', async () => {
     await nativeSwitch(true);
-    const { context, page } = await openFeed(browser);
+    const { context, page } = await openFeed(browser());
     try {
       await swipeUntilTop(page, isNativeAd);
       const ad = page.locator(TOP).getByTestId('applovin-native-ad');
@@ -233,8 +226,8 @@ describe('mini game and native ad cards', () => {
 
   it('drops the next native-ad card before it comes up once the ad layer had no ad', async () => {
     await nativeSwitch(true);
-    const { context, page } = await openFeed(browser, (p) =>
-      p.addInitScript(() => localStorage.setItem('vux_simulated_native_ad', 'no_fill')),
+    const { context, page } = await openFeed(browser(), (ctx) =>
+      ctx.addInitScript(() => localStorage.setItem('vux_simulated_native_ad', 'no_fill')),
     );
     try {
       await swipeUntilTop(page, isNativeAd);

@@ -1,19 +1,35 @@
-// The feed journeys' steps: a new player on the home screen, the top card, swipes as a finger makes
-// them, and what the sandbox saw.
+// The feed journey's steps: reaching the home screen as a new player, swiping cards as a finger
+// does, and reading the coins the app shows and the sandbox credited.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, closeAds, newPhone, sandboxControlUrl, screenshot } from './browser';
+import { afterAll, beforeAll } from 'vitest';
+import { appUrl, closeAds, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './browser';
 import { poll } from './poll';
 import { players, sandbox } from './sandbox';
 
+export { closeAds, players, poll };
+
 /**
- * New players start as players who played before (no tutorial, straight to the home screen) until
- * the function this yields puts the sandbox's switch back.
+ * The file's set-up: one browser, and new players as players who played before (no tutorial,
+ * straight to the home screen). Each journey finds its own player as the one the sandbox did not
+ * know before, so nothing is reset; the switch is put back at the end.
  */
-export async function returningPlayers(): Promise<() => Promise<void>> {
-  const res = await fetch(`${sandboxControlUrl()}/switches`);
-  const before = ((await res.json()) as { firstTime?: boolean }).firstTime;
-  await sandbox.switches({ firstTime: false });
-  return () => sandbox.switches({ firstTime: before ?? true });
+export function browserForReturningPlayers(): () => Browser {
+  let browser: Browser | undefined;
+  let firstTimeBefore: boolean | undefined;
+  beforeAll(async () => {
+    const res = await fetch(`${sandboxControlUrl()}/switches`);
+    firstTimeBefore = ((await res.json()) as { firstTime?: boolean }).firstTime;
+    await sandbox.switches({ firstTime: false });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await sandbox.switches({ firstTime: firstTimeBefore ?? true });
+  });
+  return () => {
+    if (!browser) throw new Error('no browser yet');
+    return browser;
+  };
 }
 
 export interface Invocation {
@@ -48,24 +64,27 @@ export async function reachFeed(page: Page): Promise<void> {
   throw new Error('the home screen never showed');
 }
 
-/** The home screen with its first board, the welcome dialog closed without taking the bonus. */
-export async function openFeed(
-  browser: Browser,
-  /** Runs on the new page before the app is opened (init scripts, stored switches). */
-  prepare?: (page: Page) => Promise<unknown>,
-): Promise<{ context: BrowserContext; page: Page; sub: string }> {
-  const before = new Set((await players()).map((p) => p.sub));
-  const { context, page } = await newPhone(browser);
-  await prepare?.(page);
-  await reachFeed(page);
+/** Waits for the first board and closes the welcome offer, which comes a second later, without taking it. */
+export async function closeWelcome(page: Page): Promise<void> {
   await page.getByTestId('feed-cards').waitFor({ timeout: 20_000 });
-  // The welcome offer comes a second after the home screen opens.
   const welcome = page.getByTestId('feed-welcome-bonus-dialog');
   await welcome.waitFor({ timeout: 10_000 });
   await page.getByTestId('welcome-bonus-amount').getByText('+').waitFor();
   await welcome.getByRole('button', { name: /close/i }).click();
   await welcome.waitFor({ state: 'detached' });
   await closeAds(page);
+}
+
+/** The home screen with its first board, the welcome dialog closed without taking the bonus. */
+export async function openFeed(
+  browser: Browser,
+  prepare: (context: BrowserContext) => Promise<unknown> = async () => {},
+): Promise<{ context: BrowserContext; page: Page; sub: string }> {
+  const before = new Set((await players()).map((p) => p.sub));
+  const { context, page } = await newPhone(browser);
+  await prepare(context);
+  await reachFeed(page);
+  await closeWelcome(page);
   const sub = (await players()).map((p) => p.sub).find((s) => !before.has(s));
   if (!sub) {
     const now = await players();

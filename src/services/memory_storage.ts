@@ -117,6 +117,13 @@ export class MemoryStorage {
   setVirtualCoins(v: number) {
     return this.store.set('virtual_coins', Math.trunc(v));
   }
+  /** A feed top-up sent and not answered yet, as "coins:balance before"; "" when none. */
+  get virtualCoinsInFlight(): string {
+    return this.text('virtual_coins_in_flight', '');
+  }
+  setVirtualCoinsInFlight(v: string) {
+    return this.store.set('virtual_coins_in_flight', v);
+  }
 
   get swipeCount(): number {
     return this.int('swipe_event_count');

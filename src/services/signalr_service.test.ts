@@ -105,6 +105,17 @@ describe('hub connection against the sandbox', () => {
     expect(lines.join('\n')).not.toContain(token);
   });
 
+  it('tells how a top-up ended: not sent, done, refused by the server, or lost with the connection', async () => {
+    connection = hubConnection();
+    expect(await SignalrService.instance.feedWalletUpOutcome(1)).toBe('notSent');
+    await connection.start();
+    expect(await SignalrService.instance.feedWalletUpOutcome(3)).toBe('done');
+    expect(await SignalrService.instance.feedWalletUpOutcome(-1)).toBe('refused');
+    const sending = SignalrService.instance.feedWalletUpOutcome(2);
+    void connection.stop();
+    expect(await sending).toBe('lost');
+  });
+
   it('reconnects after a drop with its handlers, then gives up after the last retry and logs once', async () => {
     const delays = [0, 100, 200, 300];
     const sent = watchRequests();

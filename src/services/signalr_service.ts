@@ -1,19 +1,28 @@
 import {
+  DefaultHttpClient,
+  HttpClient,
+  type HttpRequest,
+  type HttpResponse,
   type HubConnection,
   HubConnectionBuilder,
+  HubConnectionState,
   type ILogger,
   JsonHubProtocol,
   LogLevel,
+  TimeoutError,
 } from '@microsoft/signalr';
 import { settings } from '#/config/settings';
 import { createSlot } from '#/platform/registry';
 import { debugLog } from './debug_log';
+import { HubKeeper } from './hub_keeper';
 import { MemoryStorage } from './memory_storage';
 
 export const DEFAULT_RECONNECT_DELAYS: readonly number[] = [0, 2_000, 10_000, 30_000];
 export const NEGOTIATE_TIMEOUT_MS = 2_000;
 export const SERVER_TIMEOUT_MS = 30_000;
 export const KEEP_ALIVE_INTERVAL_MS = 15_000;
+/** A negotiation that timed out gets twice the time at the next attempt, up to this. */
+export const MAX_NEGOTIATE_TIMEOUT_MS = 30_000;
 
 /** Hub method names. */
 export const HubMethods = {
@@ -48,16 +57,44 @@ class HubLogger implements ILogger {
   }
 }
 
+/**
+ * The negotiation's HTTP client. It starts with the 2 s time-out; each time-out doubles it (up to
+ * 30 s), so a hub that answers slowly is reached at a later attempt instead of never.
+ */
+export class NegotiationClient extends HttpClient {
+  timeoutMs = NEGOTIATE_TIMEOUT_MS;
+
+  constructor(private readonly inner: HttpClient) {
+    super();
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    try {
+      return await this.inner.send({ ...request, timeout: this.timeoutMs });
+    } catch (e) {
+      if (e instanceof TimeoutError) this.timeoutMs = Math.min(this.timeoutMs * 2, MAX_NEGOTIATE_TIMEOUT_MS);
+      throw e;
+    }
+  }
+
+  override getCookieString(url: string): string {
+    return this.inner.getCookieString(url);
+  }
+}
+
 export interface HubConnectionOptions {
   /** Delays before each reconnect attempt after the connection is lost; then it stays down. */
   reconnectDelays?: readonly number[];
+  /** For tests: the HTTP client under the negotiation's time-out. */
+  httpClient?: HttpClient;
 }
 
 /** Builds the hub connection for `url`, with the closed-callback that logs a connection lost for good. */
 export function buildHubConnection(url: string, options: HubConnectionOptions = {}): HubConnection {
   const logger = new HubLogger();
+  const httpClient = new NegotiationClient(options.httpClient ?? new DefaultHttpClient(logger));
   const connection = new HubConnectionBuilder()
-    .withUrl(url, { timeout: NEGOTIATE_TIMEOUT_MS, logger })
+    .withUrl(url, { timeout: NEGOTIATE_TIMEOUT_MS, logger, httpClient })
     .withHubProtocol(new JsonHubProtocol())
     .withAutomaticReconnect([...(options.reconnectDelays ?? DEFAULT_RECONNECT_DELAYS)])
     .withServerTimeout(SERVER_TIMEOUT_MS)
@@ -80,6 +117,16 @@ export const hubConnectionSlot = createSlot<HubConnection>(() => buildHubConnect
 export function hubConnection(): HubConnection {
   return hubConnectionSlot.get();
 }
+
+/** Keeps the one connection up once it was started. */
+export const hubKeeperSlot = createSlot<HubKeeper>(() => new HubKeeper(hubConnection()));
+
+/**
+ * How an invocation ended: `done` (the server completed it), `notSent` (the hub was not connected),
+ * `refused` (the server answered with an error) or `lost` (sent, but the connection closed before
+ * the answer: the server may or may not have run it).
+ */
+export type HubSendOutcome = 'done' | 'notSent' | 'refused' | 'lost';
 
 let _url: string | undefined;
 
@@ -105,10 +152,33 @@ export class SignalrService {
   static resetForTests(): void {
     _url = undefined;
     hubConnectionSlot.reset();
+    hubKeeperSlot.reset();
+  }
+
+  /** The start flow's start: from then on a closed hub is started again (see `HubKeeper`). */
+  start(): Promise<void> {
+    return hubKeeperSlot.get().start();
+  }
+
+  get isConnected(): boolean {
+    return hubKeeperSlot.get().isConnected;
+  }
+
+  /**
+   * The "connected again" signal: `fn` runs now when connected, and each time the connection comes
+   * up (first start, reconnect, restart). Whatever waits for the hub goes from here. The result stops it.
+   */
+  onConnected(fn: () => void): () => void {
+    return hubKeeperSlot.get().onConnected(fn);
   }
 
   feedWalletUp(coins: number): Promise<boolean> {
     return this.invoke(HubMethods.feedSwipes, coins);
+  }
+
+  /** `feedWalletUp`, telling a lost answer from a send that never left or that the server refused. */
+  feedWalletUpOutcome(coins: number): Promise<HubSendOutcome> {
+    return this.invokeOutcome(HubMethods.feedSwipes, coins);
   }
 
   miniGameWalletUp(coins: number): Promise<boolean> {
@@ -125,12 +195,27 @@ export class SignalrService {
    * answer, so a rejection would only surface as an unhandled one.
    */
   private async invoke(method: string, arg: number | string): Promise<boolean> {
+    return (await this.invokeOutcome(method, arg)) === 'done';
+  }
+
+  /** A send that finds the hub closed also starts it again. */
+  private async invokeOutcome(method: string, arg: number | string): Promise<HubSendOutcome> {
+    const connection = hubConnection();
+    if (connection.state !== HubConnectionState.Connected) {
+      debugLog(`Hub invocation ${method} not sent: the hub is ${connection.state}`);
+      hubKeeperSlot.get().nudge();
+      return 'notSent';
+    }
     try {
-      await hubConnection().invoke(method, arg);
-      return true;
+      await connection.invoke(method, arg);
+      return 'done';
     } catch (e) {
-      debugLog(`Hub invocation ${method} failed: ${e instanceof Error ? e.message : String(e)}`);
-      return false;
+      const text = e instanceof Error ? e.message : String(e);
+      debugLog(`Hub invocation ${method} failed: ${text}`);
+      // An error completion comes over a live connection; a closed one cancels the invocation.
+      const closed =
+        connection.state !== HubConnectionState.Connected || text.startsWith('Invocation canceled');
+      return closed ? 'lost' : 'refused';
     }
   }
 }

@@ -123,6 +123,38 @@ describe('swipe event progress', () => {
   );
 
   it.each([
+    {
+      case: 'it goes through at a later swipe',
+      answers: [500, 500, 200],
+      reloaded: entry('e1', 30),
+      patches: 3,
+    },
+    { case: 'the reload shows it done', answers: [500], reloaded: entry('e1', 30, true), patches: 1 },
+  ])(
+    'sends a failed completion again at the next swipes until $case',
+    async ({ answers, reloaded, patches }) => {
+      const cubit = await readySwipeCubit([entry('e1', 30)], 29);
+      const sent = backend(
+        {
+          'GET /api/CoinsSwipeEvents': 200,
+          'PATCH /api/CoinsSwipeEvents/complete': async () => answers.shift() ?? 500,
+        },
+        { 'GET /api/CoinsSwipeEvents': swipeEvent([reloaded, entry('e2', 50)]) },
+      );
+      for (let i = 0; i < 3; i++) {
+        cubit.setProgress();
+        await settle();
+      }
+      expect(sent.filter((r) => r.startsWith('PATCH'))).toHaveLength(patches);
+      // Three swipes past 29, less the 30 the completed entry took.
+      expect([storage.swipeCount, countOf(cubit)]).toEqual([2, 2]);
+      cubit.setProgress();
+      await settle();
+      expect(sent.filter((r) => r.startsWith('PATCH'))).toHaveLength(patches);
+    },
+  );
+
+  it.each([
     { case: 'a threshold already passed', entries: [entry('e1', 30)], stored: 31, count: 32 },
     { case: 'no running entry', entries: [entry('e1', 1, true)], stored: 0, count: 1 },
     { case: 'no entries at all', entries: [], stored: 5, count: 6 },

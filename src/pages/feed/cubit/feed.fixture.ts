@@ -7,6 +7,7 @@ import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
+import type { HubSendOutcome } from '#/services/signalr_service';
 import { CardType, type FeedCardResponse, type FeedResponse } from '#/vux_user_api/models/feed_response';
 import { type FeedAdsHolder, FeedCubit } from './feed_cubit';
 import type { FeedNativeAd, NativeAdListener } from './feed_native_ad';
@@ -38,10 +39,15 @@ export const page = (...types: CardType[]): FeedCardResponse[] => types.map((t) 
 
 export type PageAnswer = FeedCardResponse[] | undefined | Error;
 
-/** A hub that is up or down; a send while down fails as the client library's does. */
+/**
+ * A hub that is up or down; a send while down is not sent, as with the client library. While
+ * `holdAnswers` is on, a send waits for `answer`.
+ */
 export class FakeHub implements FeedHub {
   up = true;
+  holdAnswers = false;
   readonly sends: { coins: number; delivered: boolean }[] = [];
+  private answers: ((outcome: HubSendOutcome) => void)[] = [];
   private walletHandlers: ((...args: unknown[]) => void)[] = [];
   private connectedFns: (() => void)[] = [];
 
@@ -55,10 +61,16 @@ export class FakeHub implements FeedHub {
       this.connectedFns = this.connectedFns.filter((f) => f !== fn);
     };
   }
-  readonly send = async (coins: number): Promise<boolean> => {
+  readonly send = (coins: number): Promise<HubSendOutcome> => {
     this.sends.push({ coins, delivered: this.up });
-    return this.up;
+    if (!this.up) return Promise.resolve('notSent');
+    if (!this.holdAnswers) return Promise.resolve('done');
+    return new Promise((resolve) => this.answers.push(resolve));
   };
+  /** Answers the oldest send still waiting. */
+  answer(outcome: HubSendOutcome = 'done'): void {
+    this.answers.shift()?.(outcome);
+  }
   wallet(...args: unknown[]): void {
     for (const h of this.walletHandlers) h(...args);
   }

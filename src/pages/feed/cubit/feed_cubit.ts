@@ -170,6 +170,10 @@ export class FeedCubit extends Cubit<FeedState> {
     });
     this.makeOfferwallsRewards = deps.makeOfferwallsRewardsCubit ?? ((u) => new OfferwallsRewardsCubit(u));
     this.firstPrizeSwipe = MemoryStorage.instance.firstPrizeSwipe;
+    progressCounterCubit.bindWallet({
+      balance: () => userCubit.state.profile.wallet,
+      reload: async () => ((await userCubit._mountUser()) ? userCubit.state.profile.wallet : undefined),
+    });
   }
 
   /** Created at first use; closed with the feed. */
@@ -207,9 +211,10 @@ export class FeedCubit extends Cubit<FeedState> {
     this.internetStatus = this.connectivity.onChange(() => void this.onConnectivityChange());
     this.nativeAds.create();
     // Coins of an earlier run stay stored until the server's answer confirms them.
-    this.progressCounterCubit.resumeLeftover(MemoryStorage.instance.virtualCoins);
+    const storage = MemoryStorage.instance;
+    this.progressCounterCubit.resumeLeftover(storage.virtualCoins, storage.virtualCoinsInFlight);
     this._listenWalletUpdate();
-    this.stopHubWatch = this.hub.onConnected(() => this.progressCounterCubit.resendUnsent());
+    this.stopHubWatch = this.hub.onConnected(() => this.progressCounterCubit.hubConnected());
     this.applovinCubit.stream.listen((s) => {
       if (s.interstitialLoadState === AdLoadState.showed) this.emit(this.state.copyWith(false));
     });
@@ -469,7 +474,7 @@ export class FeedCubit extends Cubit<FeedState> {
     return s.cards;
   }
 
-  /** Every trim sends the counter's whole value; the server's wallet answer confirms it. */
+  /** Every trim sends the counter's whole value, or leaves it to follow the send under way. */
   private sendCoinCounter(): void {
     void this.progressCounterCubit.writeCointsToWallet();
   }
@@ -482,7 +487,10 @@ export class FeedCubit extends Cubit<FeedState> {
     this.progressCounterCubit.increment();
   }
 
-  /** The server's wallet answer credits the counted coins and sets the counter to 0. */
+  /**
+   * The server's wallet message shows the new balance. It does not touch the counter: the server
+   * sends it for every credit, not only the feed's, and the feed's own send is settled by its answer.
+   */
   _listenWalletUpdate(): void {
     this.hub.onWallet((...args: unknown[]) => {
       const balance = args[0];
@@ -492,8 +500,6 @@ export class FeedCubit extends Cubit<FeedState> {
         return;
       }
       this.userCubit.updateWallet(balance);
-      void this.progressCounterCubit.saveCoins(0);
-      this.progressCounterCubit.update();
     });
   }
 

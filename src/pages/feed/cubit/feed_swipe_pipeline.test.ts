@@ -139,21 +139,20 @@ describe('one swipe of the top card', () => {
     swipeTop(f, dir);
     expect(phase(f)).toBe(expected);
     await settle();
-    expect(f.counter.state).toBe(count);
-    expect(f.storage.virtualCoins).toBe(count);
+    // A send the hub answered takes its coins off the counter.
+    const left = hubUp && sends.length > 0 ? 0 : count;
+    expect(f.counter.state).toBe(left);
+    expect(f.storage.virtualCoins).toBe(left);
     expect(f.hub.sent).toEqual(sends);
     expect(f.feed.state instanceof PrizeSwiperComplete ? ready(f).cards.length : 0).toBe(cards);
     expect(f.requests.length).toBe(requests);
     expect(f.swipeEvents.swipes).toBe(1);
     if (sends.length && swiped.imageUri) expect(f.evicted).toContain(swiped.imageUri);
-    // Coins that did not get through go again once the hub is back, and reach the wallet with its answer.
+    // Coins that did not get through go again once the hub is back, and leave the counter with its answer.
     if (!hubUp) {
       f.hub.connect();
       await settle();
       expect(f.hub.sent).toEqual([...sends, count]);
-      f.hub.wallet(1250);
-      expect(f.user.state.profile.wallet).toBe(1250);
-      await settle();
       expect([f.counter.state, f.storage.virtualCoins]).toEqual([0, 0]);
     }
   });
@@ -201,13 +200,38 @@ describe('the coin counter and the wallet answer', () => {
     const f = await board([P, P], { leftover: 7, hubUp: false });
     expect(f.hub.sent).toEqual([]);
     expect([f.counter.state, f.storage.virtualCoins]).toEqual([7, 7]);
+    f.hub.holdAnswers = true;
     f.hub.connect();
     await settle();
     expect(f.hub.sent).toEqual([7]);
     expect(f.storage.virtualCoins).toBe(7);
     f.hub.wallet(1250);
+    f.hub.answer();
     await settle();
     expect([f.user.state.profile.wallet, f.counter.state, f.storage.virtualCoins]).toEqual([1250, 0, 0]);
+  });
+
+  it('keeps one send in flight: swipes meanwhile wait for its answer, which takes off only what it carried', async () => {
+    const f = await board([P, P, P, P, P]);
+    f.hub.holdAnswers = true;
+    swipeTop(f, right);
+    swipeTop(f, left);
+    swipeTop(f, right);
+    await settle();
+    expect(f.hub.sent).toEqual([1]);
+    expect([f.counter.state, f.storage.virtualCoins]).toEqual([3, 3]);
+    // The server's wallet message alone leaves the counter alone.
+    f.hub.wallet(501);
+    await settle();
+    expect([f.user.state.profile.wallet, f.counter.state]).toEqual([501, 3]);
+    f.hub.answer();
+    await settle();
+    expect(f.hub.sent).toEqual([1, 2]);
+    expect(f.counter.state).toBe(2);
+    f.hub.answer();
+    await settle();
+    expect([f.counter.state, f.storage.virtualCoins]).toEqual([0, 0]);
+    expect(f.hub.sent.reduce((a, b) => a + b, 0)).toBe(3);
   });
 
   it.each([
@@ -216,6 +240,7 @@ describe('the coin counter and the wallet answer', () => {
     { case: 'a text as balance', args: ['1250'] },
   ])('ignores a wallet message with $case', async ({ args }) => {
     const f = await board([P, P, P]);
+    f.hub.holdAnswers = true;
     swipeTop(f, right);
     f.user.updateWallet(300);
     f.hub.wallet(...args);
@@ -231,7 +256,7 @@ describe('the coin counter and the wallet answer', () => {
     const counter = new ProgressCounterCubit(failing);
     counter.increment();
     await expect(counter.writeCointsToWallet()).resolves.toBe(false);
-    counter.resendUnsent();
+    counter.hubConnected();
     await settle();
     expect(failing.mock.calls).toEqual([[1], [1]]);
   });

@@ -26,6 +26,12 @@ const sameState = (a: SwipeEventState, b: SwipeEventState): boolean =>
     ? b.kind === 'initial'
     : b.kind === 'ready' && a.swipeEvent === b.swipeEvent && a.swipeCount === b.swipeCount;
 
+interface Completion {
+  readonly entryId: string;
+  readonly threshold: number;
+  readonly packId: string;
+}
+
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
@@ -34,6 +40,10 @@ const message = (e: unknown): string => (e instanceof Error ? e.message : String
  * plus the swipes since).
  */
 export class SwipeEventCubit extends Cubit<SwipeEventState> {
+  /** A completion that failed; the count has passed its threshold, so it is sent again at each swipe. */
+  private failedCompletion: Completion | undefined;
+  private completing = false;
+
   constructor(readonly userCubit: UserCubit) {
     super(new SwipeEventInitial(), sameState);
   }
@@ -50,25 +60,50 @@ export class SwipeEventCubit extends Cubit<SwipeEventState> {
     const storage = MemoryStorage.instance;
     void storage.incrementSwipeCount();
     const s = this.state;
-    if (s.kind !== 'ready') return;
-    const count = s.swipeCount + 1;
-    this.emit(new SwipeEventReady(s.swipeEvent, count));
-    const entry = s.swipeEvent.lastInProgress;
-    // Only the exact threshold completes an entry; a count already past it never does.
-    if (entry && entry.swipesCountToGetBonus === count) {
-      void this._completeEvent(entry.id, entry.swipesCountToGetBonus, s.swipeEvent.id);
+    if (s.kind === 'ready') {
+      const count = s.swipeCount + 1;
+      this.emit(new SwipeEventReady(s.swipeEvent, count));
+      const entry = s.swipeEvent.lastInProgress;
+      // Only the exact threshold completes an entry; past it, only a failed completion is sent again.
+      if (entry && entry.swipesCountToGetBonus === count) {
+        void this._completeEvent(entry.id, entry.swipesCountToGetBonus, s.swipeEvent.id);
+        return;
+      }
     }
+    this.retryFailedCompletion();
+  }
+
+  private retryFailedCompletion(): void {
+    const failed = this.failedCompletion;
+    if (!failed || this.completing) return;
+    const s = this.state;
+    const entry =
+      s.kind === 'ready'
+        ? s.swipeEvent.crystalUserSwipeEvents.find((e) => e.id === failed.entryId)
+        : undefined;
+    if (entry?.completed || entry?.enrolled) {
+      // Only the answer was lost: the entry is done, and its swipes no longer count.
+      this.failedCompletion = undefined;
+      const storage = MemoryStorage.instance;
+      void storage.setSwipeCount(storage.swipeCount - failed.threshold);
+      this.getEvents().catch((e: unknown) => debugLog('Swipe event reload failed:', message(e)));
+      return;
+    }
+    void this._completeEvent(failed.entryId, failed.threshold, failed.packId);
   }
 
   /** Nobody waits for this, so a failed request is logged and handled like a refusal. */
   async _completeEvent(entryId: string, threshold: number, packId: string): Promise<void> {
     this.emit(new SwipeEventInitial());
+    this.completing = true;
     let completed = false;
     try {
       completed = await new CoinsEventsApi().completeCoinsEvent(entryId, packId);
     } catch (e) {
       debugLog('Swipe event completion failed:', message(e));
     }
+    this.completing = false;
+    this.failedCompletion = completed ? undefined : { entryId, threshold, packId };
     if (completed) {
       // Swipes made during the request stay counted.
       const storage = MemoryStorage.instance;
