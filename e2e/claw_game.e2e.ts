@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, closeAds, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
+import { playerAtHome } from './support/journeys';
 import { poll } from './support/poll';
 import { players, sandbox } from './support/sandbox';
 
@@ -28,19 +29,7 @@ afterEach(async () => {
 /** A new player on the home screen with its first board, the welcome offer closed. */
 async function openFeed(): Promise<{ context: BrowserContext; page: Page; sub: string }> {
   const known = new Set((await players()).map((p) => p.sub));
-  const { context, page } = await newPhone(browser);
-  await page.goto(appUrl());
-  const answers = ['start-save', 'start-tracking-ok', 'start-accept', 'start-allow'];
-  const until = Date.now() + 45_000;
-  while (!(await page.getByTestId('feed-home').isVisible())) {
-    if (Date.now() > until) throw new Error('the home screen never showed');
-    await closeAds(page);
-    for (const id of answers) {
-      const b = page.getByTestId(id).locator('button').first();
-      if (await b.isVisible()) await b.click({ timeout: 2_000 }).catch(() => {});
-    }
-    await page.waitForTimeout(200);
-  }
+  const { context, page } = await playerAtHome(browser);
   await page.getByTestId('feed-cards').waitFor({ timeout: 20_000 });
   const welcome = page.getByTestId('feed-welcome-bonus-dialog');
   await welcome.waitFor({ timeout: 10_000 });

@@ -158,7 +158,7 @@ describe('feed', () => {
         await page.waitForTimeout(600);
         expect((await topCard(page)).key).toBe(special.key);
         if (kind === 'mini-game') {
-          expect(await page.locator(TOP).getByTestId('feed-mini-game-play').isDisabled()).toBe(true);
+          expect(await page.locator(TOP).getByTestId('feed-mini-game-play').isEnabled()).toBe(true);
         }
         // The countdown ends in the close button, which throws the card out.
         await page.getByTestId('feed-close-card').waitFor({ timeout: 10_000 });

@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { client, control, createToken, newPlayer, sandboxForThisFile, subOf, tokenBody } from './testing';
+import {
+  client,
+  control,
+  createToken,
+  newPlayer,
+  sandboxForThisFile,
+  subOf,
+  TEST_SECRET,
+  tokenBody,
+} from './testing';
 import { TokenSigner } from './tokens';
 
 const s = await sandboxForThisFile();
 
 const verify = (token: string) =>
   client(s.authUrl, token).post('/api/user/token/verify', { appVersion: '1.0.0' });
+
+let known = '';
 
 describe('device tokens', () => {
   it('issues a token in the last blank-separated piece of a text body, which then verifies', async () => {
@@ -31,9 +42,14 @@ describe('device tokens', () => {
     ],
     [
       'a well-signed token of a forgotten player',
-      () => new TokenSigner('vux-sandbox-development-secret').issue('0b6c1f0e-8f2a-4c61-9b1a-1d2e3f4a5b6c'),
+      () => new TokenSigner(TEST_SECRET).issue('0b6c1f0e-8f2a-4c61-9b1a-1d2e3f4a5b6c'),
+    ],
+    [
+      'an expired token of a known player',
+      () => new TokenSigner(TEST_SECRET, 60).issue(known, Math.floor(Date.now() / 1000) - 61),
     ],
   ])('answers 401 for %s, on verify and on every REST call', async (_, make) => {
+    known = (await newPlayer(s)).sub;
     const token = make();
     expect((await verify(token)).status).toBe(401);
     expect((await client(s.userUrl, token).get('/api/users/profile')).status).toBe(401);
@@ -51,16 +67,35 @@ describe('device tokens', () => {
     expect((await verify(`${h}.${forged}.${sig}`)).status).toBe(401);
   });
 
-  it('keeps the game of a known old user id and starts a new one otherwise', async () => {
+  it('keeps the game of a known old user id sent with its token, expired or not', async () => {
     const first = await newPlayer(s);
     await first.user.post('/api/bonuses/welcomebonus');
-    const again = await createToken(s, { id: first.sub });
-    expect(subOf(again)).toBe(first.sub);
-    expect((await client(s.userUrl, again).get('/api/users/profile')).body).toMatchObject({ wallet: 600 });
+    const expired = new TokenSigner(TEST_SECRET, 60).issue(first.sub, Math.floor(Date.now() / 1000) - 61);
+    for (const old of [first.token, expired]) {
+      const again = await createToken(s, { id: first.sub }, old);
+      expect(subOf(again)).toBe(first.sub);
+      expect((await client(s.userUrl, again).get('/api/users/profile')).body).toMatchObject({
+        wallet: 600,
+      });
+    }
+  });
 
-    const other = await createToken(s, { id: null });
-    expect(subOf(other)).not.toBe(first.sub);
-    expect((await client(s.userUrl, other).get('/api/users/profile')).body).toMatchObject({ wallet: 500 });
+  it.each([
+    ['no token', async () => ''],
+    ['the token of another player', async () => (await newPlayer(s)).token],
+    ['a token signed with another key', async () => new TokenSigner('other').issue(known)],
+  ])('starts a new player for a known id sent with %s', async (_, oldToken) => {
+    const first = await newPlayer(s);
+    known = first.sub;
+    const token = await createToken(s, { id: first.sub }, await oldToken());
+    expect(subOf(token)).not.toBe(first.sub);
+    expect((await client(s.userUrl, token).get('/api/users/profile')).body).toMatchObject({ wallet: 500 });
+  });
+
+  it('issues tokens that carry their expiry', async () => {
+    const token = await createToken(s);
+    const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
+    expect(claims.exp - claims.iat).toBe(7 * 24 * 3600);
   });
 
   it('credits the referring player once a new player arrives with its referral code', async () => {
@@ -123,7 +158,7 @@ describe('app activity', () => {
 });
 
 describe('CORS and paths', () => {
-  it('answers a preflight with 204 and echoes the origin with credentials', async () => {
+  it('answers a preflight with 204 and echoes the origin, never with credentials', async () => {
     for (const base of [s.authUrl, s.userUrl]) {
       const res = await fetch(`${base}/api/users/profile`, {
         method: 'OPTIONS',
@@ -135,7 +170,7 @@ describe('CORS and paths', () => {
       });
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-origin')).toBe('http://phone.local:5173');
-      expect(res.headers.get('access-control-allow-credentials')).toBe('true');
+      expect(res.headers.get('access-control-allow-credentials')).toBeNull();
       expect(res.headers.get('access-control-allow-headers')).toBe('Authorization, accept, Content-Type');
     }
   });

@@ -29,7 +29,11 @@ function verifyToken(state: SandboxState, signer: TokenSigner, c: SandboxContext
   return c.json({ valid: true });
 }
 
-/** A new token; "id" keeps a known player's game, "rId" credits the player who referred a new one. */
+/**
+ * A new token; "id" keeps a known player's game only when the request carries a token of that
+ * player (expired or not), so knowing an id is not enough to take over its account. "rId" credits
+ * the player who referred a new one.
+ */
 function createToken(state: SandboxState, signer: TokenSigner, c: SandboxContext): Response {
   versionGate(state);
   const body = jsonBody(c);
@@ -39,7 +43,11 @@ function createToken(state: SandboxState, signer: TokenSigner, c: SandboxContext
   text(body, 'appVersion');
   const referral = textOrNull(body, 'rId');
   const oldId = textOrNull(body, 'id');
-  const known = oldId === null ? undefined : state.player(oldId.toLowerCase());
+  const claimed = oldId === null ? undefined : state.player(oldId.toLowerCase());
+  const bearer = bearerToken(c.req.header('Authorization'));
+  const proof = bearer ? signer.readSigned(bearer) : undefined;
+  const known = claimed && proof?.sub === claimed.sub ? claimed : undefined;
+  // An id already taken (without its token) gets a new player with an id of its own.
   const player = known ?? state.createPlayer(oldId ?? undefined);
   if (!known && referral) {
     const referrer = state.playerByRefId(referral);

@@ -1,5 +1,8 @@
+import { request } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { rules } from './fixtures';
+import { startSandbox } from './server';
 import { control, newPlayer, sandboxForThisFile } from './testing';
 
 const s = await sandboxForThisFile();
@@ -168,5 +171,58 @@ describe('referrals', () => {
     const { issues } = (await control(s).get('/records')).body as { issues: unknown[] };
     expect(issues).toMatchObject([{ sub: p.sub, body }]);
     expect((await p.user.post('/api/issues', { email: 'a@b.co' })).status).toBe(400);
+  });
+});
+
+describe('who may pull the levers', () => {
+  /** A raw request, so the Host header can be set as a rebound DNS name would set it. */
+  const raw = (url: string, method: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; origin: string | undefined }>((resolve, reject) => {
+      const req = request(url, { method, headers }, (res) => {
+        res.resume();
+        const origin = res.headers['access-control-allow-origin'];
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, origin: origin as string | undefined }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    ['a page of another site', { Origin: 'http://evil.example' }, 403],
+    ['a rebound DNS name', { Host: 'evil.example' }, 403],
+    ['a page of this machine', { Origin: 'http://127.0.0.1:5173' }, 200],
+    ['a tool on this machine', {}, 200],
+  ])('answers %s', async (_, headers, status) => {
+    expect((await raw(`${s.userUrl}/__sandbox/players`, 'GET', headers)).status).toBe(status);
+  });
+
+  it('lets any page read the stand-ins the app needs, but shows the levers to none of them', async () => {
+    const foreign = { Origin: 'http://phone.example:5173' };
+    expect(await raw(`${s.userUrl}/__sandbox/config`, 'GET', foreign)).toEqual({
+      status: 200,
+      origin: undefined,
+    });
+    expect((await raw(`${s.userUrl}/__sandbox/reset`, 'OPTIONS', foreign)).origin).toBeUndefined();
+    const local = { Origin: 'http://127.0.0.1:5173' };
+    expect((await raw(`${s.userUrl}/__sandbox/reset`, 'OPTIONS', local)).origin).toBe(local.Origin);
+  });
+
+  const lanAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a?.family === 'IPv4' && !a.internal)?.address;
+
+  it.skipIf(!lanAddress)('serves the backend on the network but not the levers', async () => {
+    const open = await startSandbox({ authPort: 0, userPort: 0, hubPort: 0, host: '0.0.0.0', quiet: true });
+    try {
+      const port = new URL(open.userUrl).port;
+      const base = `http://${lanAddress}:${port}`;
+      expect((await fetch(`${base}/__sandbox/players`)).status).toBe(403);
+      expect((await fetch(`${base}/__sandbox/reset`, { method: 'POST' })).status).toBe(403);
+      expect((await fetch(`${base}/__sandbox/geo`)).status).toBe(200);
+      expect((await fetch(`${base}/api/users/profile`)).status).toBe(401);
+      expect((await fetch(`${open.userUrl}/__sandbox/players`)).status).toBe(200);
+    } finally {
+      await open.close();
+    }
   });
 });

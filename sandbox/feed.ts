@@ -22,6 +22,7 @@ function nextSpecialCard(p: Player, v: View): Card {
   // An interstitial card shows a prize; the others stand for an ad or the mini game.
   if (type === CardType.interstitial) return nextPrizeCard(p, v, type);
   const kind = type === CardType.nativeAd || type === CardType.nativeAdWithInterstitial ? 'ad' : 'minigame';
+  if (kind === 'minigame') p.miniGames.served += 1;
   return feedSpecialCard(`${kind}-${p.feed.specials}`, type);
 }
 

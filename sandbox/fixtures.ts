@@ -145,6 +145,8 @@ export const rules = {
     discount: 0.5,
   },
   offerwall: { coinsToGetBonus: 400, bonusCoins: 100, hours: 24 },
+  /** The mini box game's largest win: one credit never adds more. */
+  miniGame: { maxWin: 9 },
   ads: {
     appOpenCountToShowAd: 3,
     countOfRewardedVideosInGames: 0,

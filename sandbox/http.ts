@@ -1,3 +1,4 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status';
 import { rules } from './fixtures';
@@ -15,13 +16,41 @@ const STATIC_PREFIX = '/static/';
 const ALLOWED_HEADERS = 'Authorization, accept, Content-Type';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
-/** Any origin may call, with credentials; preflights end here with 204. */
+/** A host name or address of this machine (brackets and an IPv4-mapped prefix allowed). */
+export function isLoopback(host: string): boolean {
+  const h = host
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/^::ffff:/, '');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+/** A page served from this machine; any other origin is foreign to the control endpoint. */
+export function isLocalOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopback(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+const isControlPath = (path: string) => path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+
+/** What the app itself reads from the control endpoint in place of outside services. */
+const OPEN_CONTROL_READS = [/^\/__sandbox\/(config|geo|push\/poll)$/, /^\/__sandbox\/site\/[^/]+$/];
+
+/**
+ * The backend answers any origin, without credentials (the token travels in a header); the
+ * control endpoint answers pages of this machine only. Preflights end here with 204.
+ */
 export function cors(): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
-    const origin = c.req.header('Origin');
+    const given = c.req.header('Origin');
+    const origin =
+      given !== undefined && (!isControlPath(c.req.path) || isLocalOrigin(given)) ? given : undefined;
     if (origin !== undefined) {
       c.header('Access-Control-Allow-Origin', origin);
-      c.header('Access-Control-Allow-Credentials', 'true');
       c.header('Vary', 'Origin');
     }
     if (c.req.method === 'OPTIONS') {
@@ -34,9 +63,29 @@ export function cors(): MiddlewareHandler<SandboxEnv> {
     // Handlers that build their own Response (the static files) skip the headers set above.
     if (origin !== undefined && !c.res.headers.has('Access-Control-Allow-Origin')) {
       c.res.headers.set('Access-Control-Allow-Origin', origin);
-      c.res.headers.set('Access-Control-Allow-Credentials', 'true');
       c.res.headers.append('Vary', 'Origin');
     }
+  };
+}
+
+/**
+ * The control endpoint's levers (reset, faults, players, records...) answer only a caller on this
+ * machine, addressed by a loopback name (no rebound DNS name) and from no foreign page: a sandbox
+ * opened to the network with VUX_SANDBOX_HOST serves the backend there, never its levers.
+ */
+export function controlGuard(): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    const path = c.req.path;
+    if (!isControlPath(path) || c.req.method === 'OPTIONS') return next();
+    if (c.req.method === 'GET' && OPEN_CONTROL_READS.some((r) => r.test(path))) return next();
+    const remote = getConnInfo(c).remote.address ?? '';
+    const host = c.req.header('Host') ?? '';
+    const origin = c.req.header('Origin');
+    const hostName = host.replace(/:\d+$/, '');
+    if (!isLoopback(remote) || !isLoopback(hostName) || (origin !== undefined && !isLocalOrigin(origin))) {
+      return c.json({ error: 'The control endpoint answers only on this machine' }, 403);
+    }
+    return next();
   };
 }
 

@@ -51,7 +51,6 @@ async function records() {
 describe('users hub', () => {
   it.each([
     ['TopUpWalletForFeedSwipes', 7, 507],
-    ['TopUpWalletForMinigame', 25, 525],
     ['TopUpWalletForFeedSwipes', 0, 500],
   ])('credits %s with %i coins and pushes GetWallet %i', async (method, coins, balance) => {
     const p = await newPlayer(s);
@@ -78,6 +77,44 @@ describe('users hub', () => {
     },
   );
 
+  describe('mini game credits', () => {
+    // The second page of a new player's feed holds its first mini-game card.
+    async function playerWithMiniGames(pages: number) {
+      const p = await newPlayer(s);
+      for (let i = 0; i < pages; i++) expect((await p.user.get('/api/v3/feed?lang=en')).status).toBe(200);
+      const conn = hub(p.token);
+      await conn.start();
+      const wallet = async () => ((await p.user.get('/api/users/profile')).body as { wallet: number }).wallet;
+      return { conn, wallet };
+    }
+
+    it('credits one win per mini-game card served and refuses a credit beyond them', async () => {
+      const { conn, wallet } = await playerWithMiniGames(2);
+      const pushed = nextWallet(conn);
+      await expect(conn.invoke('TopUpWalletForMinigame', 9)).resolves.toBeNull();
+      expect(await pushed).toEqual([509]);
+      await expect(conn.invoke('TopUpWalletForMinigame', 1)).rejects.toThrow(/no mini game is left/);
+      expect(await wallet()).toBe(509);
+    });
+
+    it('refuses every credit while no mini-game card was served', async () => {
+      const { conn, wallet } = await playerWithMiniGames(1);
+      await expect(conn.invoke('TopUpWalletForMinigame', 1)).rejects.toThrow(/no mini game is left/);
+      expect(await wallet()).toBe(500);
+    });
+
+    it.each([[[10]], [[0]], [[1000]], [[2.5]], [['5']], [[]]])(
+      'refuses the arguments %j without using up the game',
+      async (args) => {
+        const { conn, wallet } = await playerWithMiniGames(2);
+        await expect(conn.invoke('TopUpWalletForMinigame', ...args)).rejects.toThrow(/from 1 to 9/);
+        expect(await wallet()).toBe(500);
+        await expect(conn.invoke('TopUpWalletForMinigame', 1)).resolves.toBeNull();
+        expect(await wallet()).toBe(501);
+      },
+    );
+  });
+
   it('answers an unknown method with an error completion', async () => {
     const conn = hub((await newPlayer(s)).token);
     await conn.start();
@@ -93,9 +130,9 @@ describe('users hub', () => {
     const seenByB: unknown[] = [];
     cb.on('GetWallet', (...args) => seenByB.push(args));
     const walletA = nextWallet(ca);
-    await ca.invoke('TopUpWalletForMinigame', 3);
+    await ca.invoke('TopUpWalletForFeedSwipes', 3);
     expect(await walletA).toEqual([503]);
-    await cb.invoke('TopUpWalletForMinigame', 1);
+    await cb.invoke('TopUpWalletForFeedSwipes', 1);
     expect(seenByB).toEqual([[501]]);
   });
 

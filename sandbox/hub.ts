@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import type { HubControl } from './control';
+import { rules } from './fixtures';
 import { payRetry } from './game';
 import { playerOfToken } from './http';
 import type { Player } from './player';
@@ -44,6 +45,23 @@ function topUpAmount(target: string, args: unknown[]): number {
   if (args.length !== 1 || typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MAX_TOP_UP) {
     throw new HubError(`${target} expects one whole number of coins from 0 to ${MAX_TOP_UP}`);
   }
+  return n;
+}
+
+/**
+ * The client draws a mini game's coins, so the hub bounds them: no more than the largest win, and
+ * no more credits than mini-game cards served, so a client cannot mint coins at will.
+ */
+function miniGameCredit(player: Player, target: string, args: unknown[]): number {
+  const n = args[0];
+  const max = rules.miniGame.maxWin;
+  if (args.length !== 1 || typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > max) {
+    throw new HubError(`${target} expects one whole number of coins from 1 to ${max}`);
+  }
+  if (player.miniGames.credited >= player.miniGames.served) {
+    throw new HubError(`${target}: no mini game is left to credit`);
+  }
+  player.miniGames.credited += 1;
   return n;
 }
 
@@ -267,8 +285,10 @@ export class UsersHub implements HubControl {
     if (!player) throw new HubError('Unknown player');
     switch (target.toLowerCase()) {
       case 'topupwalletforfeedswipes':
-      case 'topupwalletforminigame':
         player.wallet += topUpAmount(target, args);
+        break;
+      case 'topupwalletforminigame':
+        player.wallet += miniGameCredit(player, target, args);
         break;
       case 'topupwalletforrewardedvideoviews_playclawvideogame':
         if (args.length !== 1) throw new HubError(`${target} expects one game id`);

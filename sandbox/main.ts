@@ -20,7 +20,8 @@ console.log('Vux sandbox backend');
 console.log(`  auth service: ${sandbox.authUrl}`);
 console.log(`  user service: ${sandbox.userUrl}`);
 console.log(`  hub:          ${sandbox.hubUrl}`);
-console.log(`  control:      ${sandbox.userUrl}/__sandbox`);
+console.log(`  control:      ${sandbox.userUrl}/__sandbox (answers this machine only)`);
+console.log('  A development tool with made-up data: never a backend for real players.');
 
 let stopping = false;
 async function stop(signal: string): Promise<void> {

@@ -100,6 +100,8 @@ export interface Player {
   messagingToken: string | null;
   appOpenCount: number;
   feed: { next: number; untilSpecial: number; specials: number };
+  /** Mini-game cards served in the feed, and the credits taken for them: one credit per card. */
+  miniGames: { served: number; credited: number };
   games: Map<string, ClawGame>;
   betCount: number;
   retriesUsed: number;
@@ -207,6 +209,7 @@ export function newPlayer(sub: string, now: number, firstTime: boolean): Player 
     messagingToken: null,
     appOpenCount: 0,
     feed: { next: 0, untilSpecial: rules.feed.specialGaps[0], specials: 0 },
+    miniGames: { served: 0, credited: 0 },
     games: new Map(),
     betCount: 0,
     retriesUsed: 0,

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { authRoutes, prizeDetailRoute } from './auth_routes';
 import { controlRoutes } from './control';
 import {
+  controlGuard,
   cors,
   faultInjector,
   handleErrors,
@@ -15,7 +16,7 @@ import {
 import { HUB_PATH, UsersHub } from './hub';
 import { SandboxState } from './state';
 import { loadStaticFiles, staticRoutes } from './static_files';
-import { sandboxSecret, TokenSigner } from './tokens';
+import { sandboxSecret, TokenSigner, tokenTtlSeconds } from './tokens';
 import { userRoutes } from './user_routes';
 
 export { SandboxState } from './state';
@@ -26,6 +27,8 @@ export interface SandboxOptions {
   hubPort?: number;
   host?: string;
   quiet?: boolean;
+  /** The key that signs device tokens; VUX_SANDBOX_SECRET or a fresh random one by default. */
+  secret?: string;
 }
 
 export interface RunningSandbox {
@@ -42,7 +45,14 @@ type NodeServer = ReturnType<typeof serve>;
 
 function restApp(state: SandboxState, service: 'auth' | 'user', quiet: boolean): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
-  app.use('*', requestLog(service, quiet), cors(), requestRecorder(state, service), faultInjector(state));
+  app.use(
+    '*',
+    requestLog(service, quiet),
+    cors(),
+    controlGuard(),
+    requestRecorder(state, service),
+    faultInjector(state),
+  );
   app.onError(handleErrors);
   app.notFound(notFoundAnswer);
   return app;
@@ -80,7 +90,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   const host = opts.host ?? process.env.VUX_SANDBOX_HOST ?? '127.0.0.1';
   const quiet = opts.quiet ?? false;
   const state = new SandboxState();
-  const signer = new TokenSigner(sandboxSecret());
+  const signer = new TokenSigner(opts.secret ?? sandboxSecret(), tokenTtlSeconds());
   const hub = new UsersHub(state, signer);
 
   const auth = restApp(state, 'auth', quiet);

@@ -1,9 +1,19 @@
 import { afterAll, beforeEach } from 'vitest';
 import { type RunningSandbox, startSandbox } from './server';
 
+/** The test sandbox's token key, so a test can sign tokens the sandbox takes. */
+export const TEST_SECRET = 'sandbox-test-secret';
+
 /** Helpers for the sandbox's own tests: a sandbox on free ports and a small client. */
 export async function startTestSandbox(): Promise<RunningSandbox> {
-  return startSandbox({ authPort: 0, userPort: 0, hubPort: 0, host: '127.0.0.1', quiet: true });
+  return startSandbox({
+    authPort: 0,
+    userPort: 0,
+    hubPort: 0,
+    host: '127.0.0.1',
+    quiet: true,
+    secret: TEST_SECRET,
+  });
 }
 
 /** One sandbox for the whole test file, reset before each test and closed after the last. */
@@ -26,10 +36,15 @@ export const tokenBody = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export async function createToken(s: RunningSandbox, over: Record<string, unknown> = {}): Promise<string> {
+/** A new token as the app asks for it: with the old token (or none) in the header. */
+export async function createToken(
+  s: RunningSandbox,
+  over: Record<string, unknown> = {},
+  oldToken = '',
+): Promise<string> {
   const res = await fetch(`${s.authUrl}/api/user/token`, {
     method: 'POST',
-    headers: { Authorization: 'Bearer ', 'Content-Type': 'application/json' },
+    headers: { Authorization: `Bearer ${oldToken}`, 'Content-Type': 'application/json' },
     body: JSON.stringify(tokenBody(over)),
   });
   if (res.status !== 200) throw new Error(`token creation answered ${res.status}`);

@@ -2,14 +2,15 @@ import { createRoot } from 'react-dom/client';
 import { VuxClientApp } from './app';
 import { AppHolders } from './app_holders';
 import { registerPurchaseDialog, registerSupportPopup } from './common/widgets/kit_ports';
+import { insecureBackendSettings } from './config/settings';
 import { l10n } from './l10n/app_localizations';
 import { startUp } from './start_up';
 import './styles/app.css';
 
 const rootElement = document.getElementById('root')!;
 
-/** A waited start-up step failed: say so and offer a retry, never a blank page. */
-function showStartUpError(error: unknown) {
+/** A waited start-up step failed: say so and offer a retry of that step, never a blank page. */
+function showStartUpError(error: unknown, retryStep: () => Promise<void>) {
   console.error(error);
   const t = l10n();
   const box = document.createElement('div');
@@ -24,17 +25,27 @@ function showStartUpError(error: unknown) {
   retry.textContent = t.start_error_btn;
   retry.addEventListener('click', () => {
     box.remove();
-    void main();
+    void retryStep();
   });
   box.append(title, desc, retry);
   rootElement.append(box);
+}
+
+/** Said at every start of a build that would send the token in the clear; the build refuses most such. */
+function warnOfInsecureBackend() {
+  const insecure = insecureBackendSettings();
+  if (insecure.length === 0) return;
+  console.error(
+    `INSECURE BACKEND: the device token travels in the clear to ${insecure.join(', ')}. ` +
+      'Plain http is for the sandbox on this machine only; use https for any other backend.',
+  );
 }
 
 async function main() {
   try {
     await startUp();
   } catch (error) {
-    showStartUpError(error);
+    showStartUpError(error, main);
     return;
   }
   // The wallet chips open the store through this port; its code loads at the first opening.
@@ -47,10 +58,20 @@ async function main() {
     const support = await import('./pages/support/support_page');
     return support.showSupportPopup(nav);
   });
-  const holders = new AppHolders();
-  await holders.localeCubit.resolveAndLoad();
+  await showApp(new AppHolders());
+}
+
+/** Draws the app once the texts of its language are in; a failed load offers to load them again. */
+async function showApp(holders: AppHolders) {
+  try {
+    await holders.localeCubit.resolveAndLoad();
+  } catch (error) {
+    showStartUpError(error, () => showApp(holders));
+    return;
+  }
   document.getElementById('splash')?.remove();
   createRoot(rootElement).render(<VuxClientApp holders={holders} />);
 }
 
+warnOfInsecureBackend();
 void main();

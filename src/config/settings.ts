@@ -1,3 +1,5 @@
+import { defaultScheme, insecureBackendAddresses } from './backend_scheme';
+
 /**
  * Every setting of the build. Values come from `import.meta.env` (VITE_*) and default to the
  * local sandbox backend, on the host the page was served from so a phone on the same network works.
@@ -16,7 +18,7 @@ function defaultHost(): string {
 }
 
 const host = read('VITE_BACKEND_HOST', defaultHost());
-const scheme = read('VITE_BACKEND_SCHEME', 'http');
+const scheme = read('VITE_BACKEND_SCHEME', defaultScheme(host));
 const userApiUrl = read('VITE_USER_API_URL', `${scheme}://${host}:49330`);
 /** Where the sandbox serves what stands in for outside services (pages, configuration, geolocation). */
 const sandboxUrl = read('VITE_SANDBOX_CONTROL_URL', `${userApiUrl}/__sandbox`);
@@ -92,6 +94,11 @@ export const settings = {
   pushPollIntervalMs: Number(read('VITE_PUSH_POLL_MS', '3000')),
   /** The location lookup gives up after this many ms; its answer is not used anyway. */
   geolocationTimeoutMs: Number(read('VITE_GEOLOCATION_TIMEOUT_MS', '5000')),
+  /**
+   * A backend request with no whole answer within this many ms counts as failed. Keep it no
+   * shorter than the start flow's own time-out below, which decides for the requests of the start.
+   */
+  requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')),
   /** A request of the start flow with no answer within this many ms counts as failed. */
   startRequestTimeoutMs: Number(read('VITE_START_REQUEST_TIMEOUT_MS', '30000')),
   /** The start's connection check: one light request to the backend, given up after this many ms. */
@@ -116,3 +123,12 @@ export const settings = {
 };
 
 export type Settings = typeof settings;
+
+/** The backend addresses that would carry the device token in the clear (none for a sound build). */
+export function insecureBackendSettings(): string[] {
+  return insecureBackendAddresses({
+    VITE_AUTH_API_URL: settings.authApiUrl,
+    VITE_USER_API_URL: settings.userApiUrl,
+    VITE_HUB_URL: settings.hubUrl,
+  });
+}

@@ -63,8 +63,8 @@ const repeats: [L10nKey, L10nKey][] = [
 ];
 
 describe('the text catalogues', () => {
-  it('hold the 283 English texts, with the split parts keeping their spaces and the look-alike letters', () => {
-    expect(keys).toHaveLength(283);
+  it('hold the 285 English texts, with the split parts keeping their spaces and the look-alike letters', () => {
+    expect(keys).toHaveLength(285);
     expect(en.video_game_initial_container_playing_for_2).toBe(' will cost ');
     expect(en.purchases_base_crystal_part2l).toBe(' order delivery ');
     expect(en.start_error_policy_text3).toBe(' and ');

@@ -106,9 +106,13 @@ export function setCurrentLocale(locale: Locale): void {
   wanted = locale;
   if (!isLoaded(locale)) {
     // Shown once its texts arrive, unless another language was asked for meanwhile.
-    void loadAppLocalizations(locale).then(() => {
-      if (wanted === locale) setCurrentLocale(locale);
-    });
+    // A failed load keeps the current texts; whoever asked for the language waits for its own load.
+    loadAppLocalizations(locale).then(
+      () => {
+        if (wanted === locale) setCurrentLocale(locale);
+      },
+      () => {},
+    );
     return;
   }
   const texts = lookupAppLocalizations(locale);

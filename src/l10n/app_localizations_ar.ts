@@ -298,4 +298,6 @@ export const ar: AppLocalizations = {
   something_wrong_dialog_btn: 'حاول مجددًا',
   something_wrong_dialog_text: 'حدث خطأ ما. يرجى المحاولة مجددًا.',
   user_form_hint_text: 'أدخل',
+  purchases_unconfirmed_safe: 'عملية الشراء آمنة. سنضيفها إلى رصيدك فور عودة الاتصال.',
+  language_load_error: 'تعذّر تحميل هذه اللغة. تحقّق من اتصالك وحاول مرة أخرى.',
 };

@@ -300,4 +300,6 @@ export const bn: AppLocalizations = {
   something_wrong_dialog_btn: 'আবার চেষ্টা করুন',
   something_wrong_dialog_text: 'কিছু একটা ভুল হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
   user_form_hint_text: 'আপনার',
+  purchases_unconfirmed_safe: 'আপনার কেনাকাটা নিরাপদ আছে। সংযোগ ফিরে এলেই আমরা এটি জমা করে দেব।',
+  language_load_error: 'এই ভাষাটি লোড করা যায়নি। আপনার সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
 };

@@ -306,4 +306,8 @@ export const de: AppLocalizations = {
   something_wrong_dialog_btn: 'ERNEUT VERSUCHEN',
   something_wrong_dialog_text: 'Etwas ist schiefgelaufen. Bitte versuche es noch einmal.',
   user_form_hint_text: 'Bitte eingeben:',
+  purchases_unconfirmed_safe:
+    'Dein Kauf ist sicher. Wir schreiben ihn dir gut, sobald die Verbindung wieder da ist.',
+  language_load_error:
+    'Diese Sprache konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
 };

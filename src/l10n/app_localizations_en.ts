@@ -302,6 +302,8 @@ export const en = {
   something_wrong_dialog_btn: 'TRY AGAIN',
   something_wrong_dialog_text: 'Something went wrong. Please try again.',
   user_form_hint_text: 'Enter your',
+  purchases_unconfirmed_safe: 'Your purchase is safe. We will credit it as soon as the connection is back.',
+  language_load_error: 'Could not load this language. Check your connection and try again.',
 } as const;
 
 export type L10nKey = keyof typeof en;

@@ -304,4 +304,6 @@ export const es: AppLocalizations = {
   something_wrong_dialog_btn: 'REINTENTAR',
   something_wrong_dialog_text: 'Algo salió mal. Inténtalo de nuevo.',
   user_form_hint_text: 'Introduce tu',
+  purchases_unconfirmed_safe: 'Tu compra está a salvo. La abonaremos en cuanto vuelva la conexión.',
+  language_load_error: 'No se pudo cargar este idioma. Revisa tu conexión e inténtalo de nuevo.',
 };

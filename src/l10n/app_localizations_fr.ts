@@ -311,4 +311,7 @@ export const fr: AppLocalizations = {
   something_wrong_dialog_btn: 'RÉESSAYER',
   something_wrong_dialog_text: "Une erreur s'est produite. Veuillez réessayer.",
   user_form_hint_text: 'Entrez votre',
+  purchases_unconfirmed_safe:
+    'Votre achat est en sécurité. Nous le créditerons dès le retour de la connexion.',
+  language_load_error: 'Impossible de charger cette langue. Vérifiez votre connexion et réessayez.',
 };

@@ -300,4 +300,6 @@ export const hi: AppLocalizations = {
   something_wrong_dialog_btn: 'फिर से कोशिश करें',
   something_wrong_dialog_text: 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
   user_form_hint_text: 'दर्ज करें:',
+  purchases_unconfirmed_safe: 'आपकी खरीदारी सुरक्षित है। कनेक्शन वापस आते ही हम इसे जमा कर देंगे।',
+  language_load_error: 'यह भाषा लोड नहीं हो सकी। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
 };

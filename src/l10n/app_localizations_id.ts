@@ -305,4 +305,6 @@ export const id: AppLocalizations = {
   something_wrong_dialog_btn: 'COBA LAGI',
   something_wrong_dialog_text: 'Terjadi kesalahan. Silakan coba lagi.',
   user_form_hint_text: 'Masukkan',
+  purchases_unconfirmed_safe: 'Pembelianmu aman. Kami akan menambahkannya begitu koneksi kembali.',
+  language_load_error: 'Bahasa ini tidak dapat dimuat. Periksa koneksimu dan coba lagi.',
 };

@@ -307,4 +307,6 @@ export const pt: AppLocalizations = {
   something_wrong_dialog_btn: 'TENTAR NOVAMENTE',
   something_wrong_dialog_text: 'Algo deu errado. Tente novamente.',
   user_form_hint_text: 'Digite:',
+  purchases_unconfirmed_safe: 'Sua compra está segura. Vamos creditá-la assim que a conexão voltar.',
+  language_load_error: 'Não foi possível carregar este idioma. Verifique sua conexão e tente novamente.',
 };

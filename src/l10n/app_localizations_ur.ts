@@ -307,4 +307,7 @@ export const ur: AppLocalizations = {
   something_wrong_dialog_btn: 'دوبارہ کوشش کریں',
   something_wrong_dialog_text: 'کچھ غلط ہو گیا۔ براہ کرم دوبارہ کوشش کریں۔',
   user_form_hint_text: 'اپنا',
+  purchases_unconfirmed_safe:
+    'آپ کی خریداری محفوظ ہے۔ کنکشن بحال ہوتے ہی ہم اسے آپ کے اکاؤنٹ میں شامل کر دیں گے۔',
+  language_load_error: 'یہ زبان لوڈ نہیں ہو سکی۔ اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
 };

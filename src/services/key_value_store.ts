@@ -2,6 +2,21 @@ import type { KeyValueFile } from './key_value_file';
 
 export type StoredValue = string | number | boolean;
 
+/** The type a key's value must have; a value of another type counts as damaged. */
+export type ValueKind = 'text' | 'bool' | 'integer';
+export type KeyKinds = Readonly<Record<string, ValueKind>>;
+
+function fits(value: unknown, kind: ValueKind): value is StoredValue {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value);
+  }
+}
+
 /** Schedules `fn` after the current turn of the event loop. */
 export type TurnScheduler = (fn: () => void) => void;
 const nextTurn: TurnScheduler = (fn) => setTimeout(fn, 0);
@@ -31,19 +46,30 @@ export class KeyValueStore {
     private readonly schedule: TurnScheduler = nextTurn,
   ) {}
 
-  async load(): Promise<void> {
-    const main = await this.file.read();
-    if (main === null || main === '') {
-      this.map = new Map();
+  /**
+   * Reads the file, falling back to the backup when the main copy is absent, empty or not a JSON
+   * object; a key of `kinds` that the main copy lacks or holds with another type is taken from the
+   * backup alone. Keys are never removed, so the backup never lacks a sound key for a good reason;
+   * starting empty instead would overwrite the backup and lose the device token for good.
+   */
+  async load(kinds: KeyKinds = {}): Promise<void> {
+    const main = decode(await this.file.read());
+    const backup = decode(await this.file.readBackup());
+    if (!main) {
+      this.map = backup ?? new Map();
       return this.storeNow();
     }
-    const decoded = decode(main);
-    if (decoded) {
-      this.map = decoded;
-      return;
+    this.map = main;
+    let repaired = false;
+    for (const [key, kind] of Object.entries(kinds)) {
+      if (fits(main.get(key), kind)) continue;
+      const saved = backup?.get(key);
+      if (fits(saved, kind)) {
+        main.set(key, saved);
+        repaired = true;
+      }
     }
-    this.map = decode(await this.file.readBackup()) ?? new Map();
-    return this.storeNow();
+    if (repaired) return this.storeNow();
   }
 
   get(key: string): StoredValue | undefined {

@@ -73,6 +73,61 @@ describe('key-value store persistence', () => {
   });
 });
 
+describe('recovery of a damaged store', () => {
+  const saved = { device_token: 'tok', lang_code: 'de', virtual_coins: 7, policy_status: true };
+  const backup = JSON.stringify(saved);
+
+  it.each([
+    ['truncated', '{"device_token":"tok","lang_co', saved],
+    ['invalid', 'nonsense', saved],
+    ['absent', null, saved],
+    ['empty', '', saved],
+    ['of the wrong shape', '["tok"]', saved],
+    ['an empty object', '{}', saved],
+    [
+      'of the wrong types',
+      '{"device_token":1,"lang_code":false,"virtual_coins":"7","policy_status":1}',
+      saved,
+    ],
+    [
+      'wrong in one key',
+      '{"device_token":null,"lang_code":"fr","virtual_coins":9,"policy_status":true}',
+      {
+        ...saved,
+        lang_code: 'fr',
+        virtual_coins: 9,
+      },
+    ],
+  ])('keeps the account when the main copy is %s', async (_, main, expected) => {
+    const file = new MemoryFile(main, backup);
+    const storage = await MemoryStorage.init(new KeyValueStore(file));
+    await storage.store.flush();
+    expect(storage.token).toBe('tok');
+    expect(storage.langCode).toBe(expected.lang_code);
+    expect(storage.virtualCoins).toBe(expected.virtual_coins);
+    expect(storage.getPolicy).toBe(true);
+    // The sound values reach both copies; the backup is never overwritten with a blank account.
+    expect(JSON.parse(file.main!)).toEqual(expected);
+    expect(JSON.parse(file.backup!)).toEqual(expected);
+  });
+
+  it('leaves a sound main copy alone, even when the backup differs', async () => {
+    const file = new MemoryFile(JSON.stringify({ ...saved, device_token: 'new' }), backup);
+    const storage = await MemoryStorage.init(new KeyValueStore(file));
+    await storage.store.flush();
+    expect(storage.token).toBe('new');
+    expect(file.writes).toBe(0);
+  });
+
+  it('starts empty when neither copy is usable', async () => {
+    const file = new MemoryFile('{"device_token":', 'garbage');
+    const storage = await MemoryStorage.init(new KeyValueStore(file));
+    await storage.store.flush();
+    expect(storage.token).toBe('');
+    expect(file.main).toBe('{}');
+  });
+});
+
 describe('MemoryStorage', () => {
   it('reads the defaults of a fresh installation', async () => {
     const storage = await MemoryStorage.init(new KeyValueStore(new MemoryFile()));

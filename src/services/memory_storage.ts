@@ -1,4 +1,28 @@
-import type { KeyValueStore } from './key_value_store';
+import type { KeyKinds, KeyValueStore } from './key_value_store';
+
+/** The type of every key the app stores; a damaged value of one is recovered from the backup. */
+export const storedKeyKinds: KeyKinds = {
+  device_token: 'text',
+  lang_code: 'text',
+  policy_status: 'bool',
+  is_push_allowed: 'bool',
+  virtual_coins: 'integer',
+  swipe_event_count: 'integer',
+  first_prize_swipe: 'bool',
+  rewarded_ad_count: 'integer',
+  first_ad_count: 'integer',
+  mini_game_boxes_count: 'integer',
+  claw_game_win_count: 'integer',
+  feed_nav_tap: 'integer',
+  cart_nav_tap: 'integer',
+  profile_nav_tap: 'integer',
+  offerwalls_nav_tap: 'integer',
+  is_review_complete: 'bool',
+  is_feed_coins_bottom_sheet_showed: 'bool',
+  show_limited_offer_purch: 'bool',
+  limited_offer_time: 'text',
+  limited_offer_time_start: 'text',
+};
 
 /** Local date-time text as stored: "2023-01-26 14:31:19.123" (microseconds appended when not zero). */
 export function formatStoredDateTime(d: Date): string {
@@ -52,7 +76,7 @@ export class MemoryStorage {
 
   /** Loads the store and makes it the process-wide instance. */
   static async init(store: KeyValueStore): Promise<MemoryStorage> {
-    await store.load();
+    await store.load(storedKeyKinds);
     MemoryStorage._singleton = new MemoryStorage(store);
     return MemoryStorage._singleton;
   }

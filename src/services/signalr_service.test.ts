@@ -137,7 +137,7 @@ describe('hub connection against the sandbox', () => {
     const back = new Promise<void>((resolve) => connection?.onreconnected(() => resolve()));
     await control('/hub/drop', { refuseMs: 0 });
     await back;
-    expect(await SignalrService.instance.miniGameWalletUp(5)).toBe(true);
+    expect(await SignalrService.instance.feedWalletUp(5)).toBe(true);
     await vi.waitFor(() => expect(wallets).toHaveLength(1));
 
     const droppedAt = Date.now();

@@ -15,11 +15,16 @@ export interface FakeAnswer {
   readonly json?: unknown;
   readonly text?: string;
   readonly contentType?: string;
+  /** Sends the status and headers, then a body that never ends. */
+  readonly stallBody?: boolean;
 }
+
+/** An answer that never comes: the request waits until it is aborted. */
+export const HANG = 'hang';
 
 export class FakeFetch {
   readonly sent: SentRequest[] = [];
-  private answer: FakeAnswer | Error = { status: 404, text: '' };
+  private answer: FakeAnswer | Error | typeof HANG = { status: 404, text: '' };
 
   /** Installs this fake as the transport of every client. */
   install(): this {
@@ -27,7 +32,7 @@ export class FakeFetch {
     return this;
   }
 
-  answerWith(answer: FakeAnswer | Error): this {
+  answerWith(answer: FakeAnswer | Error | typeof HANG): this {
     this.answer = answer;
     return this;
   }
@@ -42,7 +47,24 @@ export class FakeFetch {
     this.sent.push(sentRequest(url, init));
     const a = this.answer;
     if (a instanceof Error) throw a;
-    return responseOf(a);
+    if (a === HANG) {
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+      );
+    }
+    if (!a.stallBody) return responseOf(a);
+    // The first character of the body, and then nothing more.
+    const isText = a.text !== undefined;
+    const text = isText ? a.text : JSON.stringify(a.json);
+    const stalled = new ReadableStream<Uint8Array>({
+      start: (c) => c.enqueue(new TextEncoder().encode(text?.slice(0, 1))),
+    });
+    return new Response(stalled, {
+      status: a.status ?? 200,
+      headers: {
+        'content-type': a.contentType ?? (isText ? 'text/plain' : 'application/json; charset=utf-8'),
+      },
+    });
   };
 }
 

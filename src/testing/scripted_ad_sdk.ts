@@ -1,9 +1,10 @@
 import { vi } from 'vitest';
-import { type AdError, type AdSdkConfiguration, adSdk } from '#/platform/ads/ad_sdk';
+import { type AdError, type AdSdkConfiguration, adSdk, type NativeAdContent } from '#/platform/ads/ad_sdk';
 import {
-  type AdFormat,
+  type LoadFormat,
   type LoadOutcome,
   type Presentation,
+  SAMPLE_NATIVE_AD,
   SimulatedAdSdk,
 } from '#/platform/ads/simulated_ad_sdk';
 import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
@@ -32,6 +33,19 @@ export const loaded = (networkName = 'TestNetwork', revenue = 0.01, delayMs = 0)
   networkName,
   revenue,
   delayMs,
+});
+
+/** A native ad with the given aspect ratio and icon answer (absent: the ad does not say). */
+export const loadedNative = (
+  native: Partial<NativeAdContent> = {},
+  networkName = 'TestNetwork',
+  delayMs = 0,
+): LoadOutcome => ({
+  kind: 'loaded',
+  networkName,
+  revenue: 0.004,
+  delayMs,
+  native: { ...SAMPLE_NATIVE_AD, ...native },
 });
 
 export const failed = (code = 204, message = 'No fill', delayMs = 0): LoadOutcome => ({
@@ -93,7 +107,7 @@ export class ScriptedAdSdk extends SimulatedAdSdk {
     return this.initAnswer;
   }
 
-  protected nextLoad(_format: AdFormat, adUnitId: string): LoadOutcome | undefined {
+  protected nextLoad(_format: LoadFormat, adUnitId: string): LoadOutcome | undefined {
     return this.loads.get(adUnitId)?.shift();
   }
 

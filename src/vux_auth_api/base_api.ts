@@ -5,6 +5,6 @@ import { MemoryStorage } from '#/services/memory_storage';
 /** The base of the authentication service's clients: its fixed base address and the token stored when the client is built. */
 export class BaseApi extends RestClient {
   constructor() {
-    super(settings.authApiUrl, MemoryStorage.instance.token);
+    super(settings.authApiUrl, MemoryStorage.instance.token, settings.requestTimeoutMs);
   }
 }

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordError } from '#/common/data/json_readers';
-import { setHttpFetch } from '#/common/data/rest_client';
+import { RequestTimeoutError, setHttpFetch } from '#/common/data/rest_client';
 import { settings } from '#/config/settings';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
-import { FakeFetch } from '#/testing/fake_fetch';
+import { FakeFetch, HANG } from '#/testing/fake_fetch';
 import { AuthService } from './auth_service';
 import { ClawVideoGamesApi } from './claw_video_games_api';
 import { OnboardingClawVideoGamesApi } from './onboarding_claw_video_games_api';
@@ -145,6 +145,18 @@ describe('authentication-service clients', () => {
     expect(await api.chooseGameVideo({ gameId: 'g1', videoId: 'v1' })).toBeUndefined();
   });
 
+  it('gives none for a bet that never answers, once the time-out has passed', async () => {
+    vi.useFakeTimers();
+    try {
+      fake.answerWith(HANG);
+      const answer = new ClawVideoGamesApi().chooseGameVideo({ gameId: 'g1', videoId: 'v1' });
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+      expect(await answer).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fails a 200 start answer that lacks "gameId" instead of giving none', async () => {
     const { gameId: _dropped, ...withoutGameId } = start;
     fake.answerWith({ status: 200, json: withoutGameId });
@@ -195,6 +207,19 @@ describe('token calls', () => {
     const failure = new TypeError('fetch failed');
     fake.answerWith(failure);
     await expect(new UserApi(fixedFingerprint).checkUserToken('1')).rejects.toBe(failure);
+  });
+
+  it('fail with a time-out error when no answer comes', async () => {
+    vi.useFakeTimers();
+    try {
+      fake.answerWith(HANG);
+      const verify = new UserApi(fixedFingerprint).checkUserToken('1');
+      const failed = expect(verify).rejects.toBeInstanceOf(RequestTimeoutError);
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fail when a body that claims JSON does not decode', async () => {

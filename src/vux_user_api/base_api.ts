@@ -10,6 +10,6 @@ import { MemoryStorage } from '#/services/memory_storage';
  */
 export class BaseApi extends RestClient {
   constructor(baseUrl: string = settings.userApiUrl) {
-    super(baseUrl, MemoryStorage.instance.token);
+    super(baseUrl, MemoryStorage.instance.token, settings.requestTimeoutMs);
   }
 }

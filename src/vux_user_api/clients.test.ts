@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordError } from '#/common/data/json_readers';
 import { setHttpFetch } from '#/common/data/rest_client';
 import { settings } from '#/config/settings';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
-import { FakeFetch } from '#/testing/fake_fetch';
+import { FakeFetch, HANG } from '#/testing/fake_fetch';
 import { recordCases } from '#/testing/record_cases';
 import { AdRevenueApi } from './ad_revenue_api';
 import { AdsSettingsApi } from './ads_settings_api';
@@ -384,6 +384,31 @@ describe('user-service clients', () => {
       expect(await row.call()).toEqual(otherwiseValue[row.otherwise]);
     },
   );
+
+  describe('with no answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each(
+      table.flatMap(([name, row]) =>
+        // A status-only call has its answer before the body, so only a missing response holds it up.
+        (row.otherwise === 'false'
+          ? (['no response'] as const)
+          : (['no response', 'a body that never ends'] as const)
+        ).map((hang) => [name, hang, row] as const),
+      ),
+    )('%s with %s yields its empty result once the time-out has passed', async (_name, hang, row) => {
+      fake.answerWith(hang === 'no response' ? HANG : { status: 200, json: row.answer, stallBody: true });
+      let result: unknown = 'pending';
+      void row.call().then((r) => {
+        result = r;
+      });
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+      expect(result).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual(otherwiseValue[row.otherwise]);
+    });
+  });
 
   it.each(table)('%s lets a transport failure through unchanged', async (_name, row) => {
     const failure = new TypeError('fetch failed');

@@ -35,13 +35,27 @@ export function isJsonContentType(contentType: string | null): boolean {
   return type === 'application' && subtype !== undefined && (subtype === 'json' || subtype.endsWith('+json'));
 }
 
+/** A request that had no whole answer (status and body) within the client's time-out. */
+export class RequestTimeoutError extends Error {
+  constructor(
+    readonly what: string,
+    readonly ms: number,
+  ) {
+    super(`${what}: no answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 /** Encodes a text for a path segment or a query value. */
 export const q = (value: string): string => encodeURIComponent(value);
 
 /**
  * The HTTP set-up shared by both services' clients: a base address, the device token fixed at
  * construction, the default headers, and no status check: every status is a response, and each
- * client method decides what a status means. Transport failures are not caught.
+ * client method decides what a status means. Transport failures are not caught. A request with
+ * no whole answer within `timeoutMs` yields what any other failed status yields (none, false, an
+ * empty list), so a hung backend reaches the caller's failure path instead of a lasting spinner;
+ * the whole-response calls fail with `RequestTimeoutError`.
  */
 export class RestClient {
   readonly headers: Readonly<Record<string, string>>;
@@ -51,6 +65,7 @@ export class RestClient {
   constructor(
     readonly baseUrl: string,
     readonly token: string,
+    readonly timeoutMs: number,
   ) {
     // With no token this is "Bearer " with nothing after the blank; fetch trims header values, so
     // the backend sees "Bearer" alone.
@@ -58,51 +73,106 @@ export class RestClient {
   }
 
   /** Sends one request; `path` holds the query string already. */
-  protected send(method: HttpMethod, path: string, body?: JsonBody): Promise<Response> {
+  private send(method: HttpMethod, path: string, body: JsonBody | undefined, signal: AbortSignal) {
     const base = this.baseUrl.endsWith('/') ? this.baseUrl.slice(0, -1) : this.baseUrl;
     // Never from the HTTP cache: the browser holds a repeated GET behind one still waiting for its answer.
     const init: RequestInit =
       body === undefined
-        ? { method, headers: { ...this.headers }, cache: 'no-store' }
+        ? { method, headers: { ...this.headers }, cache: 'no-store', signal }
         : {
             method,
             headers: { ...this.headers, 'Content-Type': 'application/json' },
             body: JSON.stringify(body),
             cache: 'no-store',
+            signal,
           };
     if (this.keepalive) init.keepalive = true;
     return transport()(base + path, init);
   }
 
+  /**
+   * Sends one request and hands its response to `use`, all within the time-out; past it the
+   * request is aborted and the call yields `onTimeout()` (or fails, without one).
+   */
+  private async exchange<T>(
+    method: HttpMethod,
+    path: string,
+    body: JsonBody | undefined,
+    use: (res: Response) => Promise<T> | T,
+    onTimeout?: () => T,
+  ): Promise<T> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new RequestTimeoutError(`${method} ${path}`, this.timeoutMs);
+        controller.abort(error);
+        reject(error);
+      }, this.timeoutMs);
+    });
+    const work = this.send(method, path, body, controller.signal).then(use);
+    // Once timed out, the aborted request's own failure has no one left to hear it.
+    work.catch(() => {});
+    try {
+      return await Promise.race([work, timedOut]);
+    } catch (e) {
+      if (e instanceof RequestTimeoutError && onTimeout) return onTimeout();
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   /** The whole response, body decoded, whatever the status. */
-  protected async whole(method: HttpMethod, path: string, body?: JsonBody): Promise<ApiResponse> {
-    const res = await this.send(method, path, body);
-    return { status: res.status, body: await decodeBody(res, `${method} ${path}`) };
+  protected whole(method: HttpMethod, path: string, body?: JsonBody): Promise<ApiResponse> {
+    return this.exchange(method, path, body, async (res) => ({
+      status: res.status,
+      body: await decodeBody(res, `${method} ${path}`),
+    }));
   }
 
   /** The record read from a 200 body; undefined for any other status, the body left unread. */
-  protected async record<T>(
+  protected record<T>(
     method: HttpMethod,
     path: string,
     read: (json: unknown) => T,
     body?: JsonBody,
   ): Promise<T | undefined> {
-    const res = await this.send(method, path, body);
-    if (res.status !== 200) return discard(res, undefined);
-    return read(await decodeBody(res, `${method} ${path}`));
+    return this.exchange(
+      method,
+      path,
+      body,
+      async (res) => {
+        if (res.status !== 200) return discard(res, undefined);
+        return read(await decodeBody(res, `${method} ${path}`));
+      },
+      () => undefined,
+    );
   }
 
   /** True exactly on status 200; the body is never read. */
-  protected async ok(method: HttpMethod, path: string, body?: JsonBody): Promise<boolean> {
-    const res = await this.send(method, path, body);
-    return discard(res, res.status === 200);
+  protected ok(method: HttpMethod, path: string, body?: JsonBody): Promise<boolean> {
+    return this.exchange(
+      method,
+      path,
+      body,
+      (res) => discard(res, res.status === 200),
+      () => false,
+    );
   }
 
   /** The list read from a 200 body (which must be a JSON list); empty for any other status. */
-  protected async list<T>(method: HttpMethod, path: string, readItem: ItemReader<T>): Promise<T[]> {
-    const res = await this.send(method, path);
-    if (res.status !== 200) return discard(res, []);
-    return listBody(await decodeBody(res, `${method} ${path}`), `${method} ${path}`, readItem);
+  protected list<T>(method: HttpMethod, path: string, readItem: ItemReader<T>): Promise<T[]> {
+    return this.exchange(
+      method,
+      path,
+      undefined,
+      async (res): Promise<T[]> => {
+        if (res.status !== 200) return discard(res, []);
+        return listBody(await decodeBody(res, `${method} ${path}`), `${method} ${path}`, readItem);
+      },
+      () => [],
+    );
   }
 
   /** The new balance, the "wallet" of a 200 body (required); undefined for any other status. */

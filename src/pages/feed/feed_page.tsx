@@ -145,7 +145,9 @@ function FeedPageBody() {
     <div className="feed-page" data-testid="feed-page" data-page-type={state.pageType}>
       <FeedTab pageType={state.pageType} />
       <PlaceholderBanner feedCubit={feedCubit} holders={holders} />
-      {!state.isDeviceConnected && <InternetConnectionInfoLayer />}
+      {!state.isDeviceConnected && (
+        <InternetConnectionInfoLayer onTap={() => void feedCubit.checkConnection()} />
+      )}
       {state.showfullScreenLoader && (
         <div
           className="feed-layer"

@@ -228,4 +228,22 @@ describe('ChooseLanguageAsk on the start page', () => {
       de.start_page_wait_text3,
     ]);
   });
+
+  it('keeps the language held, with a message, when the texts of the one tapped fail to load', async () => {
+    const { holders } = mount({ device: ['de-DE'] });
+    await flush();
+    // Urdu's texts never arrive, as when the network is gone.
+    vi.spyOn(holders.localeCubit, 'changeLocale').mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    fireEvent.click(rows().find((r) => r.dataset.code === 'ur')!);
+    await flush();
+    expect(screen.getByTestId('start-language-error').textContent).toBe(de.language_load_error);
+    expect(selectedCodes()).toEqual(['de']);
+    expect(MemoryStorage.instance.langCode).toBe('');
+    fireEvent.click(rows().find((r) => r.dataset.code === 'en')!);
+    await flush();
+    expect(screen.queryByTestId('start-language-error')).toBeNull();
+    expect(selectedCodes()).toEqual(['en']);
+  });
 });

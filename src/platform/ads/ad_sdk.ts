@@ -44,6 +44,45 @@ export interface BannerAdListener {
   onRevenuePaid(ad: AdInfo): void;
 }
 
+/** The parts of a native ad that its view lays out, and what the ad tells of its media and icon. */
+export interface NativeAdContent {
+  readonly advertiser: string;
+  readonly title: string;
+  readonly body: string;
+  readonly callToAction: string;
+  /** Out of 5; none when the ad has no rating. */
+  readonly starRating?: number;
+  readonly iconUrl?: string;
+  readonly mediaUrl?: string;
+  /** Width over height of the media; none when the ad does not say. */
+  readonly mediaContentAspectRatio?: number;
+  /** None when the ad does not say. */
+  readonly isIconImageAvailable?: boolean;
+}
+
+export interface NativeAdInfo extends AdInfo {
+  readonly nativeAd: NativeAdContent;
+}
+
+export interface NativeAdViewListener {
+  onLoaded(ad: NativeAdInfo): void;
+  onLoadFailed(adUnitId: string, error: AdError): void;
+  onClicked(ad: NativeAdInfo): void;
+  onRevenuePaid(ad: NativeAdInfo): void;
+}
+
+/**
+ * One native ad view. It loads one ad by itself as soon as it is created; its owner draws the
+ * loaded ad's parts and tells it of a tap.
+ */
+export interface NativeAdView {
+  readonly ad: NativeAdInfo | undefined;
+  /** The player tapped the ad (its call-to-action or any of its parts). */
+  click(): void;
+  /** The view left the screen: a load still under way no longer answers. */
+  destroy(): void;
+}
+
 /** The SDK's answer to a successful initialisation; its form is the SDK's own. */
 export type AdSdkConfiguration = Readonly<Record<string, unknown>>;
 
@@ -79,6 +118,9 @@ export interface AdSdk {
   showBanner(adUnitId: string): void;
   /** Harmless before the banner exists. */
   hideBanner(adUnitId: string): void;
+
+  /** A native ad view for the unit; it loads its one ad by itself. */
+  createNativeAdView(adUnitId: string, listener: NativeAdViewListener): NativeAdView;
 }
 
 /** The process's ad SDK: the local simulation unless a test puts a scripted one in its place. */

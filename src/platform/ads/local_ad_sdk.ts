@@ -1,7 +1,14 @@
 import { settings } from '#/config/settings';
+import { assetUrl } from '#/gen/assets_gen';
 import { renderBanner, showAdOverlay } from './ad_overlay';
 import type { AdSdkConfiguration } from './ad_sdk';
-import { type AdFormat, type LoadOutcome, type Presentation, SimulatedAdSdk } from './simulated_ad_sdk';
+import {
+  type LoadFormat,
+  type LoadOutcome,
+  type Presentation,
+  SAMPLE_NATIVE_AD,
+  SimulatedAdSdk,
+} from './simulated_ad_sdk';
 
 export interface LocalAdSdkOptions {
   /** How long a full-screen ad plays before it can be finished (rewarded: before the reward). */
@@ -10,13 +17,27 @@ export interface LocalAdSdkOptions {
   loadMs: number;
   /** The app frame the ads are drawn over. */
   host: () => HTMLElement | null;
+  /** Whether a native ad view gets an ad; false: every native load fails with no fill. */
+  nativeFill: () => boolean;
 }
+
+/** The device-store key that switches the simulated native ads off, as a network without fill would. */
+export const NATIVE_NO_FILL_KEY = 'vux_simulated_native_ad';
+
+const nativeFillFromStorage = () => {
+  try {
+    return typeof localStorage === 'undefined' || localStorage.getItem(NATIVE_NO_FILL_KEY) !== 'no_fill';
+  } catch {
+    return true;
+  }
+};
 
 const defaultHost = () =>
   typeof document === 'undefined' ? null : (document.getElementById('root') ?? document.body);
 
 /**
- * The ad SDK of a browser: every load succeeds after a short delay, full-screen ads are overlays
+ * The ad SDK of a browser: every load succeeds after a short delay (native ones unless switched to
+ * no fill), full-screen ads are overlays
  * over the app frame that a person watches or closes, and the banner is a strip at its bottom.
  */
 export class LocalAdSdk extends SimulatedAdSdk {
@@ -28,6 +49,7 @@ export class LocalAdSdk extends SimulatedAdSdk {
       watchSeconds: settings.simulatedAdWatchSeconds,
       loadMs: settings.simulatedAdLoadMs,
       host: defaultHost,
+      nativeFill: nativeFillFromStorage,
       ...options,
     };
   }
@@ -36,8 +58,23 @@ export class LocalAdSdk extends SimulatedAdSdk {
     return { sdk: 'local', testMode: true };
   }
 
-  protected nextLoad(_format: AdFormat, _adUnitId: string): LoadOutcome {
-    return { kind: 'loaded', networkName: 'Local', revenue: 0.002, delayMs: this.options.loadMs };
+  protected nextLoad(format: LoadFormat, _adUnitId: string): LoadOutcome {
+    const delayMs = this.options.loadMs;
+    if (format !== 'native') return { kind: 'loaded', networkName: 'Local', revenue: 0.002, delayMs };
+    if (!this.options.nativeFill()) return { kind: 'failed', code: 204, message: 'No fill', delayMs };
+    return {
+      kind: 'loaded',
+      networkName: 'Local',
+      revenue: 0.001,
+      delayMs,
+      native: {
+        ...SAMPLE_NATIVE_AD,
+        iconUrl: assetUrl('icon.svg'),
+        mediaUrl: assetUrl('assets/start/splash.png'),
+        mediaContentAspectRatio: 16 / 9,
+        isIconImageAvailable: true,
+      },
+    };
   }
 
   protected present(p: Presentation): void {

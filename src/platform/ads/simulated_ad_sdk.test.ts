@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
-import { failed, loaded, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
-import type { AdSdk, BannerAdListener, RewardedAdListener } from './ad_sdk';
+import { failed, loaded, loadedNative, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
+import type { AdSdk, BannerAdListener, NativeAdViewListener, RewardedAdListener } from './ad_sdk';
 import { LocalAdSdk } from './local_ad_sdk';
 import type { SimulatedAdSdk } from './simulated_ad_sdk';
 
@@ -155,5 +155,71 @@ describe('local SDK in the browser', () => {
     expect(strip()?.hidden).toBe(true);
     sdk.showBanner('b');
     expect(strip()?.hidden).toBe(false);
+  });
+});
+
+describe('native ad views', () => {
+  function nativeListener(): NativeAdViewListener {
+    const note =
+      (name: string) =>
+      (...args: unknown[]) =>
+        heard.push(name === 'loadFailed' ? `${name}:${(args[1] as { message: string }).message}` : name);
+    return {
+      onLoaded: note('loaded'),
+      onLoadFailed: note('loadFailed'),
+      onClicked: note('clicked'),
+      onRevenuePaid: note('revenue'),
+    };
+  }
+
+  it('loads one ad by itself, later, then pays for it and reports a tap', async () => {
+    const sdk = new ScriptedAdSdk().scriptLoads('n', loadedNative({ mediaContentAspectRatio: 1 }, 'Net'));
+    const view = sdk.createNativeAdView('n', nativeListener());
+    expect(heard).toEqual([]);
+    view.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.ad).toMatchObject({
+      adUnitId: 'n',
+      networkName: 'Net',
+      nativeAd: { mediaContentAspectRatio: 1 },
+    });
+    view.click();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(heard).toEqual(['loaded', 'clicked', 'revenue']);
+    expect(sdk.calls('createNativeAdView')).toHaveLength(1);
+  });
+
+  it('reports a failed load and nothing after it', async () => {
+    const sdk = new ScriptedAdSdk().scriptLoads('n', failed(204, 'No fill'));
+    const view = sdk.createNativeAdView('n', nativeListener());
+    await vi.advanceTimersByTimeAsync(10);
+    view.click();
+    expect(heard).toEqual(['loadFailed:No fill']);
+    expect(view.ad).toBeUndefined();
+  });
+
+  it('says nothing to a view destroyed before its ad came', async () => {
+    const sdk = new ScriptedAdSdk().scriptLoads('n', loadedNative({}, 'Net', 100));
+    sdk.createNativeAdView('n', nativeListener()).destroy();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(heard).toEqual([]);
+    expect(sdk.callbacks()).toEqual([]);
+  });
+
+  it.each([
+    [true, ['loaded', 'revenue']],
+    [false, ['loadFailed:No fill']],
+  ])('the local layer with fill %s answers %j', async (fill, answers) => {
+    const sdk = new LocalAdSdk({ loadMs: 300, nativeFill: () => fill });
+    const view = sdk.createNativeAdView('n', nativeListener());
+    await vi.advanceTimersByTimeAsync(299);
+    expect(heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(heard).toEqual(answers);
+    if (fill)
+      expect(view.ad?.nativeAd).toMatchObject({
+        mediaContentAspectRatio: 16 / 9,
+        isIconImageAvailable: true,
+      });
   });
 });

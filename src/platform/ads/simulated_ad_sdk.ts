@@ -6,11 +6,17 @@ import type {
   AdSdkConfiguration,
   BannerAdListener,
   FullscreenAdListener,
+  NativeAdContent,
+  NativeAdInfo,
+  NativeAdView,
+  NativeAdViewListener,
   RewardedAdListener,
 } from './ad_sdk';
 
 export type FullscreenFormat = 'interstitial' | 'rewarded' | 'appOpen';
 export type AdFormat = FullscreenFormat | 'banner';
+/** Native ads load per view, so their listeners belong to each view rather than to the SDK. */
+export type LoadFormat = AdFormat | 'native';
 
 /** How one load request ends; `delayMs` is how long after the request the answer comes. */
 export type LoadOutcome =
@@ -19,6 +25,8 @@ export type LoadOutcome =
       readonly networkName: string;
       readonly revenue?: number;
       readonly delayMs?: number;
+      /** A native ad's parts; a native load without them gets `SAMPLE_NATIVE_AD`. */
+      readonly native?: NativeAdContent;
     }
   | { readonly kind: 'failed'; readonly code: number; readonly message: string; readonly delayMs?: number };
 
@@ -42,6 +50,28 @@ export interface Presentation {
   clicked(): void;
   hidden(): void;
   displayFailed(error: AdError): void;
+}
+
+/** What a simulated native ad shows when its load outcome gives no parts of its own. */
+export const SAMPLE_NATIVE_AD: NativeAdContent = {
+  advertiser: 'Sample Advertiser',
+  title: 'Sample native ad',
+  body: 'This is where a sponsored message would be: a short text about the advertised app.',
+  callToAction: 'Install',
+  starRating: 4.5,
+};
+
+/** Answers a load after its delay: with the error of a failed one, or the ad of one that loaded. */
+function settleLoad(
+  adUnitId: string,
+  outcome: LoadOutcome,
+  failed: (error: AdError) => void,
+  loaded: (ad: AdInfo) => void,
+): void {
+  setTimeout(() => {
+    if (outcome.kind === 'failed') failed({ code: outcome.code, message: outcome.message });
+    else loaded({ adUnitId, networkName: outcome.networkName, revenue: outcome.revenue ?? 0, placement: '' });
+  }, outcome.delayMs ?? 0);
 }
 
 export const AD_NOT_READY: AdError = { code: -24, message: 'No ad is ready to show' };
@@ -77,7 +107,7 @@ export abstract class SimulatedAdSdk implements AdSdk {
   /** The answer to `initialize`. */
   protected abstract initialAnswer(): AdSdkConfiguration | null;
   /** How a load of this unit ends; undefined: it never answers. */
-  protected abstract nextLoad(format: AdFormat, adUnitId: string): LoadOutcome | undefined;
+  protected abstract nextLoad(format: LoadFormat, adUnitId: string): LoadOutcome | undefined;
   /** Puts a ready ad on screen. */
   protected abstract present(presentation: Presentation): void;
   /** The banner's view changed (created, shown, hidden, coloured, loaded). */
@@ -192,30 +222,64 @@ export abstract class SimulatedAdSdk implements AdSdk {
     this.bannerChanged();
   }
 
+  createNativeAdView(adUnitId: string, listener: NativeAdViewListener): NativeAdView {
+    this.call('createNativeAdView', [adUnitId]);
+    let alive = true;
+    let ad: NativeAdInfo | undefined;
+    const deliver = (method: keyof NativeAdViewListener, args: unknown[]) => {
+      if (!alive) return;
+      this.records.push({ type: 'callback', name: `native.${method}`, args, at: Date.now() });
+      (listener[method] as (...a: unknown[]) => void)(...args);
+    };
+    const outcome = this.nextLoad('native', adUnitId);
+    if (outcome) {
+      settleLoad(
+        adUnitId,
+        outcome,
+        (error) => deliver('onLoadFailed', [adUnitId, error]),
+        (info) => {
+          const content = outcome.kind === 'loaded' ? outcome.native : undefined;
+          const loadedAd: NativeAdInfo = { ...info, nativeAd: content ?? SAMPLE_NATIVE_AD };
+          ad = loadedAd;
+          deliver('onLoaded', [loadedAd]);
+          // A native ad is seen as soon as it is drawn, and pays for that.
+          setTimeout(() => deliver('onRevenuePaid', [loadedAd]), 0);
+        },
+      );
+    }
+    return {
+      get ad() {
+        return ad;
+      },
+      click: () => {
+        if (ad) deliver('onClicked', [ad]);
+      },
+      destroy: () => {
+        if (alive) this.call('destroyNativeAdView', [adUnitId]);
+        alive = false;
+      },
+    };
+  }
+
   /** Delivers a load outcome for the unit after its delay. */
   protected answer(format: AdFormat, adUnitId: string, outcome: LoadOutcome): void {
-    setTimeout(() => {
-      if (outcome.kind === 'failed') {
-        this.deliver(format, 'onLoadFailed', [adUnitId, { code: outcome.code, message: outcome.message }]);
-        return;
-      }
-      const ad: AdInfo = {
-        adUnitId,
-        networkName: outcome.networkName,
-        revenue: outcome.revenue ?? 0,
-        placement: '',
-      };
-      if (format === 'banner') {
-        const banner = this.bannerOf(adUnitId);
-        if (!banner) return;
-        banner.ad = { ...ad, placement: banner.placement };
-        this.bannerChanged();
-        this.deliver('banner', 'onLoaded', [banner.ad]);
-        return;
-      }
-      this.ready.set(adUnitId, ad);
-      this.deliver(format, 'onLoaded', [ad]);
-    }, outcome.delayMs ?? 0);
+    settleLoad(
+      adUnitId,
+      outcome,
+      (error) => this.deliver(format, 'onLoadFailed', [adUnitId, error]),
+      (ad) => {
+        if (format === 'banner') {
+          const banner = this.bannerOf(adUnitId);
+          if (!banner) return;
+          banner.ad = { ...ad, placement: banner.placement };
+          this.bannerChanged();
+          this.deliver('banner', 'onLoaded', [banner.ad]);
+          return;
+        }
+        this.ready.set(adUnitId, ad);
+        this.deliver(format, 'onLoaded', [ad]);
+      },
+    );
   }
 
   /** Calls one listener method now and records it. */

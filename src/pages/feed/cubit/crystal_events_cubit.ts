@@ -1,13 +1,17 @@
-import { Cubit } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import { debugLog } from '#/services/debug_log';
 import { CrystalEventsApi } from '#/vux_user_api/crystal_events_api';
 import type { CrystalEventsResponse } from '#/vux_user_api/models/crystal_events_response';
-import { reloadAfterReward } from './swipe_event_cubit';
+import { EventHolder, reloadAfterReward } from './swipe_event_cubit';
 
 /** Loading, or not loaded. */
 export class InitCrystalEvents {
   readonly kind = 'initial' as const;
+}
+
+/** The last load failed; it is tried again after a wait, or at once from the chip. */
+export class FailedCrystalEvents {
+  readonly kind = 'failed' as const;
 }
 
 export class ReadyCrystalEvents {
@@ -15,21 +19,26 @@ export class ReadyCrystalEvents {
   constructor(readonly crystalEvents: CrystalEventsResponse) {}
 }
 
-export type CrystalEventsState = InitCrystalEvents | ReadyCrystalEvents;
+export type CrystalEventsState = InitCrystalEvents | FailedCrystalEvents | ReadyCrystalEvents;
 
 const sameState = (a: CrystalEventsState, b: CrystalEventsState): boolean =>
-  a.kind === 'initial' ? b.kind === 'initial' : b.kind === 'ready' && a.crystalEvents === b.crystalEvents;
+  a.kind !== 'ready' ? b.kind === a.kind : b.kind === 'ready' && a.crystalEvents === b.crystalEvents;
+
+const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The crystals-for-games event; the backend counts the games. */
-export class CrystalEventsCubit extends Cubit<CrystalEventsState> {
+export class CrystalEventsCubit extends EventHolder<CrystalEventsState> {
   constructor(readonly userCubit: UserCubit) {
     super(new InitCrystalEvents(), sameState);
   }
 
   async getEvents(): Promise<void> {
     this.emit(new InitCrystalEvents());
-    const events = await new CrystalEventsApi().getCrystalEvents();
-    if (events) this.emit(new ReadyCrystalEvents(events));
+    await this.load(
+      () => new CrystalEventsApi().getCrystalEvents(),
+      (events) => new ReadyCrystalEvents(events),
+      new FailedCrystalEvents(),
+    );
   }
 
   /** Collects a completed entry's crystals (with its coins when asked); a failure restores the event. */
@@ -41,7 +50,7 @@ export class CrystalEventsCubit extends Cubit<CrystalEventsState> {
     try {
       taken = await new CrystalEventsApi().enrollCrystalEvent(entryId, includeCoins, s.crystalEvents.id);
     } catch (e) {
-      debugLog('Crystal event reward failed:', e instanceof Error ? e.message : String(e));
+      debugLog('Crystal event reward failed:', message(e));
     }
     if (!taken) {
       this.emit(new ReadyCrystalEvents(s.crystalEvents));

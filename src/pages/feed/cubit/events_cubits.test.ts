@@ -5,8 +5,19 @@ import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
 import { FakeBackend } from '#/testing/fake_backend';
-import { CrystalEventsCubit, InitCrystalEvents, ReadyCrystalEvents } from './crystal_events_cubit';
-import { SwipeEventCubit, SwipeEventInitial, SwipeEventReady } from './swipe_event_cubit';
+import {
+  CrystalEventsCubit,
+  FailedCrystalEvents,
+  InitCrystalEvents,
+  ReadyCrystalEvents,
+} from './crystal_events_cubit';
+import {
+  EVENT_RETRY_MS,
+  SwipeEventCubit,
+  SwipeEventFailed,
+  SwipeEventInitial,
+  SwipeEventReady,
+} from './swipe_event_cubit';
 
 type Answer = number | Error | (() => Promise<number>);
 
@@ -174,13 +185,73 @@ describe('swipe event progress', () => {
     await cubit.getEvents();
     cubit.setProgress();
     cubit.setProgress();
-    expect(cubit.state).toBeInstanceOf(SwipeEventInitial);
+    expect(cubit.state).toBeInstanceOf(SwipeEventFailed);
     backend(
       { 'GET /api/CoinsSwipeEvents': 200 },
       { 'GET /api/CoinsSwipeEvents': swipeEvent([entry('e1', 9)]) },
     );
     await cubit.getEvents();
     expect(countOf(cubit)).toBe(2);
+    await cubit.close();
+  });
+});
+
+describe('a failed event load', () => {
+  const holders = [
+    {
+      name: 'swipe',
+      route: 'GET /api/CoinsSwipeEvents',
+      body: swipeEvent([entry('e1', 9)]),
+      make: () => new SwipeEventCubit(user),
+      failed: SwipeEventFailed,
+      ready: SwipeEventReady,
+    },
+    {
+      name: 'crystal',
+      route: 'GET /api/CrystalEvents',
+      body: crystalEvent,
+      make: () => new CrystalEventsCubit(user),
+      failed: FailedCrystalEvents,
+      ready: ReadyCrystalEvents,
+    },
+  ] as const;
+  const failures: [string, Answer][] = [
+    ['a failed status', 500],
+    ['a transport failure', new TypeError('Failed to fetch')],
+  ];
+  const cases = holders.flatMap((h) => failures.map(([what, answer]) => [h.name, what, h, answer] as const));
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each(cases)('%s event after %s is tried again after a wait', async (_n, _w, h, answer) => {
+    const sent = backend({ [h.route]: answer });
+    const cubit = h.make();
+    await cubit.getEvents().catch(() => {});
+    expect(cubit.state).toBeInstanceOf(h.failed);
+    // Still failing: the next wait is longer.
+    await vi.advanceTimersByTimeAsync(EVENT_RETRY_MS[0]);
+    expect(sent).toHaveLength(2);
+    expect(cubit.state).toBeInstanceOf(h.failed);
+    backend({ [h.route]: 200 }, { [h.route]: h.body });
+    await vi.advanceTimersByTimeAsync(EVENT_RETRY_MS[1]);
+    expect(cubit.state).toBeInstanceOf(h.ready);
+    await cubit.close();
+  });
+
+  it.each(holders)('$name event loads at once from the chip, and only when failed', async (h) => {
+    backend({ [h.route]: 500 });
+    const cubit = h.make();
+    await cubit.getEvents();
+    const sent = backend({ [h.route]: 200 }, { [h.route]: h.body });
+    cubit.retryIfFailed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state).toBeInstanceOf(h.ready);
+    cubit.retryIfFailed();
+    // A success leaves nothing scheduled.
+    await vi.advanceTimersByTimeAsync(EVENT_RETRY_MS.at(-1)! * 2);
+    expect(sent).toHaveLength(1);
+    await cubit.close();
   });
 });
 

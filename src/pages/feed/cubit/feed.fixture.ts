@@ -182,6 +182,8 @@ export function feedFixture(o: FeedFixtureOptions = {}) {
   let pendingPage: ((answer: PageAnswer) => void) | undefined;
   const holdPages = { on: false };
   const offerwallChecks = { count: 0 };
+  /** The reachability check answers with `hasInternet`, which a test may replace. */
+  const connectivity = { onChange: () => () => {}, hasInternet: async () => true };
   const feed = new FeedCubit(ads, discount, progress, counter, swipeEvents, user, {
     makeFeedApi: () => ({
       getFeed: async (lang: string): Promise<FeedResponse | undefined> => {
@@ -196,7 +198,7 @@ export function feedFixture(o: FeedFixtureOptions = {}) {
       },
     }),
     hub,
-    connectivity: { onChange: () => () => {}, hasInternet: async () => true },
+    connectivity: { onChange: connectivity.onChange, hasInternet: () => connectivity.hasInternet() },
     images: {
       precache: async (url) => {
         precached.push(url);
@@ -246,6 +248,7 @@ export function feedFixture(o: FeedFixtureOptions = {}) {
     pages,
     /** Checks for waiting offerwall rewards so far. */
     offerwallChecks,
+    connectivity,
     /** Page requests wait until `answerPage` while this is on. */
     holdPages,
     answerPage(answer: PageAnswer) {

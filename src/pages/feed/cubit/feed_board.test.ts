@@ -108,6 +108,32 @@ describe('a page of prizes', () => {
   });
 });
 
+describe('the offline layer', () => {
+  it('lifts with the latest check, and is checked again after a wait while it stays up', async () => {
+    const f = feedFixture({ pages: [page(P, P)] });
+    f.feed.preparePrizeBoard(true);
+    await settle();
+    // An offline check that answers after the online one must not bring the layer back.
+    let answerSlow!: (v: boolean) => void;
+    f.connectivity.hasInternet = () => new Promise((r) => (answerSlow = r));
+    const slow = f.feed.checkConnection();
+    f.connectivity.hasInternet = async () => false;
+    await f.feed.checkConnection();
+    expect(f.feed.state.isDeviceConnected).toBe(false);
+    answerSlow(true);
+    await slow;
+    expect(f.feed.state.isDeviceConnected).toBe(false);
+    // The network is back but no event says so: the next check after the wait lifts the layer.
+    f.connectivity.hasInternet = async () => true;
+    await settle(2_000);
+    expect(f.feed.state.isDeviceConnected).toBe(true);
+    const checks = vi.fn(async () => true);
+    f.connectivity.hasInternet = checks;
+    await settle(60_000);
+    expect(checks).not.toHaveBeenCalled();
+  });
+});
+
 describe('the native ad', () => {
   it('retries every five seconds after a failure and reports the attempts with its load', async () => {
     const f = feedFixture({ pages: [page(P)] });

@@ -1,5 +1,6 @@
 import { showInterstitialThen } from '#/common/ads/interstitial_step';
 import type { ApplovinCubit } from '#/common/cubit/applovin_cubit';
+import { Backoff } from '#/common/cubit/backoff';
 import { Cubit, copyWith } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import { BroadcastController } from '#/common/data/applovin_broadcast';
@@ -120,6 +121,9 @@ export class FeedCubit extends Cubit<FeedState> {
   /** The bag reloads once when it next builds, and lowers this. */
   reloadBag = false;
   internetStatus: (() => void) | undefined;
+  /** Only the latest reachability check decides; while it fails, it runs again after a wait. */
+  private connectionChecks = 0;
+  private readonly connectionRetry = new Backoff([2_000, 5_000, 10_000], () => void this.checkConnection());
 
   private gameToPlay: GameToPlay | undefined;
   private _reviewCount = 0;
@@ -208,7 +212,7 @@ export class FeedCubit extends Cubit<FeedState> {
   }
 
   private startOnce(): void {
-    this.internetStatus = this.connectivity.onChange(() => void this.onConnectivityChange());
+    this.internetStatus = this.connectivity.onChange(() => void this.checkConnection());
     this.nativeAds.create();
     // Coins of an earlier run stay stored until the server's answer confirms them.
     const storage = MemoryStorage.instance;
@@ -320,13 +324,18 @@ export class FeedCubit extends Cubit<FeedState> {
     });
   }
 
-  private async onConnectivityChange(): Promise<void> {
+  /** After a connectivity change, a wait, or the offline layer's button. */
+  async checkConnection(): Promise<void> {
+    const check = ++this.connectionChecks;
     let connected = false;
     try {
       connected = await this.connectivity.hasInternet();
     } catch {
       connected = false;
     }
+    if (check !== this.connectionChecks || this.isClosed) return;
+    if (connected) this.connectionRetry.reset();
+    else this.connectionRetry.schedule();
     const s = this.state;
     const lowered = { isDeviceConnected: connected, showWelcomeBonus: false, showFirstClawGameBonus: false };
     if (s instanceof PrizeSwiperInitial) {
@@ -685,6 +694,7 @@ export class FeedCubit extends Cubit<FeedState> {
     this.panPositionStream.close();
     this.panActiveStream.close();
     this.internetStatus?.();
+    this.connectionRetry.cancel();
     this.stopHubWatch?.();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();

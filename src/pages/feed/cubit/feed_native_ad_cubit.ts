@@ -63,9 +63,14 @@ export class FeedNativeAdCubit extends Cubit<FeedNativeAdState> {
     this.report('placement_preload_start');
   }
 
+  /** The remote switch: on, native-ad cards show the mediation SDK's card, which loads its own ad. */
+  get isApplovinNativeAdEnabled(): boolean {
+    return this.deps.isApplovinNativeAdEnabled();
+  }
+
   /** Whether the native-ad card about to come up has nothing to show. */
   get isAdMissing(): boolean {
-    return this.deps.isApplovinNativeAdEnabled() ? this.state.applovinAdMissing : this.state.admobAdNotLoaded;
+    return this.isApplovinNativeAdEnabled ? this.state.applovinAdMissing : this.state.admobAdNotLoaded;
   }
 
   /** No ad for the card about to come up: `dropCard` takes it off the board, between the try and the failure. */

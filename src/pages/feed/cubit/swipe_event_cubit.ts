@@ -1,3 +1,4 @@
+import { Backoff } from '#/common/cubit/backoff';
 import { Cubit } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import { debugLog } from '#/services/debug_log';
@@ -10,6 +11,11 @@ export class SwipeEventInitial {
   readonly kind = 'initial' as const;
 }
 
+/** The last load failed; it is tried again after a wait, or at once from the chip. */
+export class SwipeEventFailed {
+  readonly kind = 'failed' as const;
+}
+
 /** The coins-for-swipes event and the swipes counted towards its running entry. */
 export class SwipeEventReady {
   readonly kind = 'ready' as const;
@@ -19,11 +25,11 @@ export class SwipeEventReady {
   ) {}
 }
 
-export type SwipeEventState = SwipeEventInitial | SwipeEventReady;
+export type SwipeEventState = SwipeEventInitial | SwipeEventFailed | SwipeEventReady;
 
 const sameState = (a: SwipeEventState, b: SwipeEventState): boolean =>
-  a.kind === 'initial'
-    ? b.kind === 'initial'
+  a.kind !== 'ready'
+    ? b.kind === a.kind
     : b.kind === 'ready' && a.swipeEvent === b.swipeEvent && a.swipeCount === b.swipeCount;
 
 interface Completion {
@@ -34,12 +40,59 @@ interface Completion {
 
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+/** The waits before a failed event load is tried again; the last repeats. */
+export const EVENT_RETRY_MS: readonly number[] = [5_000, 15_000, 60_000];
+
+/**
+ * A holder of one daily event: a load that yields none or fails emits the holder's failed state
+ * and is tried again after a wait, or at once from the chip.
+ */
+export abstract class EventHolder<S extends { readonly kind: string }> extends Cubit<S> {
+  private readonly retry = new Backoff(EVENT_RETRY_MS, () => this.retryIfFailed());
+
+  abstract getEvents(): Promise<void>;
+
+  /** A transport failure still reaches the caller, after the failed state. */
+  protected async load<R>(
+    request: () => Promise<R | undefined>,
+    ready: (record: R) => S,
+    failed: S,
+  ): Promise<void> {
+    this.retry.cancel();
+    let record: R | undefined;
+    try {
+      record = await request();
+    } finally {
+      if (!this.isClosed) {
+        if (record !== undefined) {
+          this.retry.reset();
+          this.emit(ready(record));
+        } else {
+          this.emit(failed);
+          this.retry.schedule();
+        }
+      }
+    }
+  }
+
+  /** Loads again unless a load runs or the event is in. */
+  retryIfFailed(): void {
+    if (this.state.kind !== 'failed') return;
+    this.getEvents().catch((e: unknown) => debugLog('Event retry failed:', message(e)));
+  }
+
+  override close(): Promise<void> {
+    this.retry.cancel();
+    return super.close();
+  }
+}
+
 /**
  * The coins-for-swipes event. The swipe count lives in the store (raised on every feed swipe,
  * lowered by a completed entry's threshold) and in the ready state (the stored count at load time
  * plus the swipes since).
  */
-export class SwipeEventCubit extends Cubit<SwipeEventState> {
+export class SwipeEventCubit extends EventHolder<SwipeEventState> {
   /** A completion that failed; the count has passed its threshold, so it is sent again at each swipe. */
   private failedCompletion: Completion | undefined;
   private completing = false;
@@ -51,8 +104,11 @@ export class SwipeEventCubit extends Cubit<SwipeEventState> {
   async getEvents(): Promise<void> {
     this.emit(new SwipeEventInitial());
     const count = MemoryStorage.instance.swipeCount;
-    const event = await new CoinsEventsApi().getCoinsEvents();
-    if (event) this.emit(new SwipeEventReady(event, count));
+    await this.load(
+      () => new CoinsEventsApi().getCoinsEvents(),
+      (event) => new SwipeEventReady(event, count),
+      new SwipeEventFailed(),
+    );
   }
 
   /** Counts one feed swipe, whatever the card and the direction. */

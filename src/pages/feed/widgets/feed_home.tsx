@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import { useNavigator } from '#/common/navigation/navigator_host';
@@ -11,10 +11,10 @@ import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { ReadyCrystalEvents } from '#/pages/feed/cubit/crystal_events_cubit';
+import { FailedCrystalEvents, ReadyCrystalEvents } from '#/pages/feed/cubit/crystal_events_cubit';
 import { feedCardKey } from '#/pages/feed/cubit/feed_board';
 import { PrizeSwiperComplete, PrizeSwiperInitial } from '#/pages/feed/cubit/feed_cubit';
-import { SwipeEventReady } from '#/pages/feed/cubit/swipe_event_cubit';
+import { SwipeEventFailed, SwipeEventReady } from '#/pages/feed/cubit/swipe_event_cubit';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { showSoonInformationDialog } from '#/pages/soon_information/soon_information_dialog';
 import { clawAmplitude } from '#/services/amplitude_sdk';
@@ -128,6 +128,11 @@ function ChipRow() {
   const crystalEntry =
     crystals instanceof ReadyCrystalEvents ? crystals.crystalEvents.lastInProgress : undefined;
   const swipeEntry = swipes instanceof SwipeEventReady ? swipes.swipeEvent.lastInProgress : undefined;
+  // Showing the tab again retries an event that failed to load.
+  useEffect(() => {
+    holders.crystalEventsCubit.retryIfFailed();
+    holders.swipeEventCubit.retryIfFailed();
+  }, [holders]);
   return (
     <div className="feed-row-even" style={{ minHeight: w(21.5) }}>
       {crystals instanceof ReadyCrystalEvents ? (
@@ -138,6 +143,13 @@ function ChipRow() {
           countNeeded={crystalEntry?.gamesCountToGetBonus ?? 0}
           countDone={crystalEntry?.userGamesCount ?? 0}
         />
+      ) : crystals instanceof FailedCrystalEvents ? (
+        <FeedWalletContainer
+          isCrystal
+          countNeeded={0}
+          countDone={0}
+          onRetry={() => holders.crystalEventsCubit.retryIfFailed()}
+        />
       ) : (
         <div style={{ width: w(41.8) }} />
       )}
@@ -147,6 +159,13 @@ function ChipRow() {
           coinReward={swipeEntry?.coinsBonus}
           countNeeded={swipeEntry?.swipesCountToGetBonus ?? 0}
           countDone={swipes.swipeCount}
+        />
+      ) : swipes instanceof SwipeEventFailed ? (
+        <FeedWalletContainer
+          isCrystal={false}
+          countNeeded={0}
+          countDone={0}
+          onRetry={() => holders.swipeEventCubit.retryIfFailed()}
         />
       ) : (
         <div style={{ width: w(41.8), display: 'flex', justifyContent: 'center' }}>

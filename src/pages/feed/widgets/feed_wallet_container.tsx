@@ -41,6 +41,8 @@ export interface FeedWalletContainerProps {
   crystalReward?: number;
   countNeeded: number;
   countDone: number;
+  /** Set when the event failed to load: the pill offers to load it again; the balance still opens the store. */
+  onRetry?: () => void;
 }
 
 /** One event chip of the feed's app bar: progress towards the next reward, under the balance. */
@@ -50,6 +52,7 @@ export function FeedWalletContainer({
   crystalReward,
   countNeeded,
   countDone,
+  onRetry,
 }: FeedWalletContainerProps) {
   const t = useL10n();
   const holders = useHolders();
@@ -106,8 +109,9 @@ export function FeedWalletContainer({
       <button
         type="button"
         className="kit-icon-button"
-        aria-label={`${countDone}/${countNeeded} ${label}`}
-        onClick={onTap}
+        aria-label={onRetry ? t.start_error_btn : `${countDone}/${countNeeded} ${label}`}
+        data-testid={onRetry ? 'feed-chip-retry' : undefined}
+        onClick={onRetry ?? onTap}
         style={{
           position: 'absolute',
           left: 0,
@@ -121,36 +125,50 @@ export function FeedWalletContainer({
           padding: `${w(4)}px ${w(2.5)}px 0`,
         }}
       >
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 3 }}>
-          <FitBox style={{ maxWidth: w(26) }}>
-            <LatoText
-              text={`${countDone}/${countNeeded} ${label}`}
-              fontSize={sp(11)}
-              fontWeight={700}
-              color={palette.white}
-            />
-          </FitBox>
-          <span
-            style={{ width: w(26), height: w(2), borderRadius: w(1), background: track, overflow: 'hidden' }}
-          >
-            <span
-              data-testid="feed-chip-progress"
-              style={{
-                display: 'block',
-                height: '100%',
-                width: `${progressRatio(countDone, countNeeded) * 100}%`,
-                background: isCrystal ? crystalBlue : coinOrange,
-              }}
-            />
+        {onRetry ? (
+          <span style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: w(1) }}>
+            <LatoText text={t.start_error_btn} fontSize={sp(11)} fontWeight={900} color={palette.white} />
           </span>
-        </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          {(isCrystal ? Assets.feed.feedCrystalsGift : Assets.feed.feedCoinsGift).image({ width: w(9) })}
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            {isCrystal && reward(crystalReward, crystalBlue, 'crystal')}
-            {reward(coinReward, coinOrange, 'coin')}
-          </span>
-        </span>
+        ) : (
+          <>
+            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 3 }}>
+              <FitBox style={{ maxWidth: w(26) }}>
+                <LatoText
+                  text={`${countDone}/${countNeeded} ${label}`}
+                  fontSize={sp(11)}
+                  fontWeight={700}
+                  color={palette.white}
+                />
+              </FitBox>
+              <span
+                style={{
+                  width: w(26),
+                  height: w(2),
+                  borderRadius: w(1),
+                  background: track,
+                  overflow: 'hidden',
+                }}
+              >
+                <span
+                  data-testid="feed-chip-progress"
+                  style={{
+                    display: 'block',
+                    height: '100%',
+                    width: `${progressRatio(countDone, countNeeded) * 100}%`,
+                    background: isCrystal ? crystalBlue : coinOrange,
+                  }}
+                />
+              </span>
+            </span>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+              {(isCrystal ? Assets.feed.feedCrystalsGift : Assets.feed.feedCoinsGift).image({ width: w(9) })}
+              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+                {isCrystal && reward(crystalReward, crystalBlue, 'crystal')}
+                {reward(coinReward, coinOrange, 'coin')}
+              </span>
+            </span>
+          </>
+        )}
       </button>
       <div style={{ position: 'absolute', left: 8, top: 0 }}>
         <CrystalCoinWallet amount={isCrystal ? crystals : coins} isCrystal={isCrystal} onTap={onTap} />

@@ -6,7 +6,7 @@ import { MemoryUnfinishedPurchaseStore } from '#/platform/billing/simulated_bill
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { formatStoredDateTime, MemoryStorage } from '#/services/memory_storage';
-import { BasePurchaseStoreCubit, formatOfferCountdown } from './base_purchase_store_cubit';
+import { BasePurchaseStoreCubit, CONFIRM_RETRY_MS, formatOfferCountdown } from './base_purchase_store_cubit';
 import { coins, crystals, FakeStoreBackend, newStore, ScriptedBilling, settle } from './store.fixture';
 
 const START = new Date(2025, 2, 10, 12, 0, 0);
@@ -64,12 +64,49 @@ describe('the catalogue', () => {
     expect(s.isPurchasesAvaible).toBe(true);
   });
 
-  it('shows no packs, and stops waiting, when the backend does not answer at all', async () => {
-    backend.transactionApi.transactions = () => Promise.reject(new TypeError('Failed to fetch'));
+  it.each([
+    [
+      'does not answer at all',
+      () => {
+        backend.transactionApi.transactions = () => Promise.reject(new TypeError('Failed to fetch'));
+      },
+    ],
+    [
+      'answers the coin packs with a failed status',
+      () => {
+        backend.coinGoods = [];
+      },
+    ],
+    [
+      'answers the crystal packs with a failed status',
+      () => {
+        backend.crystalGoods = [];
+      },
+    ],
+  ])('shows its error when the backend %s, and loads again when opened', async (_, breakBackend) => {
+    const sound = { ...backend.transactionApi };
+    const goods = [backend.coinGoods, backend.crystalGoods] as const;
+    breakBackend();
     const { store } = await loadedStore();
-    expect(store.state).toMatchObject({ waitResult: false, goodsList: [] });
+    expect(store.state).toMatchObject({ waitResult: false, goodsList: [], goodsLoadFailed: true });
     expect(store.state.isPurchasesAvaible).toBe(false);
-    expect(store.isPurchaseHistoryKnown).toBe(false);
+
+    Object.assign(backend.transactionApi, sound);
+    [backend.coinGoods, backend.crystalGoods] = goods;
+    store.onStoreOpened();
+    expect(store.state).toMatchObject({ waitResult: true, goodsLoadFailed: false });
+    await settle();
+    expect(store.state).toMatchObject({ waitResult: false, goodsLoadFailed: false });
+    expect(store.state.isPurchasesAvaible).toBe(true);
+  });
+
+  it('loads once however often it is asked while a load runs', async () => {
+    const { store } = await loadedStore();
+    const calls = vi.spyOn(backend.usersApi, 'getUsersGoods');
+    void store.loadGoods();
+    void store.loadGoods();
+    await settle();
+    expect(calls).toHaveBeenCalledTimes(2); // coins and crystals, once
   });
 });
 
@@ -214,6 +251,41 @@ describe('confirmation faults', () => {
     expect(backend.confirmations.map((c) => c.token)).toEqual(['tok-1', 'tok-1']);
     // Reported for the product bought, with no tile chosen in this run.
     expect(revenue()).toEqual([{ token: 'sbmbp', revenue: 10 * 0.7 }]);
+  });
+
+  it('confirms an unconfirmed purchase again after a back-off while the app stays open', async () => {
+    backend.confirm = async () => undefined;
+    const { store, billing, user } = await loadedStore();
+    await store.buyCoins(store.state.onlyBaseGoods[0]);
+    await settle();
+    expect(store.state.unconfirmedPurchases).toBe(1);
+    // Still down at the first retry: the next waits longer.
+    await vi.advanceTimersByTimeAsync(CONFIRM_RETRY_MS[0]);
+    await settle();
+    expect(backend.confirmations).toHaveLength(2);
+    backend.confirm = async () => 1100;
+    await vi.advanceTimersByTimeAsync(CONFIRM_RETRY_MS[1] - 1);
+    expect(backend.confirmations).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(user.state.profile.wallet).toBe(1100);
+    expect(store.state.unconfirmedPurchases).toBe(0);
+    expect(billing.unfinishedPurchases).toEqual([]);
+    // Nothing is left to retry.
+    await vi.advanceTimersByTimeAsync(CONFIRM_RETRY_MS.at(-1)! * 2);
+    expect(backend.confirmations).toHaveLength(3);
+  });
+
+  it('confirms an unconfirmed purchase again when the store is opened', async () => {
+    backend.confirm = async () => undefined;
+    const { store, user } = await loadedStore();
+    await store.buyCoins(store.state.onlyBaseGoods[0]);
+    await settle();
+    backend.confirm = async () => 1100;
+    store.onStoreOpened();
+    await settle();
+    expect(user.state.profile.wallet).toBe(1100);
+    expect(store.state.unconfirmedPurchases).toBe(0);
   });
 
   it('reports revenue for the product bought, not the tile chosen last', async () => {

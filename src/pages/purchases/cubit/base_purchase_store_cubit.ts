@@ -1,3 +1,4 @@
+import { Backoff } from '#/common/cubit/backoff';
 import { Cubit } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import { adjustTokenOf, Good, isCrystalPackId } from '#/pages/purchases/data/models/good_model';
@@ -26,6 +27,8 @@ export const LIMITED_OFFER_SECONDS = 900;
 export const LIMITED_COOLDOWN_SECONDS = 86_400;
 /** The wait after a duplicate-product refusal before the store is idle again. */
 export const DUPLICATE_WAIT_MS = 5_000;
+/** The waits before a failed confirmation is tried again while the app stays open; the last repeats. */
+export const CONFIRM_RETRY_MS: readonly number[] = [5_000, 15_000, 60_000, 300_000];
 
 export type StoreTransactionApi = Pick<TratsactionApi, 'transactions' | 'googlePurchase'>;
 export type StoreUsersApi = Pick<UsersApi, 'getUsersGoods'>;
@@ -70,6 +73,12 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
   private readonly confirmed = new Set<string>();
   /** Tokens paid for whose confirmation failed in this run. */
   private readonly unconfirmed = new Set<string>();
+  private _loading: Promise<void> | undefined;
+  /** Confirms the unconfirmed purchases again while the app stays open. */
+  private readonly _confirmRetry = new Backoff(CONFIRM_RETRY_MS, () => {
+    if (this.unconfirmed.size === 0 || this.isClosed) return;
+    this._confirmUnfinished().catch((e: unknown) => debugLog('Purchase retry failed:', e));
+  });
   private readonly makeTransactionApi: () => StoreTransactionApi;
   private readonly makeUsersApi: () => StoreUsersApi;
 
@@ -110,18 +119,43 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
     this._unsubscribe ??= this.billing.listenToPurchases((updates) => {
       this._handlePurchase(updates).catch((e: unknown) => debugLog('Purchase update failed:', e));
     });
-    this.emit(this.state.copyWith({ waitResult: true }));
-    this._initProducts().catch((e: unknown) => debugLog('Store load failed:', e));
+    void this.loadGoods();
     if (this.storage.limitedOfferTimeEnd !== undefined) this.startTimer();
+  }
+
+  /** Loads the catalogue, one load at a time; a failed load shows its error until the next. */
+  loadGoods(): Promise<void> {
+    this._loading ??= this._initProducts()
+      .catch((e: unknown) => debugLog('Store load failed:', e))
+      .finally(() => {
+        this._loading = undefined;
+      });
+    return this._loading;
+  }
+
+  /**
+   * The store was opened: a catalogue that failed loads again, and purchases paid for but not
+   * confirmed are confirmed again, so neither waits for the next start of the app.
+   */
+  onStoreOpened(): void {
+    if (!this._transactionApi) return;
+    if (this.state.goodsLoadFailed) {
+      void this.loadGoods();
+      return;
+    }
+    if (this.unconfirmed.size > 0) void this._confirmUnfinished();
   }
 
   /** The backend's goods that billing sells, then any purchase left unconfirmed by an earlier run. */
   private async _initProducts(): Promise<void> {
+    this.emit(this.state.copyWith({ waitResult: true, goodsLoadFailed: false }));
     try {
       this.transactionsList = await this.transactionApi.transactions();
       this._historyKnown = true;
       const coins = await this.userApi.getUsersGoods();
       const crystals = await this.userApi.getUsersGoods({ isCrystal: true });
+      // The backend always sells coin and crystal packs: an empty list is a failed answer.
+      if (coins.length === 0 || crystals.length === 0) throw new Error('no goods to sell');
       const goods: Good[] = [];
       for (const good of [...coins, ...crystals].map((m) => new Good(m))) {
         const details = await this.checkProductDetails(good.productId);
@@ -132,11 +166,16 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
       }
       this.emit(this.state.copyWith({ goodsList: goods, waitResult: false }));
     } catch (e) {
-      // No answer at all: the store shows no packs rather than waiting for ever.
+      // The store shows its error with a retry rather than waiting for ever.
       debugLog('Store catalogue failed to load:', e instanceof Error ? e.message : e);
-      this.emit(this.state.copyWith({ status: 'error', waitResult: false }));
+      this.emit(this.state.copyWith({ status: 'error', waitResult: false, goodsLoadFailed: true }));
       return;
     }
+    await this._confirmUnfinished();
+  }
+
+  /** Hands the purchases billing still holds unfinished to the purchase handling again. */
+  private async _confirmUnfinished(): Promise<void> {
     const unfinished = await this.billing.queryUnfinishedPurchases();
     if (unfinished.length > 0) await this._handlePurchase(unfinished);
   }
@@ -223,8 +262,9 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
         debugLog('Purchase confirmation failed:', e instanceof Error ? e.message : e);
       }
       if (balance === undefined) {
-        // Left unfinished with billing, so the next load of the store confirms it again.
+        // Left unfinished with billing: the next store opening or the retry confirms it again.
         this.unconfirmed.add(p.purchaseToken);
+        if (!this.isClosed) this._confirmRetry.schedule();
         this.emit(
           this.state.copyWith({
             status: 'error',
@@ -236,6 +276,7 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
       }
       this.unconfirmed.delete(p.purchaseToken);
       this.confirmed.add(p.purchaseToken);
+      if (this.unconfirmed.size === 0) this._confirmRetry.reset();
       this.userCubit.updateWallet(balance, { isCrystals });
       this.billing.completePurchase(p).catch((e: unknown) => debugLog('Purchase completion failed:', e));
       this.toggleLimitedOffer(false);
@@ -311,6 +352,7 @@ export class BasePurchaseStoreCubit extends Cubit<BasePurchaseStoreState> {
 
   override async close(): Promise<void> {
     if (this._timer !== undefined) clearInterval(this._timer);
+    this._confirmRetry.cancel();
     this._unsubscribe?.();
     await super.close();
   }

@@ -24,6 +24,8 @@ export interface BasePurchaseStoreFields {
   readonly exparedTimeInSecons: number;
   /** Paid purchases whose confirmation with the backend failed in this run. */
   readonly unconfirmedPurchases: number;
+  /** The last load of the catalogue failed; the store offers to load it again. */
+  readonly goodsLoadFailed: boolean;
 }
 
 const byAmount = (a: Good, b: Good) => a.amount - b.amount;
@@ -37,6 +39,7 @@ export class BasePurchaseStoreState implements BasePurchaseStoreFields {
   readonly isLimitedOfferPurchAvailable: boolean;
   readonly exparedTimeInSecons: number;
   readonly unconfirmedPurchases: number;
+  readonly goodsLoadFailed: boolean;
 
   constructor(f: Partial<BasePurchaseStoreFields> = {}) {
     this.goodsList = f.goodsList ?? [];
@@ -46,6 +49,7 @@ export class BasePurchaseStoreState implements BasePurchaseStoreFields {
     this.isLimitedOfferPurchAvailable = f.isLimitedOfferPurchAvailable ?? false;
     this.exparedTimeInSecons = f.exparedTimeInSecons ?? 900;
     this.unconfirmedPurchases = f.unconfirmedPurchases ?? 0;
+    this.goodsLoadFailed = f.goodsLoadFailed ?? false;
   }
 
   /** A field not given, or given as undefined, keeps its value: `currentGood` is replaced, never cleared. */

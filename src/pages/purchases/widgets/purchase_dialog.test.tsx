@@ -140,8 +140,24 @@ describe('the store dialog', () => {
     await openStore({ isCrystals: false });
     fireEvent.click(within(screen.getByTestId('purchase-item-xs_base_pack')).getByTestId('purchase-price'));
     await tick();
-    expect(screen.getByTestId('store-unconfirmed')).toBeTruthy();
+    expect(screen.getByTestId('store-unconfirmed').textContent).toBe(
+      'Your purchase is safe. We will credit it as soon as the connection is back.',
+    );
     expect(packs()).toHaveLength(3);
+  });
+
+  it('shows an error with TRY AGAIN for a catalogue that failed, and the packs once it loads', async () => {
+    const sold = backend.coinGoods;
+    backend.coinGoods = [];
+    await openStore({ isCrystals: false });
+    const error = screen.getByTestId('store-load-error');
+    expect(error.textContent).toContain('Something went wrong...');
+    expect(packs()).toEqual([]);
+    backend.coinGoods = sold;
+    fireEvent.click(within(error).getByRole('button', { name: 'TRY AGAIN' }));
+    await tick();
+    expect(screen.queryByTestId('store-load-error')).toBeNull();
+    expect(packs()).toEqual(['xs_base_pack', 's_base_pack', 'xl_base_pack']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
@@ -33,6 +34,9 @@ export function PurchaseDialog({ neededAmount, isCrystals }: PurchaseDialogProps
   const { wallet, activeCrystals } = useCubit(holders.userCubit).profile;
   const close = useCloseStore();
   const surface = useFocusOnOpen<HTMLDivElement>();
+  useEffect(() => {
+    store.onStoreOpened();
+  }, [store]);
 
   const onClose = () => {
     if (onStoreClose(store, isCrystals) === 'close') close();

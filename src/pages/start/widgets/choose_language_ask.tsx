@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
@@ -5,7 +6,7 @@ import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
-import { canonicalLanguageCode, makeLocale } from '#/l10n/locale';
+import { canonicalLanguageCode, type Locale, makeLocale } from '#/l10n/locale';
 import { useL10n } from '#/l10n/use_l10n';
 import { startColors } from '#/pages/start/start_colors';
 import { debugLog } from '#/services/debug_log';
@@ -52,16 +53,22 @@ export function ChooseLanguageAsk({ onButtonTap }: { onButtonTap: () => void }) 
   const { localeCubit } = useHolders();
   const locale = useCubit(localeCubit);
   const selected = locale ? canonicalLanguageCode(locale.languageCode) : undefined;
-  const save = async () => {
-    const held = localeCubit.state;
-    if (!held) return;
+  // Set when a language's texts failed to load (offline, say): the language held stays.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const choose = async (next: Locale): Promise<boolean> => {
     try {
-      await localeCubit.changeLocale(held);
+      await localeCubit.changeLocale(next);
+      setLoadFailed(false);
+      return true;
     } catch (e) {
       debugLog('Language choice failed:', e instanceof Error ? e.message : e);
-      return;
+      setLoadFailed(true);
+      return false;
     }
-    onButtonTap();
+  };
+  const save = async () => {
+    const held = localeCubit.state;
+    if (held && (await choose(held))) onButtonTap();
   };
   return (
     <div
@@ -82,10 +89,21 @@ export function ChooseLanguageAsk({ onButtonTap }: { onButtonTap: () => void }) 
             name={pack.name}
             code={pack.code}
             isSelected={selected === canonicalLanguageCode(pack.code)}
-            onTap={() => void localeCubit.changeLocale(makeLocale(pack.code))}
+            onTap={() => void choose(makeLocale(pack.code))}
           />
         ))}
       </div>
+      {loadFailed && (
+        <span role="alert" data-testid="start-language-error" style={{ marginBottom: w(4) }}>
+          <LatoText
+            text={texts.language_load_error}
+            fontSize={16}
+            color={palette.red}
+            fontWeight={700}
+            textAlign="center"
+          />
+        </span>
+      )}
       <div data-testid="start-save" style={{ alignSelf: 'stretch', display: 'flex' }}>
         <EmeraldShadowButton
           onTap={() => void save()}

@@ -3,6 +3,7 @@ import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator } from '#/common/navigation/navigator_host';
+import { ApplovinNativeAd } from '#/common/widgets/applovin_native_ad';
 import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
@@ -23,6 +24,7 @@ import { BaseCardContainer } from './base_card_container';
 import { isShownDiscounted } from './feed_card_discount';
 import { FeedCardLetsWinButton } from './feed_card_lets_win_button';
 import { FeedCardSaleBadge } from './feed_card_sale_badge';
+import { MiniGameWidget } from './mini_game_widget';
 import './feed_card.css';
 
 const priceLabel = argb(0xffa89eca);
@@ -128,14 +130,22 @@ export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
   );
 }
 
-/** An ad card: blank until it waits on top behind the countdown, then the feed's native ad. */
+/**
+ * An ad card: blank until it waits on top behind the countdown, then the native ad: the mediation
+ * SDK's own card when the remote switch is on, else the feed's display-network ad.
+ */
 function FeedNativeAdContent() {
   const feedCubit = useFeedCubit();
   const state = useCubit(feedCubit);
   if (!(state instanceof PrizeSwiperComplete)) return null;
   return (
     <div style={{ position: 'absolute', inset: 10 }}>
-      {state.showTimerButton && feedCubit.nativeAd && <FeedNativeAdView ad={feedCubit.nativeAd} />}
+      {state.showTimerButton &&
+        (feedCubit.nativeAds.isApplovinNativeAdEnabled ? (
+          <ApplovinNativeAd onNoAdToShow={() => feedCubit.noApplovinNativeAdToShow()} />
+        ) : (
+          feedCubit.nativeAd && <FeedNativeAdView ad={feedCubit.nativeAd} />
+        ))}
     </div>
   );
 }
@@ -161,7 +171,7 @@ function FeedNativeAdView({ ad }: { ad: FeedNativeAd }) {
   );
 }
 
-/** The mini box game's invitation; its game comes with a later issue, so the button stays disabled. */
+/** The mini box game's invitation, with the bar that opens the game. */
 function MiniGameBoxContent() {
   const t = useL10n();
   const shadows = [
@@ -195,16 +205,7 @@ function MiniGameBoxContent() {
         />
       </div>
       <div style={{ height: h(5), flexShrink: 0 }} />
-      <button
-        type="button"
-        className="feed-mini-game-play"
-        data-testid="feed-mini-game-play"
-        disabled
-        style={{ width: w(72), height: w(13.3) }}
-      >
-        <LatoText text={t.feed_mini_game_card_btn} fontSize={sp(13)} fontWeight={700} color={palette.white} />
-      </button>
-      <div style={{ height: w(5), flexShrink: 0 }} />
+      <MiniGameWidget />
     </div>
   );
 }

@@ -86,15 +86,45 @@ function ToFeedButton({ onTap, texts }: { onTap: () => void; texts: AppLocalizat
   );
 }
 
-/** Shown while a paid pack waits for the backend's confirmation (it is confirmed on the next load). */
+/** Shown while a paid pack waits for the backend's confirmation, which is tried again on its own. */
 function UnconfirmedNotice({ texts }: { texts: AppLocalizations }) {
   const { basePurchaseStoreCubit } = useHolders();
   const state = useCubit(basePurchaseStoreCubit);
   if (state.unconfirmedPurchases === 0) return null;
   return (
-    <span role="alert" className="store-column__error" data-testid="store-unconfirmed">
-      <LatoText text={texts.start_error_desc} fontSize={sp(14)} color={argb(0xfff15b5b)} fontWeight={700} />
+    <span role="status" className="store-column__notice" data-testid="store-unconfirmed">
+      <LatoText
+        text={texts.purchases_unconfirmed_safe}
+        fontSize={sp(14)}
+        color={coinColor}
+        fontWeight={700}
+        textAlign="center"
+      />
     </span>
+  );
+}
+
+/** In the packs' place when the catalogue failed to load. */
+function LoadError({ texts }: { texts: AppLocalizations }) {
+  const { basePurchaseStoreCubit } = useHolders();
+  return (
+    <div role="alert" className="store-column__load-error" data-testid="store-load-error">
+      <LatoText
+        text={texts.start_error_desc}
+        fontSize={sp(16)}
+        color={argb(0xfff15b5b)}
+        fontWeight={700}
+        textAlign="center"
+      />
+      <EmeraldShadowButton
+        onTap={() => void basePurchaseStoreCubit.loadGoods()}
+        activeColor={palette.lime}
+        width={w(60)}
+        height={w(12)}
+      >
+        <LatoText text={texts.start_error_btn} fontSize={sp(18)} color={palette.black} fontWeight={900} />
+      </EmeraldShadowButton>
+    </div>
   );
 }
 
@@ -110,6 +140,7 @@ export function BaseStoreColumn({ waitResult, goods, neededAmount, isCrystals }:
   const texts = useL10n();
   useDeviceSize();
   const { basePurchaseStoreCubit } = useHolders();
+  const { goodsLoadFailed } = useCubit(basePurchaseStoreCubit);
   const close = useCloseStore();
   const buy = (good: Good) => {
     if (!isCrystals) void clawAmplitude.log('Buy Coins Click');
@@ -142,6 +173,8 @@ export function BaseStoreColumn({ waitResult, goods, neededAmount, isCrystals }:
         <div className="store-column__wait">
           <VuxProgressIndicator color={palette.white} size={w(10)} />
         </div>
+      ) : goodsLoadFailed ? (
+        <LoadError texts={texts} />
       ) : (
         <div className="store-column__grid">
           {goods.map((good) => (

@@ -1,0 +1,22 @@
+import { showInterstitialThen } from '#/common/ads/interstitial_step';
+import { AdLoadState } from '#/common/data/applovin_state';
+import type { FeedCubit } from '#/pages/feed/cubit/feed_cubit';
+
+/**
+ * Shows the interstitial of `subname` while the feed's loader is up. No ready ad hides the loader
+ * and reports the failure; a shown ad hides it through the feed's "showed", and one that fails to
+ * show hides it here, so the feed is never left behind the loader.
+ */
+export async function showInterstitialBehindLoader(feedCubit: FeedCubit, subname: string): Promise<void> {
+  const ads = feedCubit.applovinCubit;
+  await showInterstitialThen(ads, {
+    subname,
+    onShown: () => {
+      const stop = ads.stream.listen((s) => {
+        if (s.interstitialLoadState === AdLoadState.notLoaded) feedCubit.hideFullScreenLoader();
+        if (s.interstitialLoadState !== AdLoadState.loaded) stop();
+      });
+    },
+    onMissing: () => feedCubit.hideFullScreenLoader(),
+  });
+}

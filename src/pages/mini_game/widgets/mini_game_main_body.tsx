@@ -1,0 +1,34 @@
+import { LatoText } from '#/common/widgets/lato_text';
+import { palette } from '#/common/widgets/palette';
+import { useL10n } from '#/l10n/use_l10n';
+import { h, sp } from '#/services/device_size';
+import { CoinsBalanceContainer } from './coins_balance_container';
+import { GameBox } from './game_box';
+
+/** The choice: the balance, the countdown, the three boxes and the call to pick one. */
+export function MiniGameMainBody({ seconds, onChoose }: { seconds: number; onChoose: () => void }) {
+  const t = useL10n();
+  return (
+    <div className="mini-game-main" data-testid="mini-game-main">
+      <CoinsBalanceContainer />
+      <span data-testid="mini-game-countdown">
+        <LatoText text={`00:0${seconds}`} fontSize={sp(30)} fontWeight={900} color={palette.lime} hasShadow />
+      </span>
+      <div className="mini-game-boxes">
+        <GameBox onTap={onChoose} />
+        <div className="mini-game-boxes-row">
+          <GameBox onTap={onChoose} />
+          <GameBox onTap={onChoose} />
+        </div>
+      </div>
+      <LatoText
+        text={t.mini_game_body_text}
+        fontSize={sp(20)}
+        fontWeight={900}
+        color={palette.white}
+        textAlign="center"
+      />
+      <div style={{ height: h(10), flexShrink: 0 }} />
+    </div>
+  );
+}
