@@ -43,7 +43,6 @@ export function VideoGameNavBar({ onSkip }: { onSkip: () => void }) {
         gap: w(3),
         paddingTop: h(2),
         paddingLeft: w(4),
-        paddingRight: w(4),
         flexShrink: 0,
       }}
     >
