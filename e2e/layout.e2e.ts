@@ -296,6 +296,18 @@ async function step(name: string, move: () => Promise<void>): Promise<void> {
   }
 }
 
+/** Pages that end the walk: nothing leads on from them. */
+const lastPages: Stop[] = [
+  {
+    name: 'start-version-error',
+    async reach(page) {
+      await sandbox.switches({ force406: true });
+      await page.reload();
+      await shown(page, 'start-version-error');
+    },
+  },
+];
+
 /** Waits for what moves to come to rest, and for the fonts. */
 async function settle(page: Page): Promise<void> {
   await page
@@ -314,7 +326,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 let browser: Browser;
-let switchesBefore: { firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' };
+let switchesBefore: { force406?: boolean; firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' };
 beforeAll(async () => {
   const res = await fetch(`${sandboxControlUrl()}/switches`);
   switchesBefore = (await res.json()) as typeof switchesBefore;
@@ -324,6 +336,7 @@ afterAll(async () => {
   await browser?.close();
   await sandbox.clearFaults();
   await sandbox.switches({
+    force406: switchesBefore?.force406 ?? false,
     firstTime: switchesBefore?.firstTime ?? true,
     betOutcome: switchesBefore?.betOutcome ?? 'alternate',
   });
@@ -333,7 +346,7 @@ describe('layout', () => {
   for (const lang of languages) {
     it(`fits every page's texts on the screen and reads numbers left to right in ${lang}`, async () => {
       await sandbox.clearFaults();
-      await sandbox.switches({ firstTime: true });
+      await sandbox.switches({ firstTime: true, force406: false });
       const { context, page } = await newPhone(browser, { locale: lang, width, height: heights[0] });
       await context.grantPermissions(['notifications']);
       const faults: string[] = [];
@@ -366,6 +379,10 @@ describe('layout', () => {
           await look(visit.name);
           await step(`${visit.name} closing`, () => visit.close(page));
           await closeAds(page);
+        }
+        for (const stop of lastPages) {
+          await step(stop.name, () => stop.reach(page));
+          await look(stop.name);
         }
       } catch (e) {
         await screenshot(page, `layout-${lang}-failed`);
