@@ -44,6 +44,15 @@ async function closeTop(page: Page): Promise<void> {
   } else await closeDialog(page);
 }
 
+/** The first close of the store starts the limited offer and keeps the store open. */
+async function closeStore(page: Page): Promise<void> {
+  const store = page.getByTestId('purchase-dialog');
+  for (let i = 0; i < 3 && (await store.count()); i++) {
+    await page.getByTestId('purchase-dialog-close').click();
+    await store.waitFor({ state: 'detached', timeout: 1_500 }).catch(() => {});
+  }
+}
+
 /** Until the home screen shows, with the welcome offer up. */
 const startPages: Stop[] = [
   { name: 'start-language', reach: (page) => shown(page, 'start-choose-language') },
@@ -179,14 +188,7 @@ const fromFeed: Visit[] = [
       await page.getByTestId('feed-coins-chip').locator('button').first().click();
       await page.getByTestId('purchase-item-xs_base_pack').waitFor({ timeout: 10_000 });
     },
-    // The first close starts the limited offer and keeps the store open.
-    close: async (page) => {
-      const store = page.getByTestId('purchase-dialog');
-      for (let i = 0; i < 3 && (await store.count()); i++) {
-        await page.getByTestId('purchase-dialog-close').click();
-        await store.waitFor({ state: 'detached', timeout: 1_500 }).catch(() => {});
-      }
-    },
+    close: closeStore,
   },
   {
     name: 'claw-choice',
@@ -261,6 +263,28 @@ const fromFeed: Visit[] = [
     close: async (page) => {
       await page.getByRole('dialog').getByRole('button').first().click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    // The games played completed the first crystal task: its gift is claimed in the crystal store.
+    name: 'store-crystals',
+    open: async (page) => {
+      await page.getByTestId('feed-crystals-chip').locator('button').first().click();
+      await page.locator('[data-testid="daily-task-gift"][data-type="ready"]').waitFor({ timeout: 10_000 });
+    },
+    close: async () => {},
+  },
+  {
+    name: 'daily-task-congrats',
+    open: async (page) => {
+      await page.locator('[data-testid="daily-task-gift"][data-type="ready"]').getByRole('button').click();
+      // Its frame has no size of its own: the blurred page inside it covers the screen.
+      await byTestId(page, 'daily-task-congrats-close').waitFor({ timeout: 10_000 });
+    },
+    close: async (page) => {
+      await byTestId(page, 'daily-task-congrats-close').click();
+      await byTestId(page, 'daily-task-congrats').waitFor({ state: 'detached' });
+      await closeStore(page);
     },
   },
   {
