@@ -343,7 +343,7 @@ async function settle(page: Page): Promise<void> {
             (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
           ),
       undefined,
-      { timeout: 2_000 },
+      { timeout: 1_000 },
     )
     .catch(() => {});
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -415,6 +415,7 @@ describe('layout', () => {
         await context.close();
       }
       expect(faults).toEqual([]);
-    });
+      // A walk of some forty pages, each looked at twice: longer than one journey may usually take.
+    }, 180_000);
   }
 });
