@@ -414,7 +414,8 @@ describe('layout', () => {
       } finally {
         await context.close();
       }
-      expect(faults).toEqual([]);
+      // One fault a line: a diff of a long list would be cut short.
+      expect(faults.length, `\n${faults.join('\n')}\n`).toBe(0);
       // A walk of some forty pages, each looked at twice: longer than one journey may usually take.
     }, 180_000);
   }

@@ -176,7 +176,10 @@ export function underBanner(page: Page): Promise<string[]> {
       }
       if (r.right <= r.left || r.bottom <= r.top || r.bottom <= b.top + 0.5 || r.top >= b.bottom) continue;
       if (r.right <= b.left || r.left >= b.right) continue;
-      const name = el.getAttribute('aria-label') || (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+      // Its words once: without the copies that draw a stacked text's outline.
+      const copy = el.cloneNode(true) as HTMLElement;
+      for (const layer of copy.querySelectorAll('.kit-text-outline, .kit-text-gradient')) layer.remove();
+      const name = el.getAttribute('aria-label') || (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
       found.push(
         `${name.slice(0, 40) || el.tagName.toLowerCase()} under the banner by ${Math.round(r.bottom - b.top)}px`,
       );
