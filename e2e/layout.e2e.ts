@@ -191,12 +191,19 @@ const fromFeed: Visit[] = [
     close: closeStore,
   },
   {
-    name: 'claw-choice',
+    // A slow start holds the game's loading view long enough to look at.
+    name: 'claw-loading',
     open: async (page) => {
+      await sandbox.fault({ path: '/api/clawvideogames/start', delayMs: 4_000, times: 1 });
       await page.getByTestId('feed-full-screen-loader').waitFor({ state: 'detached', timeout: 10_000 });
       await page.locator(`${TOP} [data-testid="feed-card-play"]`).click();
-      await page.locator(`${GAME} [data-view="choice"]`).waitFor({ timeout: 20_000 });
+      await page.locator(`${GAME} [data-view="loading"]`).waitFor({ timeout: 10_000 });
     },
+    close: async () => {},
+  },
+  {
+    name: 'claw-choice',
+    open: (page) => page.locator(`${GAME} [data-view="choice"]`).waitFor({ timeout: 20_000 }),
     close: async () => {},
   },
   {
