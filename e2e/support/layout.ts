@@ -26,3 +26,164 @@ export function numbersDrawnBackwards(page: Page): Promise<string[]> {
     return bad;
   });
 }
+
+/** One text drawn outside the box it was laid out in, or outside the screen. */
+export interface Overflow {
+  text: string;
+  /** "parent" or "screen", and the side it sticks out of, with how far in pixels. */
+  where: string;
+}
+
+/**
+ * The kit's texts (`.kit-text`) whose glyphs stick out of their parent's box or out of the screen.
+ * Intended clipping does not count: an ellipsis or line clamp, a box that scrolls on that axis, or
+ * text that lies wholly off screen (a page sliding in, a list scrolled away). FitBox shrinks with a
+ * transform, which the measured glyph boxes already take in.
+ */
+export function textOverflows(page: Page): Promise<Overflow[]> {
+  return page.evaluate(() => {
+    // The second outline copy of a raised text is drawn 2 pixels below its box on purpose.
+    const slack = 2.5;
+    const vw = document.documentElement.clientWidth;
+    const vh = document.documentElement.clientHeight;
+    const found: { text: string; where: string }[] = [];
+    const scrolls = (s: CSSStyleDeclaration, axis: 'x' | 'y') =>
+      /auto|scroll/.test(axis === 'x' ? s.overflowX : s.overflowY);
+    const clipsOnPurpose = (s: CSSStyleDeclaration) =>
+      s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== '' && s.webkitLineClamp !== 'none');
+    for (const el of document.querySelectorAll<HTMLElement>('.kit-text')) {
+      if (el.parentElement?.closest('.kit-text')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // The words' own boxes: a space that hangs at the end of a wrapped line is not drawn.
+      const t = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity, width: 0, height: 0 };
+      const words = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, {
+        acceptNode: (n) =>
+          n.parentElement?.closest('.kit-text-outline, .kit-text-gradient')
+            ? NodeFilter.FILTER_REJECT
+            : NodeFilter.FILTER_ACCEPT,
+      });
+      for (let n = words.nextNode(); n; n = words.nextNode()) {
+        for (const m of (n.textContent ?? '').matchAll(/\S+/g)) {
+          const r = document.createRange();
+          r.setStart(n, m.index);
+          r.setEnd(n, m.index + m[0].length);
+          for (const b of r.getClientRects()) {
+            if (b.width === 0 || b.height === 0) continue;
+            t.left = Math.min(t.left, b.left);
+            t.right = Math.max(t.right, b.right);
+            t.top = Math.min(t.top, b.top);
+            t.bottom = Math.max(t.bottom, b.bottom);
+          }
+        }
+      }
+      t.width = Math.max(0, t.right - t.left);
+      t.height = Math.max(0, t.bottom - t.top);
+      if (t.width === 0 || t.height === 0) continue;
+      if (t.right <= 0 || t.left >= vw || t.bottom <= 0 || t.top >= vh) continue;
+      // A stacked text repeats itself in its outline layers; its own words are the fill's.
+      const fill = el.querySelector(':scope > :not(.kit-text-outline):not(.kit-text-gradient)') ?? el;
+      const text = (fill.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 48);
+      // Per axis, whether a box that scrolls lets the text run on: the parent (or a box between it
+      // and the text) for the parent check, any ancestor for the screen check.
+      const inParent = { x: true, y: true };
+      const onScreen = { x: true, y: true };
+      let onPurpose = false;
+      let parent: HTMLElement | null = null;
+      // The box that is seen around the text (a bubble, a pill): the nearest one with a fill.
+      let surface: HTMLElement | null = null;
+      const inSurface = { x: true, y: true };
+      for (let a: HTMLElement | null = el; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (clipsOnPurpose(s)) onPurpose = true;
+        // A turned text (a sale sticker) has a bounding box larger than its glyphs.
+        if (parent === null && /^matrix\(/.test(s.transform)) {
+          const [, b, c] = s.transform.slice(7, -1).split(',').map(Number);
+          if (b !== 0 || c !== 0) onPurpose = true;
+        }
+        if (a !== el && parent === null && !/^(inline|contents)$/.test(s.display)) parent = a;
+        const filled =
+          s.backgroundImage !== 'none' ||
+          !/^(transparent|rgba\(.*, 0\))$/.test(s.backgroundColor) ||
+          Number.parseFloat(s.borderTopWidth) > 0;
+        if (a !== el && parent !== null && surface === null && filled) surface = a;
+        for (const axis of ['x', 'y'] as const) {
+          const overflowing = axis === 'x' ? a.scrollWidth > a.clientWidth : a.scrollHeight > a.clientHeight;
+          if (a === el || !scrolls(s, axis) || !overflowing) continue;
+          onScreen[axis] = false;
+          if (parent === null || parent === a) inParent[axis] = false;
+          if (surface === null || surface === a) inSurface[axis] = false;
+        }
+      }
+      if (onPurpose) continue;
+      const out = (
+        box: { left: number; right: number; top: number; bottom: number },
+        name: string,
+        free: { x: boolean; y: boolean },
+      ) => {
+        const sides: [string, number, boolean][] = [
+          ['left', box.left - t.left, free.x],
+          ['right', t.right - box.right, free.x],
+          ['top', box.top - t.top, free.y],
+          ['bottom', t.bottom - box.bottom, free.y],
+        ];
+        for (const [side, by, check] of sides)
+          if (check && by > slack) found.push({ text, where: `${name} ${side} by ${Math.round(by)}px` });
+      };
+      const screen = { left: 0, right: vw, top: 0, bottom: vh };
+      out(screen, 'screen', onScreen);
+      if (parent) {
+        const box = parent.getBoundingClientRect();
+        out(box, 'parent', inParent);
+        if (surface && surface !== parent) out(surface.getBoundingClientRect(), 'its surface', inSurface);
+        // The chip or button a text sits in must be on the screen too.
+        const at = found.length;
+        for (const [side, by] of [
+          ['left', -box.left],
+          ['right', box.right - vw],
+        ] as const)
+          if (onScreen.x && by > slack)
+            found.splice(at, 0, { text, where: `its box off screen ${side} by ${Math.round(by)}px` });
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * The texts and buttons that the bottom banner, while it shows, lies over: nothing the player must
+ * read or tap may be under it.
+ */
+export function underBanner(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const banner = document.querySelector<HTMLElement>('.vux-ad-banner');
+    if (!banner?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return [];
+    const b = banner.getBoundingClientRect();
+    if (b.height === 0) return [];
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('.kit-text, button, [role="button"]')) {
+      if (banner.contains(el) || el.parentElement?.closest('.kit-text')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // What a box that clips (a scrolled list) hides of it is not under the banner.
+      const box = el.getBoundingClientRect();
+      const r = { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        if (getComputedStyle(a).overflow === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        r.left = Math.max(r.left, c.left);
+        r.right = Math.min(r.right, c.right);
+        r.top = Math.max(r.top, c.top);
+        r.bottom = Math.min(r.bottom, c.bottom);
+      }
+      if (r.right <= r.left || r.bottom <= r.top || r.bottom <= b.top + 0.5 || r.top >= b.bottom) continue;
+      if (r.right <= b.left || r.left >= b.right) continue;
+      // Its words once: without the copies that draw a stacked text's outline.
+      const copy = el.cloneNode(true) as HTMLElement;
+      for (const layer of copy.querySelectorAll('.kit-text-outline, .kit-text-gradient')) layer.remove();
+      const name = el.getAttribute('aria-label') || (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
+      found.push(
+        `${name.slice(0, 40) || el.tagName.toLowerCase()} under the banner by ${Math.round(r.bottom - b.top)}px`,
+      );
+    }
+    return found;
+  });
+}

@@ -8,6 +8,7 @@ export function FitBox({ children, style }: { children: ReactNode; style?: CSSPr
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
+  const [origin, setOrigin] = useState('center');
   useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
@@ -16,6 +17,12 @@ export function FitBox({ children, style }: { children: ReactNode; style?: CSSPr
       const available = o.clientWidth;
       const needed = i.scrollWidth;
       setScale(available > 0 && needed > available ? available / needed : 1);
+      // Shrink towards the side the content is aligned to, so that it stays inside the box.
+      const css = getComputedStyle(o);
+      const rtl = css.direction === 'rtl';
+      const start = /^(flex-)?start$/.test(css.justifyContent);
+      const end = /^(flex-)?end$/.test(css.justifyContent);
+      setOrigin(start !== end ? `${start !== rtl ? 'left' : 'right'} center` : 'center');
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -31,7 +38,13 @@ export function FitBox({ children, style }: { children: ReactNode; style?: CSSPr
     >
       <span
         ref={inner}
-        style={{ display: 'inline-block', whiteSpace: 'nowrap', flexShrink: 0, transform: `scale(${scale})` }}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          flexShrink: 0,
+          transform: `scale(${scale})`,
+          transformOrigin: origin,
+        }}
       >
         {children}
       </span>

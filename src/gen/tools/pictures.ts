@@ -488,10 +488,11 @@ export const pictures: Record<string, string> = {
     390,
     844,
     backdrop(390, 844, 'url(#violetSky)') +
-      `<circle cx="195" cy="380" r="170" fill="url(#glowWhite)" opacity=".45"/>` +
-      gift(195, 400, 150, TEAL, LIME) +
-      coin(110, 300, 30) +
-      coin(290, 290, 26) +
-      gem(300, 470, 26),
+      // Above the middle: the waiting page writes its heading at half the screen's height.
+      `<circle cx="195" cy="290" r="170" fill="url(#glowWhite)" opacity=".45"/>` +
+      gift(195, 305, 150, TEAL, LIME) +
+      coin(110, 205, 30) +
+      coin(290, 195, 26) +
+      gem(300, 375, 26),
   ),
 };

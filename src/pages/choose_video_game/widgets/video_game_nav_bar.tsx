@@ -2,6 +2,7 @@ import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { BaseWalletContainer } from '#/common/widgets/base_wallet_container';
+import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
@@ -40,6 +41,7 @@ export function VideoGameNavBar({ onSkip }: { onSkip: () => void }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
+        gap: w(3),
         paddingTop: h(2),
         paddingLeft: w(4),
         flexShrink: 0,
@@ -50,15 +52,18 @@ export function VideoGameNavBar({ onSkip }: { onSkip: () => void }) {
         className="vg-tap"
         data-action="skip"
         onClick={onSkip}
-        style={{ display: 'flex', alignItems: 'center', gap: w(1.5) }}
+        style={{ display: 'flex', alignItems: 'center', gap: w(1.5), minWidth: 0 }}
       >
-        {Assets.common.svg.arrowBack.svg({ width: w(5), color: palette.white })}
-        <LatoText
-          text={texts.fortune_wheel_app_bar_back_btn}
-          color={palette.white}
-          fontSize={sp(15)}
-          fontWeight={700}
-        />
+        {Assets.common.svg.arrowBack.svg({ width: w(5), color: palette.white, style: { flexShrink: 0 } })}
+        {/* A long label shrinks rather than push the coin pill off the screen. */}
+        <FitBox style={{ justifyContent: 'flex-start' }}>
+          <LatoText
+            text={texts.fortune_wheel_app_bar_back_btn}
+            color={palette.white}
+            fontSize={sp(15)}
+            fontWeight={700}
+          />
+        </FitBox>
       </button>
       <BaseWalletContainer
         amount={wallet}

@@ -123,6 +123,7 @@ export function FeedWalletContainer({
           justifyContent: 'space-between',
           boxSizing: 'border-box',
           padding: `${w(4)}px ${w(2.5)}px 0`,
+          gap: w(1),
         }}
       >
         {onRetry ? (
@@ -131,8 +132,20 @@ export function FeedWalletContainer({
           </span>
         ) : (
           <>
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 3 }}>
-              <FitBox style={{ maxWidth: w(26) }}>
+            {/* The gift and its rewards keep their size; the progress gives way to them, since 26 %
+              of the width beside them is more than the pill holds. */}
+            <span
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-start',
+                gap: 3,
+                flex: '0 1 auto',
+                width: w(26),
+                minWidth: 0,
+              }}
+            >
+              <FitBox style={{ maxWidth: '100%' }}>
                 <LatoText
                   text={`${countDone}/${countNeeded} ${label}`}
                   fontSize={sp(11)}
@@ -142,7 +155,7 @@ export function FeedWalletContainer({
               </FitBox>
               <span
                 style={{
-                  width: w(26),
+                  width: '100%',
                   height: w(2),
                   borderRadius: w(1),
                   background: track,
@@ -160,7 +173,7 @@ export function FeedWalletContainer({
                 />
               </span>
             </span>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 2, flexShrink: 0 }}>
               {(isCrystal ? Assets.feed.feedCrystalsGift : Assets.feed.feedCoinsGift).image({ width: w(9) })}
               <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
                 {isCrystal && reward(crystalReward, crystalBlue, 'crystal')}

@@ -1,4 +1,5 @@
 import { useNavigator } from '#/common/navigation/navigator_host';
+import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
@@ -9,6 +10,9 @@ import { useStartCubit } from '#/pages/start/start_context';
 import { sp, w } from '#/services/device_size';
 import { CheckString } from './check_string';
 import { StartButton } from './start_button';
+
+/** Where the heading starts, as a share of the picture's height: just below the bell. */
+const headingTop = 0.56;
 
 /** Says what the notifications are for before the system asks for them. */
 export function AskNotificationPermission() {
@@ -23,30 +27,25 @@ export function AskNotificationPermission() {
       style={{ background: palette.violet, justifyContent: 'space-evenly' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ position: 'relative', width: w(85), height: w(54) }}>
+        {/* The heading starts below the bell and may run past the picture's foot; each of its
+            lines shrinks to the picture's width rather than wrapping up into the bell. */}
+        <div style={{ position: 'relative', width: w(85), minHeight: w(54) }}>
           {Assets.start.phonePushPicture.image({
             width: w(85),
             height: w(54),
-            style: { objectFit: 'contain' },
+            style: { objectFit: 'contain', position: 'absolute', top: 0, left: 0 },
           })}
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: w(2),
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <LatoText
-              text={texts.start_notification_description}
-              fontSize={sp(20)}
-              color={palette.white}
-              fontWeight={900}
-              textAlign="center"
-              className="start-centered"
-            />
+          <div style={{ position: 'relative', paddingTop: w(54) * headingTop }}>
+            <FitBox>
+              <LatoText
+                text={texts.start_notification_description}
+                fontSize={sp(20)}
+                color={palette.white}
+                fontWeight={900}
+                textAlign="center"
+                className="start-centered"
+              />
+            </FitBox>
           </div>
         </div>
         <div

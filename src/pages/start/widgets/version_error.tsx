@@ -66,6 +66,7 @@ export function VersionError() {
             fontSize={sp(11)}
             color={palette.white}
             fontWeight={500}
+            textAlign="center"
           />{' '}
           <span
             className="start-selectable"

@@ -7,6 +7,7 @@ import type { PrizeCategory } from '#/vux_user_api/models/onboarding';
 import { CategoryButton } from './category_button';
 import { onboardingColors } from './onboarding_colors';
 import './onboarding.css';
+import { clearOfBanner } from './banner_room';
 
 /** The first screen: which kind of prize the player wants. It does not scroll. */
 export function Categories({ categories }: { categories: readonly PrizeCategory[] }) {
@@ -26,7 +27,12 @@ export function Categories({ categories }: { categories: readonly PrizeCategory[
         paddingLeft: w(6.6),
         paddingRight: w(6.6),
         paddingTop: tall ? h(15) : 0,
-        justifyContent: tall ? 'flex-start' : 'center',
+        // Centred in the room above the banner, not behind it.
+        bottom: clearOfBanner(0),
+        // A long language can make the column taller than a short screen: it then starts at the
+        // top and scrolls instead of running off both edges.
+        justifyContent: tall ? 'flex-start' : 'safe center',
+        overflowY: 'auto',
       }}
     >
       <h1 className="onb-centred-text" style={{ margin: `0 0 ${w(2)}px` }}>

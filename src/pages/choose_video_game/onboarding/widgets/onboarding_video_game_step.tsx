@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { DialogSurface } from '#/common/widgets/dialog_surface';
 import { ImageContainer } from '#/common/widgets/image_container';
@@ -12,6 +12,7 @@ import { DeviceSize, h, sp, w } from '#/services/device_size';
 import { OnboardingButton } from './onboarding_button';
 import { SelectedArea } from './selected_area';
 import './onboarding.css';
+import { letsWinBottom, letsWinFrameReach } from './banner_room';
 
 /** Offsets from the frame's edges, in px; a missing side is left free. */
 export interface StepPosition {
@@ -37,6 +38,21 @@ export interface OnboardingVideoGameStepProps {
 }
 
 const nothing = () => {};
+
+/**
+ * The factor the bubble's texts are drawn at: below 1 when a long language would run out of the
+ * bubble's fixed height. It shrinks step by step until the content fits, and starts again at 1
+ * for other texts or another screen size.
+ */
+function useFitScale(box: RefObject<HTMLElement | null>, key: string): number {
+  const [fit, setFit] = useState({ key, scale: 1 });
+  const scale = fit.key === key ? fit.scale : 1;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el && scale > 0.6 && el.scrollHeight > el.clientHeight + 1) setFit({ key, scale: scale * 0.92 });
+  });
+  return scale;
+}
 const at = (p: StepPosition): CSSProperties => ({
   left: p.left,
   top: p.top,
@@ -78,6 +94,8 @@ export function OnboardingVideoGameStep({
   const cardTop = h(tall ? 22.5 : 22);
   const cardRight = w(tall ? 11 : 16.25);
   const pointer = w(6.4);
+  const bubble = useRef<HTMLDivElement>(null);
+  const fit = useFitScale(bubble, `${title}\n${description}\n${DeviceSize.width}x${DeviceSize.height}`);
 
   return (
     <DialogSurface label={title} style={{ display: 'block' }}>
@@ -124,7 +142,9 @@ export function OnboardingVideoGameStep({
           </div>
         )}
         <div
+          ref={bubble}
           className="onb-abs"
+          data-bubble=""
           style={{
             ...at(bubblePosition),
             width: w(82),
@@ -139,10 +159,10 @@ export function OnboardingVideoGameStep({
           }}
         >
           <h2 className="onb-centred-text" style={{ margin: 0 }}>
-            <LatoText text={title} fontSize={sp(22)} fontWeight={900} color={palette.black} />
+            <LatoText text={title} fontSize={sp(22) * fit} fontWeight={900} color={palette.black} />
           </h2>
           <p className="onb-centred-text" style={{ margin: 0 }}>
-            <LatoText text={description} fontSize={sp(16)} fontWeight={500} color={palette.grey} />
+            <LatoText text={description} fontSize={sp(16) * fit} fontWeight={500} color={palette.grey} />
           </p>
           {onConfirm && (
             <OnboardingButton onTap={closeThen(onConfirm)} text={texts.wheel_prize_info_bottom_sheet_btn} />
@@ -150,12 +170,18 @@ export function OnboardingVideoGameStep({
         </div>
         {onLetsWin && (
           <>
-            <div className="onb-abs" style={{ left: 12, bottom: h(5.2) - 20 }}>
+            <div className="onb-abs" style={{ left: 12, bottom: letsWinBottom(h(5.2)) - letsWinFrameReach }}>
               <SelectedArea width={w(93.85)} height={w(23)} />
             </div>
             <div
               className="onb-abs"
-              style={{ left: 0, right: 0, bottom: h(5.2), display: 'flex', justifyContent: 'center' }}
+              style={{
+                left: 0,
+                right: 0,
+                bottom: letsWinBottom(h(5.2)),
+                display: 'flex',
+                justifyContent: 'center',
+              }}
             >
               <ScaleWinButtonAnimation onTap={closeThen(onLetsWin)} width={w(87.7)} />
             </div>

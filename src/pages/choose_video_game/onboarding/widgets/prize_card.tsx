@@ -97,6 +97,8 @@ export function PrizeCard({ prize, isSelected, index }: PrizeCardProps) {
           fontSize={sp(11)}
           fontWeight={900}
           color={isSelected ? palette.white : palette.grey}
+          // The pill stands half outside the card, so the text would wrap at half its width.
+          style={{ whiteSpace: 'pre' }}
         />
       </span>
       <span
@@ -110,8 +112,9 @@ export function PrizeCard({ prize, isSelected, index }: PrizeCardProps) {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          // The tag's body runs corner to corner, so its widest part is the middle.
-          paddingBottom: w(1),
+          // The tag's hole is in its upper left corner: the texts sit on its body, lower right
+          // of the middle, so that the hole stays clear of the "$".
+          padding: `${w(2.7)}px 0 0 ${w(2.7)}px`,
           boxSizing: 'border-box',
         }}
       >

@@ -5,6 +5,7 @@ import { VideoGamePrizeInfoRow } from '#/pages/choose_video_game/widgets/video_g
 import { h, w } from '#/services/device_size';
 import '#/pages/choose_video_game/widgets/choose_video_game.css';
 import './onboarding.css';
+import { letsWinBottom } from './banner_room';
 
 export interface SelectVideoGameColumnProps {
   prizeImageUri: string;
@@ -54,7 +55,7 @@ export function SelectVideoGameColumn({
       ) : (
         <VideoGameLetsWinButton onTap={nothing} />
       )}
-      {gap(h(5.2))}
+      {gap(letsWinBottom(h(5.2)))}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { OnboardingButton } from './onboarding_button';
 import { onboardingColors } from './onboarding_colors';
 import { PrizeCard } from './prize_card';
 import './onboarding.css';
+import { clearOfBanner } from './banner_room';
 
 export interface SelectedCategoryPrizesProps {
   selectedIndex: number;
@@ -66,7 +67,7 @@ export function SelectedCategoryPrizes({ selectedIndex, prizes }: SelectedCatego
       <div style={{ flexShrink: 0 }}>
         <OnboardingButton onTap={catchPrize} text={texts.onboarding_selected_category_btn} />
       </div>
-      {gap(h(6))}
+      {gap(clearOfBanner(h(6)))}
     </div>
   );
 }

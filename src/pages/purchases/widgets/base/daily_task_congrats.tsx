@@ -4,6 +4,7 @@ import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { BlurBox } from '#/common/widgets/blur_box';
 import { CrystalCoinWallet } from '#/common/widgets/crystal_coin_wallet';
+import { FitBox } from '#/common/widgets/fit_box';
 import { kitLabel } from '#/common/widgets/kit_labels';
 import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
@@ -68,7 +69,10 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
             <CrystalCoinWallet amount={wallet} isCrystal={false} onTap={() => {}} />
           </div>
           <div className="daily-task-congrats__middle">
-            <MatroskaText text={texts.feed_offerwalls_congrats_title} fontSize={sp(34)} />
+            {/* One line, shrunk to the screen: the display font's long words cannot wrap. */}
+            <FitBox style={{ width: '100%' }}>
+              <MatroskaText text={texts.feed_offerwalls_congrats_title} fontSize={sp(34)} />
+            </FitBox>
             <LatoText
               text={congratsDescription(props, texts)}
               fontSize={sp(18)}

@@ -1,4 +1,5 @@
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
+import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
@@ -65,12 +66,15 @@ export function DailyTaskGift(props: DailyTaskGiftProps) {
       {type === 'ready' && (
         <span style={{ margin: 'auto', width: '86%' }}>
           <EmeraldShadowButton onTap={onClaim} activeColor={palette.lime} height={w(8)} shadowOffset={3}>
-            <LatoText
-              text={texts.daily_task_congrats_button_claim}
-              fontSize={sp(13)}
-              color={palette.black}
-              fontWeight={900}
-            />
+            {/* A long word would break inside the small button: it shrinks instead. */}
+            <FitBox style={{ width: '100%', boxSizing: 'border-box', padding: '0 4px' }}>
+              <LatoText
+                text={texts.daily_task_congrats_button_claim}
+                fontSize={sp(13)}
+                color={palette.black}
+                fontWeight={900}
+              />
+            </FitBox>
           </EmeraldShadowButton>
         </span>
       )}
