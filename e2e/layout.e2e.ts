@@ -346,6 +346,10 @@ async function profileRow(page: Page, row: string): Promise<void> {
   await page.getByTestId(`profile-menu-${row}`).click();
 }
 
+/** The mini box game's win or lose page, whichever the draw gave. */
+const miniGameResult = (page: Page) =>
+  page.locator('[data-testid="mini-game-win"], [data-testid="mini-game-lose"]').first();
+
 /** The player of the walk, for the sandbox's bag controls. */
 let sub = '';
 
@@ -487,18 +491,11 @@ const fromTabs: Visit[] = [
     name: 'mini-game-result',
     open: async (page) => {
       await page.getByTestId('mini-game-box').first().click();
-      await page
-        .locator('[data-testid="mini-game-win"], [data-testid="mini-game-lose"]')
-        .first()
-        .waitFor({ timeout: 10_000 });
+      // The opened box plays first; its texts and button come with the end of it.
+      await miniGameResult(page).getByRole('button').last().waitFor({ timeout: 10_000 });
     },
     close: async (page) => {
-      await page
-        .locator('[data-testid="mini-game-win"], [data-testid="mini-game-lose"]')
-        .first()
-        .getByRole('button')
-        .last()
-        .click();
+      await miniGameResult(page).getByRole('button').last().click();
       await page.getByTestId('mini-game-page').waitFor({ state: 'detached', timeout: 10_000 });
     },
   },
