@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
+import { swipeAway, topCard } from './support/feed_journey';
 import { numbersDrawnBackwards, textOverflows, underBanner } from './support/layout';
-import { sandbox } from './support/sandbox';
+import { players, sandbox } from './support/sandbox';
 
 // Every page a player reaches is looked at in a right-to-left language and in the language with the
 // longest words, on a tall phone and on a short one (height-to-width under 1.8, the small layout).
@@ -21,6 +22,14 @@ const tap = (page: Page, id: string) => byTestId(page, id).locator('button').fir
 const shown = (page: Page, id: string) => byTestId(page, id).waitFor({ timeout: 20_000 });
 const GAME = '[data-route-name="/video_game"]';
 const TOP = '[data-testid="feed-cards"] .vux-swiper__card--top';
+const REVIEW = '[role="dialog"]:not([data-testid="first-claw-dialog"])';
+
+/** Closes the first-games bonus with its last button. */
+async function closeBonus(page: Page): Promise<void> {
+  const bonus = byTestId(page, 'first-claw-dialog');
+  await bonus.getByRole('button').last().click();
+  await bonus.waitFor({ state: 'detached' });
+}
 
 async function closeAds(page: Page): Promise<void> {
   const close = page.getByTestId('ad-overlay-close');
@@ -245,16 +254,15 @@ const fromFeed: Visit[] = [
       await page.locator(`${GAME} [data-view="win"]`).getByRole('button').first().click();
       await page.locator(GAME).waitFor({ state: 'detached' });
       await closeAds(page);
-      const bonus = byTestId(page, 'first-claw-dialog');
-      await bonus.waitFor({ timeout: 5_000 });
-      await bonus.getByRole('button').last().click();
-      await bonus.waitFor({ state: 'detached' });
+      // The bonus and the review request queue up, in either order.
+      await page.getByRole('dialog').first().waitFor({ timeout: 5_000 });
+      if (await byTestId(page, 'first-claw-dialog').count()) await closeBonus(page);
     },
   },
   {
     // A won game asks whether the player likes the app; the second page follows a "no".
     name: 'review',
-    open: (page) => page.getByRole('dialog').waitFor({ timeout: 10_000 }),
+    open: (page) => page.locator(REVIEW).waitFor({ timeout: 10_000 }),
     close: async () => {},
   },
   {
@@ -268,8 +276,15 @@ const fromFeed: Visit[] = [
       );
     },
     close: async (page) => {
-      await page.getByRole('dialog').getByRole('button').first().click();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.locator(REVIEW).getByRole('button').first().click();
+      await page.locator(REVIEW).waitFor({ state: 'detached' });
+      // The bonus, when the review request came first, follows it.
+      await byTestId(page, 'first-claw-dialog')
+        .waitFor({ timeout: 3_000 })
+        .then(
+          () => closeBonus(page),
+          () => {},
+        );
     },
   },
   {
@@ -306,6 +321,182 @@ const fromFeed: Visit[] = [
       await closeDialog(page);
       await page.locator(GAME).waitFor({ state: 'detached' });
       await closeAds(page);
+    },
+  },
+];
+
+/** The navigation panel's buttons, in the same order in every language. */
+const NAV = { bag: 0, home: 1, offerwalls: 2, profile: 3 } as const;
+const navTo = (page: Page, to: keyof typeof NAV) => page.locator('nav button').nth(NAV[to]).click();
+const homeTab = async (page: Page) => {
+  await navTo(page, 'home');
+  await closeAds(page);
+  await page.locator(TOP).waitFor({ timeout: 20_000 });
+};
+
+/** The bag's tags, in their order: won, ready for order, ordered, archived. */
+async function bagTag(page: Page, nth: number): Promise<void> {
+  await page.getByTestId('bag-tag').nth(nth).click();
+  await page.getByTestId('bag-loader').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Opens one row of the profile menu from the profile tab. */
+async function profileRow(page: Page, row: string): Promise<void> {
+  await page.getByTestId('profile-menu-button').click();
+  await page.getByTestId(`profile-menu-${row}`).click();
+}
+
+/** The mini box game's win or lose page, whichever the draw gave. */
+const miniGameResult = (page: Page) =>
+  page.locator('[data-testid="mini-game-win"], [data-testid="mini-game-lose"]').first();
+
+/** The player of the walk, for the sandbox's bag controls. */
+let sub = '';
+
+/** The bag, the profile and the offerwalls tabs, and the mini box game: each back to the feed. */
+const fromTabs: Visit[] = [
+  {
+    name: 'bag',
+    open: async (page) => {
+      // More won prizes than one screen holds, one of them burnt within its restore window.
+      await sandbox.addWonPrizes(sub, 2);
+      await sandbox.expireWonPrizes(sub, (await sandbox.addWonPrizes(sub, 1)).added[0]);
+      await navTo(page, 'bag');
+      await closeAds(page);
+      await page.getByTestId('feed-bag-tab').waitFor();
+      await page.getByTestId('bag-loader').waitFor({ state: 'detached', timeout: 10_000 });
+    },
+    close: async () => {},
+  },
+  {
+    name: 'bag-restore',
+    open: async (page) => {
+      await page.getByTestId('prize-timer-button').first().click();
+      await page.getByTestId('restore-prize-dialog').waitFor();
+    },
+    close: async (page) => {
+      await page.getByTestId('restore-prize-dialog').locator('.kit-icon-button').first().click();
+      await page.getByTestId('restore-prize-dialog').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'bag-ready',
+    open: (page) => bagTag(page, 1),
+    close: async () => {},
+  },
+  {
+    name: 'bag-order-form',
+    open: async (page) => {
+      await page.getByTestId('card-prize-order').first().click();
+      await page.getByTestId('user-order-form').waitFor();
+    },
+    close: async (page) => {
+      await page.getByTestId('user-order-form-back').click();
+      await page.getByTestId('user-order-form').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'bag-ordered',
+    open: (page) => bagTag(page, 2),
+    close: async () => {},
+  },
+  {
+    name: 'bag-tracking',
+    open: async (page) => {
+      await page.getByTestId('card-prize-track').first().click();
+      await page
+        .locator('[data-testid="delivery-track-info"][data-load="ready"]')
+        .waitFor({ timeout: 10_000 });
+    },
+    close: async (page) => {
+      await page.getByTestId('delivery-track-info').locator('.kit-icon-button').first().click();
+      await page.getByTestId('delivery-track-info').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'bag-archive',
+    open: (page) => bagTag(page, 3),
+    close: async () => {},
+  },
+  {
+    name: 'profile',
+    open: async (page) => {
+      await navTo(page, 'profile');
+      await closeAds(page);
+      await page.getByTestId('profile-history').waitFor({ timeout: 10_000 });
+    },
+    close: async () => {},
+  },
+  {
+    name: 'profile-sheet',
+    open: async (page) => {
+      await page.getByTestId('profile-menu-button').click();
+      await page.getByTestId('profile-menu-support').waitFor();
+    },
+    close: closeTop,
+  },
+  {
+    name: 'support',
+    open: async (page) => {
+      await profileRow(page, 'support');
+      await page.getByTestId('support-page').waitFor();
+    },
+    close: async (page) => {
+      await page.getByTestId('support-back').click();
+      await page.getByTestId('support-page').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'account',
+    open: async (page) => {
+      await profileRow(page, 'account');
+      await page.getByTestId('user-order-form').waitFor();
+    },
+    close: async (page) => {
+      await page.getByTestId('user-order-form-back').click();
+      await page.getByTestId('user-order-form').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'language',
+    open: async (page) => {
+      await profileRow(page, 'language');
+      await page.getByTestId('profile-language-page').waitFor();
+    },
+    // SAVE with the language unchanged only closes the page.
+    close: async (page) => {
+      await tap(page, 'start-save');
+      await page.getByTestId('profile-language-page').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'offerwalls',
+    open: async (page) => {
+      await navTo(page, 'offerwalls');
+      await closeAds(page);
+      await page.getByTestId('offerwalls-container').waitFor({ timeout: 10_000 });
+    },
+    close: homeTab,
+  },
+  {
+    name: 'mini-game',
+    open: async (page) => {
+      for (let i = 0; i < 40 && ![3, 5].includes((await topCard(page)).type); i++) await swipeAway(page);
+      await page.locator(TOP).getByTestId('feed-mini-game-play').click();
+      await page.getByTestId('mini-game-box').first().waitFor();
+    },
+    close: async () => {},
+  },
+  {
+    name: 'mini-game-result',
+    open: async (page) => {
+      await page.getByTestId('mini-game-box').first().click();
+      // The opened box plays first; its texts and button come with the end of it.
+      await miniGameResult(page).getByRole('button').last().waitFor({ timeout: 10_000 });
+    },
+    close: async (page) => {
+      await miniGameResult(page).getByRole('button').last().click();
+      await page.getByTestId('mini-game-page').waitFor({ state: 'detached', timeout: 10_000 });
     },
   },
 ];
@@ -378,6 +569,7 @@ describe('layout', () => {
     it(`fits every page's texts on the screen and reads numbers left to right in ${lang}`, async () => {
       await sandbox.clearFaults();
       await sandbox.switches({ firstTime: true, force406: false });
+      const before = new Set((await players()).map((p) => p.sub));
       const { context, page } = await newPhone(browser, { locale: lang, width, height: heights[0] });
       await context.grantPermissions(['notifications']);
       const faults: string[] = [];
@@ -405,7 +597,8 @@ describe('layout', () => {
         await closeAds(page);
         await page.locator(TOP).waitFor({ timeout: 20_000 });
         await look('feed');
-        for (const visit of fromFeed) {
+        sub = (await players()).map((p) => p.sub).find((s) => !before.has(s)) ?? '';
+        for (const visit of [...fromFeed, ...fromTabs]) {
           await step(visit.name, () => visit.open(page));
           await look(visit.name);
           await step(`${visit.name} closing`, () => visit.close(page));

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { argb, palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
@@ -55,18 +56,19 @@ export function PrizeTimerButton({ onTap, timer, isUrgent, row, isWide = false }
       >
         {Assets.miniBag.svg.refreshIcon.svg({ width: height * 0.5 })}
       </span>
-      <span
-        style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
-      >
-        {timer ?? row ?? (
-          <LatoText
-            text={t.prize_timer_button_text}
-            fontSize={sp(13)}
-            fontWeight={900}
-            color={palette.black}
-          />
-        )}
-      </span>
+      {/* A long word and the countdown shrink together to stay inside the pill. */}
+      <FitBox style={{ flex: '1 1 auto', alignSelf: 'stretch', alignItems: 'center', padding: '0 4px' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          {timer ?? row ?? (
+            <LatoText
+              text={t.prize_timer_button_text}
+              fontSize={sp(13)}
+              fontWeight={900}
+              color={palette.black}
+            />
+          )}
+        </span>
+      </FitBox>
     </button>
   );
 }

@@ -55,11 +55,7 @@ export function FeedProfileRefHistoryContainer({
     );
   }
   return (
-    <div
-      className="profile-history"
-      data-testid="profile-history"
-      style={{ paddingTop: top, paddingBottom: bottom }}
-    >
+    <div className="profile-history" data-testid="profile-history" style={{ paddingTop: top, bottom }}>
       <LatoText
         text={t.feed_profile_ref_history_container_text}
         fontSize={sp(12)}

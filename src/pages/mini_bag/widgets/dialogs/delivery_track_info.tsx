@@ -95,7 +95,7 @@ export function DeliveryTrackInfoDialog({ request }: { request: TrackingRequest 
             <div style={{ height: w(1) }} />
             <span data-testid="delivery-track-order">
               <LatoText
-                text={`${t.delivery_track_info_order} #${load.record.cartItemId}`}
+                text={`${t.delivery_track_info_order} ${orderNumber(load.record.cartItemId)}`}
                 fontSize={sp(12)}
                 fontWeight={500}
                 color={palette.grey}
@@ -114,3 +114,6 @@ export function DeliveryTrackInfoDialog({ request }: { request: TrackingRequest 
     </DialogSurface>
   );
 }
+
+/** "#" and the id stay in one left-to-right run: after a right-to-left word the "#" would trail. */
+export const orderNumber = (id: string) => `\u2066#${id}\u2069`;

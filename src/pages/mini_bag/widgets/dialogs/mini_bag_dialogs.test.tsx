@@ -53,7 +53,7 @@ describe('delivery tracker', () => {
     expect(dialog.getAttribute('data-load')).toBe('failed');
     await act(async () => fireEvent.click(within(dialog).getByText('TRY AGAIN')));
     expect(dialog.getAttribute('data-load')).toBe('ready');
-    expect(within(dialog).getByTestId('delivery-track-order').textContent).toBe('Order #cart-7');
+    expect(within(dialog).getByTestId('delivery-track-order').textContent).toBe('Order \u2066#cart-7\u2069');
     expect(within(dialog).getByTestId('delivery-summary').getAttribute('data-max-status')).toBe('20');
     expect(
       within(dialog)

@@ -19,6 +19,7 @@ import { DailyTaskCongratsButton } from './daily_task_congrats_button';
 import { dailyCoinColor, dailyCrystalColor } from './daily_task_gift';
 import '#/pages/purchases/widgets/purchases.css';
 import { useFocusOnOpen } from '#/common/widgets/use_focus_on_open';
+import { leftToRight } from './left_to_right';
 
 export interface DailyTaskCongratsProps {
   isCrystals: boolean;
@@ -48,7 +49,14 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
   const surface = useFocusOnOpen<HTMLDivElement>();
   const withCrystals = props.crystalsBonus !== undefined;
   const big = (text: string, color: string) => (
-    <LatoText text={text} fontSize={sp(44)} color={color} fontWeight={900} fontFamily="Lato Black" />
+    <LatoText
+      text={text}
+      style={leftToRight}
+      fontSize={sp(44)}
+      color={color}
+      fontWeight={900}
+      fontFamily="Lato Black"
+    />
   );
   return (
     <div ref={surface} tabIndex={-1} role="dialog" aria-modal="true" data-testid="daily-task-congrats">
@@ -95,6 +103,7 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
                   <span className="daily-task-gift__reward" style={{ position: 'relative' }}>
                     <LatoText
                       text={`+${props.coinsBonus}`}
+                      style={leftToRight}
                       fontSize={sp(28)}
                       color={dailyCoinColor}
                       fontWeight={900}

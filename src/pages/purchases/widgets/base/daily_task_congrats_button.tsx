@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
@@ -5,6 +6,7 @@ import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { sp, w } from '#/services/device_size';
 import '#/pages/purchases/widgets/purchases.css';
+import { leftToRight } from './left_to_right';
 
 export interface DailyTaskCongratsButtonProps {
   onTap: () => void;
@@ -33,7 +35,9 @@ export function congratsButtonContent(p: Omit<DailyTaskCongratsButtonProps, 'onT
 export function DailyTaskCongratsButton(props: DailyTaskCongratsButtonProps) {
   const texts = useL10n();
   const c = congratsButtonContent(props);
-  const text = (t: string) => <LatoText text={t} fontSize={sp(18)} color={palette.black} fontWeight={900} />;
+  const text = (t: string, style?: CSSProperties) => (
+    <LatoText text={t} style={style} fontSize={sp(18)} color={palette.black} fontWeight={900} />
+  );
   return (
     <EmeraldShadowButton onTap={props.onTap} activeColor={palette.teal} height={w(14)}>
       <span
@@ -48,13 +52,13 @@ export function DailyTaskCongratsButton(props: DailyTaskCongratsButtonProps) {
         <span className="daily-task-gift__reward">
           {c.crystals !== undefined && (
             <>
-              {text(`+${c.crystals}`)}
+              {text(`+${c.crystals}`, leftToRight)}
               {Assets.common.crystal.image({ width: w(6) })}
             </>
           )}
           {c.coins !== undefined && (
             <>
-              {text(`+${c.coins}`)}
+              {text(`+${c.coins}`, leftToRight)}
               {Assets.common.starCoin.image({ width: w(6) })}
             </>
           )}

@@ -9,6 +9,7 @@ import { GiftGladeAnimation } from '#/pages/purchases/widgets/animations/gift_gl
 import { sp, w } from '#/services/device_size';
 import { type DailyTaskGiftData, giftProgressText } from './daily_tasks_logic';
 import '#/pages/purchases/widgets/purchases.css';
+import { leftToRight } from './left_to_right';
 
 export const dailyCoinColor = '#ffc163';
 export const dailyCrystalColor = '#92bdfe';
@@ -16,7 +17,7 @@ export const dailyCrystalColor = '#92bdfe';
 function Reward({ text, crystal, color }: { text: string; crystal: boolean; color: string }) {
   return (
     <span className="daily-task-gift__reward">
-      <LatoText text={text} fontSize={sp(13)} color={color} fontWeight={900} />
+      <LatoText text={text} style={leftToRight} fontSize={sp(13)} color={color} fontWeight={900} />
       {(crystal ? Assets.common.crystal : Assets.common.starCoin).image({ width: w(4.5) })}
     </span>
   );

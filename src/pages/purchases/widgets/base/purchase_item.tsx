@@ -5,6 +5,7 @@ import { type AssetGenImage, Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { sp, w } from '#/services/device_size';
 import '#/pages/purchases/widgets/purchases.css';
+import { isolateLeftToRight, leftToRight } from './left_to_right';
 
 // The coin pictures run one size ahead of the product ids.
 const packImages: Readonly<Record<string, AssetGenImage>> = {
@@ -51,7 +52,9 @@ export function PurchaseItem({
     : productId.startsWith('xl_')
       ? Assets.purchases.topPack
       : undefined;
-  const amountText = isLimited ? `+${amount} ${texts.purchase_item_coins}` : `+${amount}`;
+  const amountText = isLimited
+    ? `${isolateLeftToRight(`+${amount}`)} ${texts.purchase_item_coins}`
+    : `+${amount}`;
   return (
     <div
       className="purchase-item"
@@ -66,6 +69,7 @@ export function PurchaseItem({
         {badge?.image({ width: isLimited ? w(22) : w(12), className: 'purchase-item__badge' })}
         <LatoText
           text={amountText}
+          style={isLimited ? undefined : leftToRight}
           fontSize={sp(isLimited ? 28 : 20)}
           color={palette.black}
           fontWeight={900}

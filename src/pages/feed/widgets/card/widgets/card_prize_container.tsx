@@ -114,7 +114,7 @@ function PrizeRow({
       <CardPrizeImage item={item} borderRadius={17.4} size={w(20.5)} onTap={onImageTap} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(1) }}>
         <LatoText text={item.prizeData.name} fontSize={sp(15)} fontWeight={900} color={ink} />
-        <span style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
+        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6 }}>
           <LatoText text={moneyText(item.cost)} fontSize={sp(16)} fontWeight={900} color={ink} />
           <LatoText
             text={t.mini_bag_prize_real_price}
@@ -153,7 +153,7 @@ export function CardActivePrizeContainer({
             expiredAt={item.expiredAt}
             fontSize={sp(13)}
             letterSpacing={0.5}
-            height={1}
+            height={1.25}
             color={palette.black}
             isSpaced={false}
             onEnd={onTimerEnd}
@@ -209,7 +209,7 @@ export function CardExparedPrizeContainer({ item, onRestore }: { item: CartItem;
             expiredAt={item.totallyExpired}
             fontSize={sp(13)}
             letterSpacing={0.5}
-            height={1}
+            height={1.25}
             color={faded}
             isSpaced={false}
             onEnd={() => {}}

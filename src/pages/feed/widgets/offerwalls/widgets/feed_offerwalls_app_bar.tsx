@@ -1,4 +1,5 @@
 import { CoinsContainer } from '#/common/widgets/coins_container';
+import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useL10n } from '#/l10n/use_l10n';
@@ -24,7 +25,8 @@ export function FeedOfferwallsAppBar() {
           gap: w(2),
         }}
       >
-        <span style={{ height: TITLE_BOX, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        {/* One line: a long title shrinks across rather than wrap out of the bar. */}
+        <FitBox style={{ height: TITLE_BOX, alignItems: 'center', justifyContent: 'flex-start' }}>
           <LatoText
             text={t.feed_offerwalls_app_bar_text}
             fontSize={size}
@@ -33,7 +35,7 @@ export function FeedOfferwallsAppBar() {
             color={palette.white}
             height={TITLE_LINE}
           />
-        </span>
+        </FitBox>
         <CoinsContainer />
       </div>
     </div>
