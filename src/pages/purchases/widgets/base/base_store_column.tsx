@@ -18,7 +18,6 @@ import { CrystalInfoContainer } from './crystal_info_container';
 import { DailyTasksInfo } from './daily_tasks_info';
 import { PurchaseItem } from './purchase_item';
 import '#/pages/purchases/widgets/purchases.css';
-import { leftToRight } from './left_to_right';
 
 export const coinColor = argb(0xffffc163);
 export const crystalColor = argb(0xff92bdfe);
@@ -53,7 +52,7 @@ function Heading({
         />
         <LatoText
           text={`+${neededAmount}`}
-          style={leftToRight}
+          style={readsLeftToRight}
           fontSize={size}
           color={isCrystals ? crystalColor : coinColor}
           fontWeight={900}

@@ -9,6 +9,7 @@ import { kitLabel } from '#/common/widgets/kit_labels';
 import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
 import { palette } from '#/common/widgets/palette';
+import { readsLeftToRight } from '#/common/widgets/reads_left_to_right';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import type { AppLocalizations } from '#/l10n/app_localizations';
@@ -19,7 +20,6 @@ import { DailyTaskCongratsButton } from './daily_task_congrats_button';
 import { dailyCoinColor, dailyCrystalColor } from './daily_task_gift';
 import '#/pages/purchases/widgets/purchases.css';
 import { useFocusOnOpen } from '#/common/widgets/use_focus_on_open';
-import { leftToRight } from './left_to_right';
 
 export interface DailyTaskCongratsProps {
   isCrystals: boolean;
@@ -51,7 +51,7 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
   const big = (text: string, color: string) => (
     <LatoText
       text={text}
-      style={leftToRight}
+      style={readsLeftToRight}
       fontSize={sp(44)}
       color={color}
       fontWeight={900}
@@ -103,7 +103,7 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
                   <span className="daily-task-gift__reward" style={{ position: 'relative' }}>
                     <LatoText
                       text={`+${props.coinsBonus}`}
-                      style={leftToRight}
+                      style={readsLeftToRight}
                       fontSize={sp(28)}
                       color={dailyCoinColor}
                       fontWeight={900}

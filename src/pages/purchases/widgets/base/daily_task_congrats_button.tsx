@@ -2,11 +2,11 @@ import type { CSSProperties } from 'react';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
+import { readsLeftToRight } from '#/common/widgets/reads_left_to_right';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { sp, w } from '#/services/device_size';
 import '#/pages/purchases/widgets/purchases.css';
-import { leftToRight } from './left_to_right';
 
 export interface DailyTaskCongratsButtonProps {
   onTap: () => void;
@@ -52,13 +52,13 @@ export function DailyTaskCongratsButton(props: DailyTaskCongratsButtonProps) {
         <span className="daily-task-gift__reward">
           {c.crystals !== undefined && (
             <>
-              {text(`+${c.crystals}`, leftToRight)}
+              {text(`+${c.crystals}`, readsLeftToRight)}
               {Assets.common.crystal.image({ width: w(6) })}
             </>
           )}
           {c.coins !== undefined && (
             <>
-              {text(`+${c.coins}`, leftToRight)}
+              {text(`+${c.coins}`, readsLeftToRight)}
               {Assets.common.starCoin.image({ width: w(6) })}
             </>
           )}

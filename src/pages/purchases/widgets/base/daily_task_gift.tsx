@@ -2,6 +2,7 @@ import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
+import { readsLeftToRight } from '#/common/widgets/reads_left_to_right';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
@@ -9,7 +10,6 @@ import { GiftGladeAnimation } from '#/pages/purchases/widgets/animations/gift_gl
 import { sp, w } from '#/services/device_size';
 import { type DailyTaskGiftData, giftProgressText } from './daily_tasks_logic';
 import '#/pages/purchases/widgets/purchases.css';
-import { leftToRight } from './left_to_right';
 
 export const dailyCoinColor = '#ffc163';
 export const dailyCrystalColor = '#92bdfe';
@@ -17,7 +17,7 @@ export const dailyCrystalColor = '#92bdfe';
 function Reward({ text, crystal, color }: { text: string; crystal: boolean; color: string }) {
   return (
     <span className="daily-task-gift__reward">
-      <LatoText text={text} style={leftToRight} fontSize={sp(13)} color={color} fontWeight={900} />
+      <LatoText text={text} style={readsLeftToRight} fontSize={sp(13)} color={color} fontWeight={900} />
       {(crystal ? Assets.common.crystal : Assets.common.starCoin).image({ width: w(4.5) })}
     </span>
   );

@@ -1,11 +1,11 @@
 import { LatoText } from '#/common/widgets/lato_text';
 import { argb, palette } from '#/common/widgets/palette';
+import { isolateLeftToRight, readsLeftToRight } from '#/common/widgets/reads_left_to_right';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { type AssetGenImage, Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { sp, w } from '#/services/device_size';
 import '#/pages/purchases/widgets/purchases.css';
-import { isolateLeftToRight, leftToRight } from './left_to_right';
 
 // The coin pictures run one size ahead of the product ids.
 const packImages: Readonly<Record<string, AssetGenImage>> = {
@@ -69,7 +69,7 @@ export function PurchaseItem({
         {badge?.image({ width: isLimited ? w(22) : w(12), className: 'purchase-item__badge' })}
         <LatoText
           text={amountText}
-          style={isLimited ? undefined : leftToRight}
+          style={isLimited ? undefined : readsLeftToRight}
           fontSize={sp(isLimited ? 28 : 20)}
           color={palette.black}
           fontWeight={900}
