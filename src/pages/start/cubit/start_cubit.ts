@@ -10,7 +10,6 @@ import { debugLog } from '#/services/debug_log';
 import { DynamicLinkService } from '#/services/dynamic_link_service';
 import { fbNotifications, reportStoredPushId } from '#/services/firebase_notifications';
 import { MemoryStorage } from '#/services/memory_storage';
-import { hubConnection } from '#/services/signalr_service';
 import { UserApi } from '#/vux_auth_api/user_api';
 import type { UserProfileModel } from '#/vux_user_api/models/user_profile_model';
 import { UserType } from '#/vux_user_api/models/user_profile_model';
@@ -113,7 +112,8 @@ const defaultServices = (): StartServices => ({
   },
   referralCode: () => new DynamicLinkService().initialReferralCode(),
   appVersionInfo: () => AppInfo.appVersionInfo(),
-  startHub: () => hubConnection().start(),
+  // The hub's client loads apart from the start page: the hub is needed only from here on.
+  startHub: () => import('#/services/signalr_service').then((hub) => hub.hubConnection().start()),
   offerwall: DigitalTurbine.instance,
   analytics: {
     log: (name, properties) => void clawAmplitude.log(name, properties),
