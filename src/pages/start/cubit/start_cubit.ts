@@ -71,6 +71,8 @@ export interface StartServices {
     attribution(token: string): void;
   };
   delay: (ms: number) => Promise<void>;
+  /** The player goes on to the home screen: what it shows first may be fetched now. */
+  prepareHome?: () => unknown;
   /** A backend request with no answer within this time counts as failed. */
   requestTimeoutMs: number;
 }
@@ -416,6 +418,9 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
     if (!loaded) {
       this._error();
       return;
+    }
+    if (!holders.userCubit.state.profile.isFirstTime) {
+      unawaited('Home preparation', () => services.prepareHome?.());
     }
     const userId = this.storage.getUserIdFromToken();
     await this.startAds(userId);
