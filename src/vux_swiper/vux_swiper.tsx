@@ -388,11 +388,15 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
   // Cards that arrive deep in the stack get their content in a render of their own, which React
   // may split and interrupt: a page joining the stack never holds up a frame. The cards near the
   // top, and those drawn before, always have theirs.
-  const keys = stack.map((e) => e.key).join('\n');
-  const settledKeys = useDeferredValue(keys, '');
+  // Only such cards are named, so that a throw, which brings no new card, asks for no second render.
   const drawn = useRef(new Set<string>());
+  const awaited = stack
+    .filter(({ key }, i) => !isCardReady(stack.length, i) && !drawn.current.has(key))
+    .map((e) => e.key)
+    .join('\n');
+  const settled = useDeferredValue(awaited, '');
   const withContent = (key: string, i: number) =>
-    settledKeys === keys || isCardReady(stack.length, i) || drawn.current.has(key);
+    settled === awaited || isCardReady(stack.length, i) || drawn.current.has(key);
   // Hidden cards are laid out one at a time while the page is idle, nearest the top first, so that
   // neither a page joining the stack nor a throw has to lay cards out in its frame.
   const laidOut = useRef(new Set<string>());
