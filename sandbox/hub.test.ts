@@ -115,6 +115,16 @@ describe('users hub', () => {
     );
   });
 
+  it('completes an echo without touching the wallet or pushing it', async () => {
+    const conn = hub((await newPlayer(s)).token);
+    await conn.start();
+    const pushed: unknown[] = [];
+    conn.on('GetWallet', (...args) => pushed.push(args));
+    await expect(conn.invoke('Echo')).resolves.toBeNull();
+    await conn.invoke('TopUpWalletForFeedSwipes', 1);
+    expect(pushed).toEqual([[501]]);
+  });
+
   it('answers an unknown method with an error completion', async () => {
     const conn = hub((await newPlayer(s)).token);
     await conn.start();

@@ -281,6 +281,8 @@ export class UsersHub implements HubControl {
 
   /** Runs one hub method; hub method names match without regard to case, as on the real hub. */
   private invoke(sub: string, target: string, args: unknown[]): void {
+    // The benchmark's measure of the hub's own round trip: only the completion comes back.
+    if (target.toLowerCase() === 'echo') return;
     const player = this.state.player(sub);
     if (!player) throw new HubError('Unknown player');
     switch (target.toLowerCase()) {

@@ -3,6 +3,7 @@
 // bench-results.json. Figures are printed, never asserted: a slow machine fails nothing.
 import { execSync } from 'node:child_process';
 import { createServer } from 'node:net';
+import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 import { preview } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
@@ -15,12 +16,13 @@ import {
   firstStart,
   memory,
   type ReturningPlayer,
+  repeated,
   returningStart,
   scriptFigures,
   swiping,
 } from './bench/figures';
 import { CPU_THROTTLE, VIEWPORT } from './bench/phone';
-import { type Figure, line, writeResults } from './bench/report';
+import { type Figure, line, readMedians, writeResults } from './bench/report';
 
 const RESULTS_FILE = 'bench-results.json';
 
@@ -48,7 +50,31 @@ function commit(): string {
   }
 }
 
+const USAGE = `npm run bench -- [--runs N] [--compare FILE] [--only P1,P3,P4,P5]
+  --runs N        fresh runs of each group of figures (default 3; the start at least 3)
+  --compare FILE  prints each median's ratio to the same figure in an earlier bench-results.json
+  --only LIST     only these groups (the sizes of P2 are always taken)`;
+
+function options() {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '3' },
+      compare: { type: 'string' },
+      only: { type: 'string' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  });
+  const runs = Number(values.runs);
+  if (values.help || !Number.isInteger(runs) || runs < 1) {
+    console.log(USAGE);
+    process.exit(values.help ? 0 : 2);
+  }
+  const only = values.only?.split(',').map((g) => g.trim().toUpperCase());
+  return { runs, compare: values.compare ? readMedians(values.compare) : undefined, only };
+}
+
 async function main() {
+  const opts = options();
   const started = Date.now();
   const sandbox = await startSandbox({ authPort: 0, userPort: 0, hubPort: 0, quiet: true });
   // A returning player has been through the claw-game tutorial.
@@ -92,17 +118,21 @@ async function main() {
     sandbox,
     log,
     details,
+    runs: opts.runs,
   };
   const player: ReturningPlayer = {};
   const phases: [string, () => Promise<Figure[]>][] = [
     ['P1: first starts', () => firstStart(bench)],
+    // The other groups need the returning player made here.
     ['P1: a returning player', () => returningStart(bench, player)],
-    ['P3: swiping 200 cards', () => swiping(bench, player)],
-    ['P5: coins to the wallet chip', () => coinToChip(bench, player)],
-    ['P4: heap over 1,000 swipes', () => memory(bench, player)],
+    ['P3: swiping 200 cards', () => repeated(bench, 'swipingRuns', (b) => swiping(b, player))],
+    ['P5: coins to the wallet chip', () => repeated(bench, 'coinPathRuns', (b) => coinToChip(b, player))],
+    ['P4: heap over 1,000 swipes', () => repeated(bench, 'memoryRuns', (b) => memory(b, player))],
   ];
+  const wanted = (name: string) =>
+    !opts.only || name.startsWith('P1: a returning') || opts.only.includes(name.slice(0, 2));
   const phaseSeconds: Record<string, number> = {};
-  for (const [name, take] of phases) {
+  for (const [name, take] of phases.filter(([n]) => wanted(n))) {
     const t = Date.now();
     log(name);
     figures.push(...(await take()));
@@ -122,7 +152,7 @@ async function main() {
   console.log(
     `\nVux benchmarks: ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${CPU_THROTTLE}x, Chromium ${chromium}\n`,
   );
-  for (const f of figures) console.log(line(f));
+  for (const f of figures) console.log(line(f, opts.compare?.[f.id]));
   writeResults(
     RESULTS_FILE,
     {

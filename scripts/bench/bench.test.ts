@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RunningSandbox } from '../../sandbox/server';
 import { firstScreenFiles, moduleGroup, sandboxEnv } from './build';
-import { coinPaths } from './figures';
+import { coinPaths, mergeRuns } from './figures';
+import { comparison, type Figure, measured, missing } from './report';
 import { median, percentile } from './stats';
 
 describe('statistics', () => {
@@ -103,10 +104,55 @@ describe('a coin on its way back', () => {
       [130, 145, 501],
       [2040, 2070, 502],
     ];
-    expect(coinPaths(gone, sends, wallets, chips)).toEqual({ toWallet: [30, 40, 20], toChip: [45, 70] });
+    expect(coinPaths(gone, sends, wallets, chips)).toEqual({
+      toSend: [1, 2, 1],
+      toWallet: [30, 40, 20],
+      toChip: [45, 70],
+    });
   });
 
   it('leaves out a balance that came too late to belong to the counter', () => {
-    expect(coinPaths([[0, 'a']], [[1, 3]], [[4000, 10]], [])).toEqual({ toWallet: [], toChip: [] });
+    expect(coinPaths([[0, 'a']], [[1, 3]], [[4000, 10]], [])).toEqual({
+      toSend: [1],
+      toWallet: [],
+      toChip: [],
+    });
+  });
+});
+
+describe('figures over several runs', () => {
+  const def = {
+    id: 'P3c',
+    label: 'frame p99',
+    unit: 'ms' as const,
+    target: { op: '<' as const, value: 16.7 },
+  };
+  const one = (v: number, note?: string) =>
+    measured(def, { median: v, min: v, max: v, runs: 1 }, { over: 'run', note });
+
+  it('keeps a single run as it is', () => {
+    const run = [one(20, 'first')];
+    expect(mergeRuns([run])).toEqual(run);
+  });
+
+  it('takes the median of the runs with their range, and names the runs that failed', () => {
+    const [f] = mergeRuns([[one(30, 'a')], [missing(def, 'no frames')], [one(10)], [one(20)]]);
+    expect(f).toMatchObject({ kind: 'measured', median: 20, min: 10, max: 30, runs: 3, over: 'runs' });
+    expect(f.kind === 'measured' && f.note).toBe('a; n/a in 1 run(s): no frames');
+  });
+
+  it('stays n/a when no run took the figure', () => {
+    const na = missing(def, 'no browser');
+    expect(mergeRuns([[na], [na]])).toEqual([na]);
+  });
+
+  it.each<[Figure, number | undefined, string]>([
+    [one(15), 20, '  x0.75 of 20 ms'],
+    [one(0), 0, '  x1.00 of 0 ms'],
+    [one(3), 0, '  xinf of 0 ms'],
+    [one(15), undefined, ''],
+    [missing(def, 'gone'), 20, ''],
+  ])('compares %j with an earlier %s as %j', (f, earlier, want) => {
+    expect(comparison(f, earlier)).toBe(want);
   });
 });

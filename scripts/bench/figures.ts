@@ -14,7 +14,7 @@ import {
   sleep,
   waitForMark,
 } from './phone';
-import { type Figure, measured, missing, type Target, type Unit } from './report';
+import { type Figure, type Measured, measured, missing, type Target, type Unit } from './report';
 import { probeConfig, reachFeed } from './screens';
 import { median, percentile, spread } from './stats';
 import { fakeTime, finger, flick, realTime, swipeCards } from './swipe';
@@ -53,6 +53,8 @@ export const DEFS = {
   P5b: { id: 'P5b', label: 'swipe to wallet chip redrawn, 99th percentile', unit: 'ms', target: under(50) },
   P5c: { id: 'P5c', label: 'swipe to "GetWallet" arrived, median', unit: 'ms' },
   P5d: { id: 'P5d', label: 'swipe to "GetWallet" arrived, 99th percentile', unit: 'ms' },
+  P5e: { id: 'P5e', label: 'hub echo sent with each counter, p99', unit: 'ms' },
+  P5f: { id: 'P5f', label: 'P5b / P5e: the chip over the hub round trip', unit: 'ratio', target: under(1.5) },
 } satisfies Record<string, Def>;
 
 type Id = keyof typeof DEFS;
@@ -68,6 +70,8 @@ export interface Bench {
   log: (line: string) => void;
   /** Extra facts for the JSON file: breakdowns, swipe counts, samples. */
   details: Record<string, unknown>;
+  /** How many fresh runs each group of figures takes. */
+  runs: number;
 }
 
 const P1_RUNS = 3;
@@ -75,6 +79,8 @@ const P3_SWIPES = 200;
 const P4_SWIPES = 1000;
 const P4_FIRST = 100;
 const P5_SWIPES = 30;
+/** The start flow's own two fixed 300 ms waits: the part of P1a no loading can shorten. */
+export const START_FIXED_WAITS_MS = 600;
 
 const allMissing = (ids: Id[], reason: string): Figure[] => ids.map((id) => missing(DEFS[id], reason));
 
@@ -88,6 +94,49 @@ async function group(ids: Id[], bench: Bench, take: (browser: Browser) => Promis
   } catch (e) {
     return allMissing(ids, message(e).split('\n')[0].slice(0, 300));
   }
+}
+
+/**
+ * Takes a group in `runs` fresh runs, each with its own details (kept under `key`). A figure is
+ * then the median of its runs' values, with their minimum and maximum; a run that could not take
+ * it is left out and named in the note.
+ */
+export async function repeated(
+  bench: Bench,
+  key: string,
+  take: (bench: Bench) => Promise<Figure[]>,
+): Promise<Figure[]> {
+  const { runs } = bench;
+  const taken: Figure[][] = [];
+  const details: Record<string, unknown>[] = [];
+  for (let i = 0; i < runs; i++) {
+    const own = { ...bench, details: {} };
+    taken.push(await take(own));
+    details.push(own.details);
+    if (runs > 1) bench.log(`${key}: run ${i + 1} of ${runs} done`);
+  }
+  bench.details[key] = runs === 1 ? details[0] : details;
+  return mergeRuns(taken);
+}
+
+/** One figure per id over the runs; a single run's figures stay as they are. */
+export function mergeRuns(runs: readonly Figure[][]): Figure[] {
+  if (runs.length === 1) return [...runs[0]];
+  const ids = [...new Set(runs.flat().map((f) => f.id))];
+  return ids.map((id) => {
+    const all = runs.flatMap((r) => r.filter((f) => f.id === id));
+    const ok = all.filter((f): f is Measured => f.kind === 'measured');
+    if (ok.length === 0) return all[0];
+    const failed = all.find((f) => f.kind === 'na');
+    const notes = [
+      ok[0].note,
+      failed?.kind === 'na' ? `n/a in ${all.length - ok.length} run(s): ${failed.reason}` : undefined,
+    ].filter(Boolean);
+    const merged: Measured = { ...ok[0], ...spread(ok.map((f) => f.median))!, over: 'runs' };
+    if (notes.length > 0) merged.note = notes.join('; ');
+    else delete merged.note;
+    return merged;
+  });
 }
 
 // ---- P2: script sizes from the build's own output. ----
@@ -124,7 +173,7 @@ export function scriptFigures(s: ScriptSizes | undefined, bench: Pick<Bench, 'de
 export function firstStart(bench: Bench): Promise<Figure[]> {
   return group(['P1b'], bench, async (browser) => {
     const times: number[] = [];
-    for (let i = 0; i < P1_RUNS; i++) {
+    for (let i = 0; i < Math.max(P1_RUNS, bench.runs); i++) {
       const phone = await openPhone(browser, { probe: probeConfig({ marks: ['languagePicker'] }) });
       try {
         await phone.page.goto(bench.appUrl);
@@ -170,7 +219,7 @@ export async function returningStart(bench: Bench, player: ReturningPlayer): Pro
       player.storage = await phone.context.storageState();
       const times: number[] = [];
       const stages: Record<string, number | undefined>[] = [];
-      for (let i = 0; i < P1_RUNS; i++) {
+      for (let i = 0; i < Math.max(P1_RUNS, bench.runs); i++) {
         await phone.throttle();
         await phone.page.reload();
         const t = await waitForMark(phone.page, 'feedCard', 30_000);
@@ -185,9 +234,10 @@ export async function returningStart(bench: Bench, player: ReturningPlayer): Pro
       const at = (name: string) =>
         median(stages.map((st) => st[name]).filter((v) => v !== undefined) as number[]);
       const part = (name: string) => (at(name) === undefined ? '?' : Math.round(at(name)!));
+      const net = median(times)! - START_FIXED_WAITS_MS;
       return [
         measured(DEFS.P1a, spread(times)!, {
-          note: `entry script in ${part('entryScriptIn')}, start page ${part('startWait')}, lazy scripts in ${part('lazyScriptsIn')}, feed page asked ${part('feedAsked')}, in ${part('feedIn')}, pictures in ${part('imagesIn')}, home ${part('home')} ms`,
+          note: `less the start flow's fixed ${START_FIXED_WAITS_MS} ms of waits ${Math.round(net)} ms; entry script in ${part('entryScriptIn')}, start page ${part('startWait')}, lazy scripts in ${part('lazyScriptsIn')}, feed page asked ${part('feedAsked')}, in ${part('feedIn')}, pictures in ${part('imagesIn')}, home ${part('home')} ms`,
         }),
       ];
     } finally {
@@ -338,6 +388,7 @@ export function swiping(bench: Bench, player: ReturningPlayer): Promise<Figure[]
 // ---- P5: a swipe's coin on its way to the wallet chip. ----
 
 interface CoinPath {
+  toSend: number[];
   toWallet: number[];
   toChip: number[];
   sends: number;
@@ -351,7 +402,8 @@ export function coinPaths(
   sends: [number, number | null][],
   wallets: [number, number][],
   chips: [number, number, number][],
-): Pick<CoinPath, 'toWallet' | 'toChip'> {
+): Pick<CoinPath, 'toSend' | 'toWallet' | 'toChip'> {
+  const toSend: number[] = [];
   const toWallet: number[] = [];
   const toChip: number[] = [];
   let s = 0;
@@ -362,6 +414,7 @@ export function coinPaths(
     const sent = sends[s][0];
     if (sent - tg > 1000) continue;
     s++;
+    toSend.push(sent - tg);
     while (w < wallets.length && wallets[w][0] < sent) w++;
     if (w >= wallets.length) break;
     const [arrived] = wallets[w];
@@ -371,17 +424,18 @@ export function coinPaths(
     const chip = chips.find(([since]) => since === arrived);
     if (chip) toChip.push(chip[1] - tg);
   }
-  return { toWallet, toChip };
+  return { toSend, toWallet, toChip };
 }
 
 export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figure[]> {
-  const ids: Id[] = ['P5a', 'P5b', 'P5c', 'P5d'];
+  const ids: Id[] = ['P5a', 'P5b', 'P5c', 'P5d', 'P5e', 'P5f'];
   return group(ids, bench, async (browser) => {
     const phone = await feedPhone(browser, bench, player, { compressTimers: true });
     try {
       await probe(phone.page, 'timeScale = 10');
       const firstGone = await probe<number>(phone.page, 'cardsGone.length');
       let balances = 0;
+      const idleEchoes: number[] = [];
       const run = await swipeCards(
         phone,
         P5_SWIPES,
@@ -398,6 +452,9 @@ export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figur
               await sleep(20);
             }
             await sleep(100);
+            // The hub's round trip on an idle page, for comparison.
+            const echo = await probe<number | null>(phone.page, 'echo()');
+            if (echo !== null) idleEchoes.push(echo);
           },
         },
         Date.now() + 90_000,
@@ -407,6 +464,7 @@ export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figur
       const wallets = await probe<[number, number][]>(phone.page, 'wallets');
       const chips = await probe<[number, number, number][]>(phone.page, 'chips');
       const misses = await probe<[number, number, number][]>(phone.page, 'chipMisses');
+      const echoes = await probe<number[]>(phone.page, 'counterEchoes');
       const paths = coinPaths(gone, sends, wallets, chips);
       bench.details.coinPath = {
         cards: run.thrown,
@@ -416,13 +474,25 @@ export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figur
         chipRedraws: chips.length,
         toWalletMs: paths.toWallet.map(Math.round),
         toChipMs: paths.toChip.map(Math.round),
+        toSendMs: paths.toSend.map((v) => Math.round(v * 10) / 10),
+        echoMs: echoes.map(Math.round),
+        idleEchoMs: idleEchoes.map(Math.round),
       };
       if (!enough(run.thrown, P5_SWIPES)) return allMissing(ids, run.stopped ?? 'no card was thrown');
       const figures: Figure[] = [];
+      const echoP99 = percentile(echoes, 99);
+      const toSend = median(paths.toSend);
+      const sendNote = toSend === undefined ? undefined : `swipe to the send ${toSend.toFixed(1)} ms`;
       if (paths.toChip.length > 0) {
         const p99 = percentile(paths.toChip, 99)!;
-        figures.push(measured(DEFS.P5a, spread(paths.toChip)!, { over: 'swipes' }));
+        figures.push(measured(DEFS.P5a, spread(paths.toChip)!, { over: 'swipes', note: sendNote }));
         figures.push(measured(DEFS.P5b, { median: p99, min: p99, max: p99, runs: 1 }, { over: 'run' }));
+        if (echoP99 !== undefined && echoP99 > 0) {
+          const ratio = p99 / echoP99;
+          figures.push(
+            measured(DEFS.P5f, { median: ratio, min: ratio, max: ratio, runs: 1 }, { over: 'run' }),
+          );
+        } else figures.push(missing(DEFS.P5f, 'no echo came back over the hub'));
       } else {
         const noChip = misses.length > 0 && misses.every((m) => m[2] === 0);
         const why =
@@ -431,8 +501,19 @@ export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figur
             : noChip
               ? 'no coin wallet chip on the feed screen'
               : `the coin chip never showed the new balance (${misses.length} balances missed)`;
-        figures.push(...allMissing(['P5a', 'P5b'], why));
+        figures.push(...allMissing(['P5a', 'P5b', 'P5f'], why));
       }
+      if (echoP99 !== undefined) {
+        const idle = median(idleEchoes);
+        const echoNote = `median ${median(echoes)!.toFixed(1)} ms, ${echoes.length} echoes; on an idle page ${idle === undefined ? '?' : idle.toFixed(1)} ms`;
+        figures.push(
+          measured(
+            DEFS.P5e,
+            { median: echoP99, min: echoP99, max: echoP99, runs: 1 },
+            { over: 'run', note: echoNote },
+          ),
+        );
+      } else figures.push(missing(DEFS.P5e, 'no echo came back over the hub'));
       if (paths.toWallet.length > 0) {
         const p99 = percentile(paths.toWallet, 99)!;
         figures.push(measured(DEFS.P5c, spread(paths.toWallet)!, { over: 'swipes' }));

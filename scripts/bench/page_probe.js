@@ -4,6 +4,8 @@
 (() => {
   const cfg = globalThis.__vuxBenchConfig ?? {};
   const raf = globalThis.requestAnimationFrame.bind(globalThis);
+  // Taken before the timers are shortened below: the harness's own waits keep their length.
+  const rawTimeout = globalThis.setTimeout.bind(globalThis);
   const caf = globalThis.cancelAnimationFrame.bind(globalThis);
   const now = () => performance.now();
 
@@ -19,6 +21,8 @@
     hubSends: [],
     /** [time, balance] of every "GetWallet" that arrived. */
     wallets: [],
+    /** Round trips of the echoes sent right behind each coin counter, ms. */
+    counterEchoes: [],
     /** [wallet time, chip time, balance]: the coin chip showed the new balance. */
     chips: [],
     /** [wallet time, balance, chips on screen]: the chip did not show it within 3 s. */
@@ -295,24 +299,66 @@
     raf(look);
   };
 
+  /** The hub's socket, and the echoes on their way over it: invocation id to the resolver. */
+  let hubSocket = null;
+  let echoCount = 0;
+  const echoes = new Map();
+
   const NativeSocket = globalThis.WebSocket;
   if (NativeSocket) {
     const rawSend = NativeSocket.prototype.send;
+    /**
+     * The hub's own round trip: an invocation of the sandbox's "Echo" sent on the app's socket, to
+     * its completion. The app's hub client ignores a completion it did not ask for. Resolves null
+     * when there is no open hub socket or no answer within `ms`.
+     */
+    b.echo = (ms = 2000) =>
+      new Promise((resolve) => {
+        if (!hubSocket || hubSocket.readyState !== NativeSocket.OPEN) {
+          resolve(null);
+          return;
+        }
+        echoCount += 1;
+        const id = `bench-echo-${echoCount}`;
+        const sent = now();
+        const timer = rawTimeout(() => {
+          echoes.delete(id);
+          resolve(null);
+        }, ms);
+        echoes.set(id, (t) => {
+          clearTimeout(timer);
+          echoes.delete(id);
+          resolve(t - sent);
+        });
+        rawSend.call(
+          hubSocket,
+          `${JSON.stringify({ type: 1, invocationId: id, target: 'Echo', arguments: [] })}\u001e`,
+        );
+      });
     NativeSocket.prototype.send = function (data) {
       if (!cfg.lean && typeof data === 'string' && data.includes('TopUpWalletForFeedSwipes')) {
         const t = now();
         for (const m of records(data)) {
           if (m.target === 'TopUpWalletForFeedSwipes') b.hubSends.push([t, m.arguments?.[0] ?? null]);
         }
+        // The counter's own way to the server and back, at the same moment and under the same
+        // load: sent just before it, so its answer comes before the balance the app then handles.
+        void b.echo().then((ms) => ms !== null && b.counterEchoes.push(ms));
       }
       return rawSend.call(this, data);
     };
     class ProbedSocket extends NativeSocket {
       constructor(...args) {
         super(...args);
+        if (String(args[0]).includes('/hubs/')) hubSocket = this;
         // Registered before the hub client's own handler, so the chip still shows the old balance here.
         this.addEventListener('message', (e) => {
-          if (cfg.lean || typeof e.data !== 'string' || !e.data.includes('GetWallet')) return;
+          if (typeof e.data !== 'string') return;
+          if (echoes.size > 0 && e.data.includes('bench-echo-')) {
+            const t = now();
+            for (const m of records(e.data)) echoes.get(m.invocationId)?.(t);
+          }
+          if (cfg.lean || !e.data.includes('GetWallet')) return;
           const t = now();
           for (const m of records(e.data)) {
             if (m.type === 1 && m.target === 'GetWallet' && typeof m.arguments?.[0] === 'number') {

@@ -1,5 +1,5 @@
 // One line per figure on the console, and the same figures as JSON for comparing runs.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Spread } from './stats';
 
 export type Unit = 'ms' | 'kB' | 'MB' | 'count' | 'ratio';
@@ -64,7 +64,24 @@ function show(value: number, unit: Unit): string {
 
 const showTarget = (t: Target, unit: Unit) => `${t.op === '<' ? '<' : '<='} ${show(t.value, unit)}`;
 
-export function line(f: Figure): string {
+/** The medians of an earlier run's results file, by figure id. */
+export function readMedians(file: string): Record<string, number> {
+  const data = JSON.parse(readFileSync(file, 'utf8')) as { figures?: Record<string, Partial<Measured>> };
+  const out: Record<string, number> = {};
+  for (const [id, f] of Object.entries(data.figures ?? {})) {
+    if (f.kind === 'measured' && typeof f.median === 'number') out[id] = f.median;
+  }
+  return out;
+}
+
+/** This run's median over an earlier one's, as `x0.85 of 1898 ms`; empty without an earlier value. */
+export function comparison(f: Figure, earlier: number | undefined): string {
+  if (f.kind !== 'measured' || earlier === undefined) return '';
+  const ratio = earlier === 0 ? (f.median === 0 ? '1.00' : 'inf') : (f.median / earlier).toFixed(2);
+  return `  x${ratio} of ${show(earlier, f.unit)}`;
+}
+
+export function line(f: Figure, earlier?: number): string {
   const head = `${f.id.padEnd(4)} ${f.label.padEnd(46)}`;
   const target = f.target ? `  target ${showTarget(f.target, f.unit)}` : '';
   if (f.kind === 'na') return `${head} n/a (${f.reason})${target}`;
@@ -75,7 +92,7 @@ export function line(f: Figure): string {
   const verdict = meets(f);
   const mark = verdict === undefined ? '' : verdict ? '  ok' : '  MISSED';
   const note = f.note ? `  [${f.note}]` : '';
-  return `${head} ${show(f.median, f.unit).padStart(10)}${range}${target}${mark}${note}`;
+  return `${head} ${show(f.median, f.unit).padStart(10)}${range}${target}${mark}${comparison(f, earlier)}${note}`;
 }
 
 export interface RunInfo {

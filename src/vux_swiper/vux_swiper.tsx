@@ -1,7 +1,9 @@
 import {
+  type CSSProperties,
   type ReactElement,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -268,6 +270,21 @@ export function frameAt(g: SwiperGeometry, anim: SwiperAnimation, t: number): Sw
 /** Only the top card and the one right below it are visible; the rest are laid out hidden. */
 export const isCardShown = (count: number, index: number): boolean => count - index <= 2;
 
+/** The hidden card next in line is drawn at once, so that a throw only has to paint it. */
+export const isCardReady = (count: number, index: number): boolean => count - index <= 3;
+
+const whenIdle = (fn: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
+};
+
+const HIDDEN: CSSProperties = { visibility: 'hidden' };
+const SKIPPED: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
 export const topCardTransform = (g: SwiperGeometry): string =>
   `translate3d(${g.left}px, ${g.top}px, 0) rotate(${g.angle}rad)`;
 
@@ -368,15 +385,33 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
   const stackRef = useRef(stack);
   stackRef.current = stack;
 
+  // Cards that arrive deep in the stack get their content in a render of their own, which React
+  // may split and interrupt: a page joining the stack never holds up a frame. The cards near the
+  // top, and those drawn before, always have theirs.
+  // Only such cards are named, so that a throw, which brings no new card, asks for no second render.
+  const drawn = useRef(new Set<string>());
+  const awaited = stack
+    .filter(({ key }, i) => !isCardReady(stack.length, i) && !drawn.current.has(key))
+    .map((e) => e.key)
+    .join('\n');
+  const settled = useDeferredValue(awaited, '');
+  const withContent = (key: string, i: number) =>
+    settled === awaited || isCardReady(stack.length, i) || drawn.current.has(key);
+  // Hidden cards are laid out one at a time while the page is idle, nearest the top first, so that
+  // neither a page joining the stack nor a throw has to lay cards out in its frame.
+  const laidOut = useRef(new Set<string>());
+  const [, layOutNext] = useReducer((n: number) => n + 1, 0);
+  const skipped = (key: string, i: number) => !isCardShown(stack.length, i) && !laidOut.current.has(key);
+
+  // Only the two visible cards move; the hidden ones keep the stylesheet's resting place.
   const apply = () => {
     const inner = innerRef.current;
     if (!inner) return;
     const g = geometry.current;
     const nodes = inner.children;
     const last = nodes.length - 1;
-    for (let i = 0; i <= last; i++) {
-      (nodes[i] as HTMLElement).style.transform = i === last ? topCardTransform(g) : lowerCardTransform(g);
-    }
+    if (last >= 0) (nodes[last] as HTMLElement).style.transform = topCardTransform(g);
+    if (last >= 1) (nodes[last - 1] as HTMLElement).style.transform = lowerCardTransform(g);
   };
 
   const scheduleApply = () => {
@@ -514,6 +549,23 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
     apply();
     const present = new Set(latest.current.cards.map(cardKey));
     for (const key of thrown.current) if (!present.has(key)) thrown.current.delete(key);
+    const now = new Set<string>();
+    const kept = new Set<string>();
+    stackRef.current.forEach(({ key }, i) => {
+      if (withContent(key, i)) now.add(key);
+      if (!skipped(key, i)) kept.add(key);
+    });
+    drawn.current = now;
+    laidOut.current = kept;
+  });
+
+  useEffect(() => {
+    const next = stackRef.current.findLast(({ key }) => !laidOut.current.has(key));
+    if (!next) return;
+    return whenIdle(() => {
+      laidOut.current.add(next.key);
+      layOutNext();
+    });
   });
 
   const details = (e: ReactPointerEvent, box: Pointer['box'], dx = 0, dy = 0): VuxDragDetails => {
@@ -634,9 +686,9 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
               key={key}
               className={`vux-swiper__card${i === last - 1 ? ' vux-swiper__card--below' : ''}`}
               data-swiper-card={key}
-              style={isCardShown(stack.length, i) ? undefined : { visibility: 'hidden' }}
+              style={isCardShown(stack.length, i) ? undefined : skipped(key, i) ? SKIPPED : HIDDEN}
             >
-              {card}
+              {withContent(key, i) ? card : null}
             </div>
           ),
         )}

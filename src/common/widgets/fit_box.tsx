@@ -1,4 +1,74 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+
+/** Reads the sizes and gives the write to make, if any. */
+type Fit = () => (() => void) | undefined;
+
+const fits = new WeakMap<Element, Fit>();
+let observer: ResizeObserver | undefined;
+
+/**
+ * Calls `fit` whenever the browser has laid `outer` or `inner` out anew, and once at the first
+ * layout. The sizes are read there, never by forcing a layout from script: a page of cards
+ * joining the feed would otherwise be laid out on the spot, card by card. All boxes share one
+ * observer, so the reads of one layout come before the writes.
+ */
+export function useFitAfterLayout(
+  outer: RefObject<HTMLElement | null>,
+  inner: RefObject<HTMLElement | null>,
+  measure: (outer: HTMLElement, inner: HTMLElement) => string,
+): void {
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i || typeof ResizeObserver === 'undefined') return;
+    observer ??= new ResizeObserver((entries) => {
+      const due = new Set<Fit>();
+      for (const e of entries) {
+        const refit = fits.get(e.target);
+        if (refit) due.add(refit);
+      }
+      const writes = [...due].map((refit) => refit());
+      for (const write of writes) write?.();
+    });
+    let transform = '';
+    // Run in the observer's pass, after the layout and before the frame is painted.
+    const fit: Fit = () => {
+      const next = measure(o, i);
+      if (next === transform) return undefined;
+      transform = next;
+      return () => {
+        i.style.transform = next;
+      };
+    };
+    fits.set(o, fit);
+    fits.set(i, fit);
+    observer.observe(o);
+    observer.observe(i);
+    return () => {
+      observer?.unobserve(o);
+      observer?.unobserve(i);
+      fits.delete(o);
+      fits.delete(i);
+    };
+  }, [outer, inner, measure]);
+}
+
+const fitWidth = (o: HTMLElement, i: HTMLElement): string => {
+  const available = o.clientWidth;
+  const needed = i.scrollWidth;
+  if (!(available > 0 && needed > available)) return '';
+  const k = available / needed;
+  // Shrink towards the side the content is aligned to, so that it stays inside the box: a
+  // scale about the centre, moved back by what the aligned edge lost.
+  const css = getComputedStyle(o);
+  const rtl = css.direction === 'rtl';
+  const start = /^(flex-)?start$/.test(css.justifyContent);
+  const end = /^(flex-)?end$/.test(css.justifyContent);
+  if (start === end) return `scale(${k})`;
+  const toLeft = start !== rtl;
+  const shift = ((1 - k) * needed) / 2;
+  return `translateX(${toLeft ? -shift : shift}px) scale(${k})`;
+};
 
 /**
  * Shrinks its content to the width it is given, never enlarging it: for labels that must stay on
@@ -7,45 +77,13 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 export function FitBox({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  const [origin, setOrigin] = useState('center');
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (!o || !i) return;
-    const measure = () => {
-      const available = o.clientWidth;
-      const needed = i.scrollWidth;
-      setScale(available > 0 && needed > available ? available / needed : 1);
-      // Shrink towards the side the content is aligned to, so that it stays inside the box.
-      const css = getComputedStyle(o);
-      const rtl = css.direction === 'rtl';
-      const start = /^(flex-)?start$/.test(css.justifyContent);
-      const end = /^(flex-)?end$/.test(css.justifyContent);
-      setOrigin(start !== end ? `${start !== rtl ? 'left' : 'right'} center` : 'center');
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(o);
-    ro.observe(i);
-    return () => ro.disconnect();
-  }, []);
+  useFitAfterLayout(outer, inner, fitWidth);
   return (
     <span
       ref={outer}
       style={{ display: 'flex', justifyContent: 'center', minWidth: 0, maxWidth: '100%', ...style }}
     >
-      <span
-        ref={inner}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          flexShrink: 0,
-          transform: `scale(${scale})`,
-          transformOrigin: origin,
-        }}
-      >
+      <span ref={inner} style={{ display: 'inline-block', whiteSpace: 'nowrap', flexShrink: 0 }}>
         {children}
       </span>
     </span>

@@ -1,7 +1,14 @@
 import { lazy, Suspense } from 'react';
 
+type FeedPageModule = typeof import('./feed_page');
+
 // The home screen and everything under it load apart from the start page, while the start flow runs.
-const load = () => import('./feed_page');
+let loaded: FeedPageModule | undefined;
+const load = () =>
+  import('./feed_page').then((m) => {
+    loaded = m;
+    return m;
+  });
 const LazyFeedPage = lazy(() => load().then((m) => ({ default: m.FeedPage })));
 
 /** Starts loading the home screen's code without waiting for it. */
@@ -9,8 +16,13 @@ export function preloadFeedPage(): void {
   void load().catch(() => {});
 }
 
-/** The home screen, once its code is there. */
+/**
+ * The home screen, once its code is there. Code that has already come is drawn at once: a lazy
+ * component would first suspend, and the retry renders in slices that any update throws away,
+ * starting the home screen's holder anew each time.
+ */
 export function FeedPageRoute() {
+  if (loaded) return <loaded.FeedPage />;
   return (
     <Suspense fallback={null}>
       <LazyFeedPage />

@@ -41,6 +41,8 @@ export function createStartCubit(
 ): StartPageCubit {
   const onboarding = new ChooseVideoOnboardingCubit();
   const percent = new PercentIndicatorCubit(waitTexts());
+  const prepareHome = () =>
+    import('#/pages/feed/cubit/feed_prefetch').then((feed) => feed.prefetchFirstFeedPage());
   return new StartCubit(
     onboarding,
     percent,
@@ -54,7 +56,7 @@ export function createStartCubit(
       swipeEventCubit: holders.swipeEventCubit,
     },
     nav,
-    services,
+    { prepareHome, ...services },
   );
 }
 

@@ -4,7 +4,7 @@ import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
 import { failed, loaded, loadedNative, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
 import type { AdSdk, BannerAdListener, NativeAdViewListener, RewardedAdListener } from './ad_sdk';
 import { LocalAdSdk } from './local_ad_sdk';
-import type { SimulatedAdSdk } from './simulated_ad_sdk';
+import { AD_SDK_RECORD_LIMIT, type SimulatedAdSdk } from './simulated_ad_sdk';
 
 let heard: string[];
 let lifecycle: string[];
@@ -101,6 +101,13 @@ describe('scripted SDK', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(await sdk.isInterstitialReady('i')).toBe(false);
     expect(heard).toEqual(['displayFailed', 'loaded', 'displayed', 'revenue', 'hidden']);
+  });
+  it('keeps only the latest calls and callbacks', async () => {
+    const sdk = new ScriptedAdSdk();
+    for (let i = 0; i <= AD_SDK_RECORD_LIMIT; i++) sdk.loadRewarded(`unit-${i}`);
+    expect(sdk.records).toHaveLength(AD_SDK_RECORD_LIMIT);
+    expect(sdk.calls()[0].args).toEqual(['unit-1']);
+    expect(sdk.calls().at(-1)?.args).toEqual([`unit-${AD_SDK_RECORD_LIMIT}`]);
   });
 });
 

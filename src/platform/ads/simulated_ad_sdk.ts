@@ -92,6 +92,9 @@ export interface BannerView {
   ad: AdInfo | undefined;
 }
 
+/** Only the latest calls and callbacks are kept, so a long session does not grow the record for ever. */
+export const AD_SDK_RECORD_LIMIT = 500;
+
 /**
  * The part every simulated SDK shares: listeners, loaded ads per unit, the record of calls and
  * callbacks, and the lifecycle a phone goes through while a full-screen ad covers the app. Every
@@ -284,7 +287,7 @@ export abstract class SimulatedAdSdk implements AdSdk {
 
   /** Calls one listener method now and records it. */
   protected deliver(format: AdFormat, method: string, args: unknown[]): void {
-    this.records.push({ type: 'callback', name: `${format}.${method}`, args, at: Date.now() });
+    this.record({ type: 'callback', name: `${format}.${method}`, args, at: Date.now() });
     const listener = this.listeners[format] as unknown as
       | Record<string, (...a: unknown[]) => void>
       | undefined;
@@ -292,7 +295,13 @@ export abstract class SimulatedAdSdk implements AdSdk {
   }
 
   private call(name: string, args: unknown[]): void {
-    this.records.push({ type: 'call', name, args, at: Date.now() });
+    this.record({ type: 'call', name, args, at: Date.now() });
+  }
+
+  private record(entry: AdSdkRecord): void {
+    this.records.push(entry);
+    if (this.records.length > AD_SDK_RECORD_LIMIT)
+      this.records.splice(0, this.records.length - AD_SDK_RECORD_LIMIT);
   }
 
   private bannerOf(adUnitId: string): BannerView | undefined {

@@ -39,6 +39,7 @@ import {
   type ImageCache,
   signalrFeedHub,
 } from './feed_ports';
+import { takePrefetchedFeedPage } from './feed_prefetch';
 import {
   type FeedState,
   HomePageType,
@@ -129,6 +130,8 @@ export class FeedCubit extends Cubit<FeedState> {
   private _reviewCount = 0;
   private _offerwallsRewardsCubit: OfferwallsRewardsCubit | undefined;
   private readonly makeFeedApi: () => Pick<FeedApi, 'getFeed'>;
+  /** The app's own backend: a first page asked for during the start may be waiting. */
+  private readonly takesPrefetched: boolean;
   private readonly hub: FeedHub;
   private readonly connectivity: Connectivity;
   private readonly images: ImageCache;
@@ -161,6 +164,7 @@ export class FeedCubit extends Cubit<FeedState> {
       }),
     );
     this.makeFeedApi = deps.makeFeedApi ?? (() => new FeedApi());
+    this.takesPrefetched = deps.makeFeedApi === undefined;
     this.hub = deps.hub ?? signalrFeedHub;
     this.connectivity = deps.connectivity ?? browserConnectivity;
     this.images = deps.images ?? browserImageCache;
@@ -267,7 +271,9 @@ export class FeedCubit extends Cubit<FeedState> {
   }
 
   _takeTenPrizes(): Promise<FeedResponse | undefined> {
-    return this.makeFeedApi().getFeed(MemoryStorage.instance.langCode);
+    const lang = MemoryStorage.instance.langCode;
+    const ahead = this.takesPrefetched ? takePrefetchedFeedPage(lang) : undefined;
+    return ahead ?? this.makeFeedApi().getFeed(lang);
   }
 
   /** Precaches the cards' images one after another, reporting progress while the feed waits. */

@@ -100,7 +100,9 @@ export const browserImageCache: ImageCache = {
         clearTimeout(timer);
         resolve();
       };
-      img.onload = done;
+      // Decoded off the main thread before any card shows it; a picture that cannot be decoded
+      // counts as loaded, as before.
+      img.onload = () => void img.decode().then(done, done);
       img.onerror = done;
       img.src = url;
     });

@@ -29,13 +29,18 @@ export function FeedChoseImage({ image, type }: { image: string; type: FeedChose
 
   useEffect(() => {
     let was = false;
+    // Measured once a drag, not at every move: a measure there would force a layout each time.
+    let left = 0;
     const offActive = feedCubit.panActiveStream.stream.listen((v) => {
       // Each drag starts without a position: nothing shows until the finger moves.
-      if (v && !was) setX(undefined);
+      if (v && !was) {
+        left = frameLeft();
+        setX(undefined);
+      }
       was = v;
       setActive(v);
     });
-    const offPosition = feedCubit.panPositionStream.stream.listen((v) => setX(v - frameLeft()));
+    const offPosition = feedCubit.panPositionStream.stream.listen((v) => setX(v - left));
     return () => {
       offActive();
       offPosition();

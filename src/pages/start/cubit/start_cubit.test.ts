@@ -145,6 +145,7 @@ async function world(c: Conditions = {}) {
     referralCode: async () => c.referral,
     appVersionInfo: async () => ({ version: '1.2.3', build: '9' }),
     startHub: async () => void log.push('hub'),
+    prepareHome: () => log.push('home data'),
     offerwall: {
       initialize: async (id) => log.push(`offerwall ${id}`),
       offerwallEvents: {
@@ -439,6 +440,7 @@ describe('StartCubit: what the flow sends and loads', () => {
       'hub',
       'profile client',
       'profile',
+      'home data',
       'ads old-user',
       'offerwall old-user',
       'bonus client',
@@ -455,6 +457,16 @@ describe('StartCubit: what the flow sends and loads', () => {
       ['adjust', settings.adjustAppOpenToken],
       ['Feed Open', { type: 'Not First Time' }],
     ]);
+  });
+
+  it.each([
+    { name: 'a returning player', firstTime: false, prepared: true },
+    { name: 'a first-time player, who sees the tutorial first', firstTime: true, prepared: false },
+    { name: 'a player whose profile did not load', firstTime: false, profile: [false], prepared: false },
+  ])('fetches the home screen ahead for $name only', async (c) => {
+    const w = await world({ firstTime: c.firstTime, profile: c.profile });
+    await w.start();
+    expect(w.log.includes('home data')).toBe(c.prepared);
   });
 
   it.each([

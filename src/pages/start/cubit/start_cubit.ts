@@ -10,7 +10,6 @@ import { debugLog } from '#/services/debug_log';
 import { DynamicLinkService } from '#/services/dynamic_link_service';
 import { fbNotifications, reportStoredPushId } from '#/services/firebase_notifications';
 import { MemoryStorage } from '#/services/memory_storage';
-import { SignalrService } from '#/services/signalr_service';
 import { UserApi } from '#/vux_auth_api/user_api';
 import type { UserProfileModel } from '#/vux_user_api/models/user_profile_model';
 import { UserType } from '#/vux_user_api/models/user_profile_model';
@@ -72,6 +71,8 @@ export interface StartServices {
     attribution(token: string): void;
   };
   delay: (ms: number) => Promise<void>;
+  /** The player goes on to the home screen: what it shows first may be fetched now. */
+  prepareHome?: () => unknown;
   /** A backend request with no answer within this time counts as failed. */
   requestTimeoutMs: number;
 }
@@ -113,7 +114,8 @@ const defaultServices = (): StartServices => ({
   },
   referralCode: () => new DynamicLinkService().initialReferralCode(),
   appVersionInfo: () => AppInfo.appVersionInfo(),
-  startHub: () => SignalrService.instance.start(),
+  // The hub's client loads apart from the start page: the hub is needed only from here on.
+  startHub: () => import('#/services/signalr_service').then((hub) => hub.SignalrService.instance.start()),
   offerwall: DigitalTurbine.instance,
   analytics: {
     log: (name, properties) => void clawAmplitude.log(name, properties),
@@ -416,6 +418,9 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
     if (!loaded) {
       this._error();
       return;
+    }
+    if (!holders.userCubit.state.profile.isFirstTime) {
+      unawaited('Home preparation', () => services.prepareHome?.());
     }
     const userId = this.storage.getUserIdFromToken();
     await this.startAds(userId);

@@ -1,10 +1,10 @@
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { ApplovinNativeAd } from '#/common/widgets/applovin_native_ad';
-import { FitBox } from '#/common/widgets/fit_box';
+import { FitBox, useFitAfterLayout } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
 import { argb, palette } from '#/common/widgets/palette';
@@ -73,7 +73,10 @@ export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
   return (
     <div className="feed-card-content" data-testid="feed-card" data-card-id={card.id}>
       <div className="feed-card-picture">
-        {isPrize && card.imageUri && <img src={card.imageUri} alt={card.name ?? ''} draggable={false} />}
+        {/* Decoded ahead by the precache; a frame never waits for the decoding. */}
+        {isPrize && card.imageUri && (
+          <img src={card.imageUri} alt={card.name ?? ''} draggable={false} decoding="async" />
+        )}
       </div>
       <div className="feed-card-details">
         <button
@@ -210,25 +213,22 @@ function MiniGameBoxContent() {
   );
 }
 
+const fitBoth = (o: HTMLElement, i: HTMLElement): string => {
+  const fit = Math.min(1, o.clientWidth / (i.scrollWidth || 1), o.clientHeight / (i.scrollHeight || 1));
+  return fit > 0 && fit < 1 ? `scale(${fit})` : '';
+};
+
 /** Scales its content down, never up, to fit the box it is given in both directions. */
 function ShrinkToFit({ children, align }: { children: ReactNode; align: 'start' | 'end' }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (!o || !i) return;
-    const fit = Math.min(1, o.clientWidth / (i.scrollWidth || 1), o.clientHeight / (i.scrollHeight || 1));
-    setScale(fit > 0 ? fit : 1);
-  }, []);
+  useFitAfterLayout(outer, inner, fitBoth);
   return (
     <div ref={outer} style={{ width: '100%', height: '100%', overflow: 'visible' }}>
       <div
         ref={inner}
         style={{
           display: 'inline-block',
-          transform: `scale(${scale})`,
           transformOrigin: align === 'start' ? 'top left' : 'top right',
         }}
       >

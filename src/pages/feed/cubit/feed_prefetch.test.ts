@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import type { FeedResponse } from '#/vux_user_api/models/feed_response';
+import { prefetchFirstFeedPage, takePrefetchedFeedPage } from './feed_prefetch';
+
+const page = { cards: [] } as unknown as FeedResponse;
+
+describe('the first feed page asked for during the start', () => {
+  let storage: MemoryStorage;
+  beforeEach(async () => {
+    storage = MemoryStorage.useForTests(new KeyValueStore(new MemoryFile('{}')));
+    await storage.setLangCode('fr');
+    takePrefetchedFeedPage('');
+  });
+
+  it('is asked for once and taken once, in the language it was asked in', async () => {
+    const getFeed = vi.fn(async () => page);
+    prefetchFirstFeedPage({ getFeed });
+    prefetchFirstFeedPage({ getFeed });
+    expect(getFeed.mock.calls).toEqual([['fr']]);
+    expect(await takePrefetchedFeedPage('fr')).toBe(page);
+    expect(takePrefetchedFeedPage('fr')).toBeUndefined();
+  });
+
+  it('is dropped when the language changed meanwhile, and a new one may be asked for', () => {
+    const getFeed = vi.fn(async () => page);
+    prefetchFirstFeedPage({ getFeed });
+    expect(takePrefetchedFeedPage('de')).toBeUndefined();
+    prefetchFirstFeedPage({ getFeed });
+    expect(getFeed).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a failed request on as the page request failing', async () => {
+    prefetchFirstFeedPage({ getFeed: () => Promise.reject(new Error('500')) });
+    await expect(takePrefetchedFeedPage('fr')).rejects.toThrow('500');
+  });
+});
