@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeAds, launchBrowser, sandboxControlUrl, screenshot } from './support/browser';
+import { closeAds, launchBrowser, screenshot } from './support/browser';
 import { openHome } from './support/home';
 import { sandbox } from './support/sandbox';
 
@@ -8,7 +8,7 @@ let browser: Browser;
 let before: { firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' };
 
 beforeAll(async () => {
-  before = (await (await fetch(`${sandboxControlUrl()}/switches`)).json()) as typeof before;
+  before = await sandbox.switchesNow();
   await sandbox.switches({ firstTime: false });
   browser = await launchBrowser();
 });

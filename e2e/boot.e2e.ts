@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhone, screenshot } from './support/browser';
+import { poll } from './support/poll';
 import { type ActivityRecord, sandbox } from './support/sandbox';
 
 let browser: Browser;
@@ -16,15 +17,6 @@ async function activitySince(count: number): Promise<ActivityRecord[]> {
   return activity.slice(count);
 }
 
-async function waitFor<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const v = await read();
-    if (ok(v)) return v;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 describe('boot', () => {
   it('opens at phone size and reports "opened" first, with an empty token on a fresh profile', async () => {
     const before = (await sandbox.records()).activity.length;
@@ -33,7 +25,7 @@ describe('boot', () => {
     await page.locator('.vux-screen').waitFor();
     const size = await page.locator('.vux-screen').boundingBox();
     expect(size).toMatchObject({ width: 390, height: 844 });
-    const reports = await waitFor(
+    const reports = await poll(
       () => activitySince(before),
       (r) => r.length > 0,
       'the first report',
@@ -47,7 +39,7 @@ describe('boot', () => {
     const { context, page } = await newPhone(browser);
     await page.goto(appUrl());
     await page.locator('.vux-screen').waitFor();
-    const before = await waitFor(
+    const before = await poll(
       async () => (await sandbox.records()).activity.length,
       (n) => n > 0,
       'opened',
@@ -61,7 +53,7 @@ describe('boot', () => {
       set('hidden');
       set('visible');
     });
-    const reports = await waitFor(
+    const reports = await poll(
       () => activitySince(before),
       (r) => r.length >= 6,
       'six reports',
@@ -78,13 +70,13 @@ describe('boot', () => {
     const { context, page } = await newPhone(browser);
     await page.goto(appUrl());
     await page.locator('.vux-screen').waitFor();
-    const before = await waitFor(
+    const before = await poll(
       async () => (await sandbox.records()).activity.length,
       (n) => n > 0,
       'opened',
     );
     await page.goto('about:blank');
-    const reports = await waitFor(
+    const reports = await poll(
       () => activitySince(before),
       (r) => r.some((x) => x.applicationStatus === 0),
       'the report sent at page hide',

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, closeAds, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
-import { playerAtHome } from './support/journeys';
+import { closeAds, launchBrowser, screenshot } from './support/browser';
+import { openHome } from './support/home';
 import { poll } from './support/poll';
 import { players, sandbox } from './support/sandbox';
 
@@ -9,8 +9,7 @@ let browser: Browser;
 let before: { firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' };
 
 beforeAll(async () => {
-  const res = await fetch(`${sandboxControlUrl()}/switches`);
-  before = (await res.json()) as typeof before;
+  before = await sandbox.switchesNow();
   // Players who played before: straight to the home screen, no tutorial.
   await sandbox.switches({ firstTime: false });
   browser = await launchBrowser();
@@ -27,20 +26,7 @@ afterEach(async () => {
 });
 
 /** A new player on the home screen with its first board, the welcome offer closed. */
-async function openFeed(): Promise<{ context: BrowserContext; page: Page; sub: string }> {
-  const known = new Set((await players()).map((p) => p.sub));
-  const { context, page } = await playerAtHome(browser);
-  await page.getByTestId('feed-cards').waitFor({ timeout: 20_000 });
-  const welcome = page.getByTestId('feed-welcome-bonus-dialog');
-  await welcome.waitFor({ timeout: 10_000 });
-  await welcome.getByRole('button', { name: /close/i }).click();
-  await welcome.waitFor({ state: 'detached' });
-  await closeAds(page);
-  const sub = (await players()).map((p) => p.sub).find((s) => !known.has(s));
-  if (!sub)
-    throw new Error(`no new player in the sandbox (known ${known.size}, now ${(await players()).length})`);
-  return { context, page, sub };
-}
+const openFeed = () => openHome(browser, { board: true });
 
 const GAME = '[data-route-name="/video_game"]';
 const TOP = '[data-testid="feed-cards"] .vux-swiper__card--top';

@@ -7,20 +7,19 @@ import {
   feedTopUps,
   isPrize,
   isSpecial,
-  openFeed as openFeedWith,
   players,
   poll,
-  reachFeed,
   swipeAway,
   TOP,
   topCard,
   touchDrag,
 } from './support/feed_journey';
+import { openHome, walkStart } from './support/home';
 import { sandbox } from './support/sandbox';
 
 const browser = browserForReturningPlayers();
 
-const openFeed = () => openFeedWith(browser());
+const openFeed = () => openHome(browser(), { board: true, shotOnFailure: 'feed-start-failed' });
 
 describe('feed', () => {
   it('takes a card dragged past the threshold away for good and credits its coin', async () => {
@@ -120,7 +119,7 @@ describe('feed', () => {
       while (earned < 3) earned += await swipeAway(page);
       expect((await players()).find((p) => p.sub === sub)?.wallet).toBe(start);
       await page.waitForTimeout(Math.max(0, 5_000 - (Date.now() - droppedAt)));
-      await reachFeed(page);
+      await walkStart(page, 'feed-start-failed');
       await poll(
         async () => (await players()).find((p) => p.sub === sub)?.wallet,
         (w) => w === start + earned,
@@ -213,7 +212,7 @@ describe('feed', () => {
     const { context, page } = await newPhone(browser());
     try {
       await sandbox.fault({ method: 'GET', path: '/api/v3/feed', status: 500, times: 1 });
-      await reachFeed(page);
+      await walkStart(page, 'feed-start-failed');
       await page.getByTestId('feed-wait-card').last().waitFor();
       await page.getByTestId('feed-retry').waitFor({ timeout: 10_000 });
       // The welcome offer comes up over the waiting feed too.

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
-import { requestMark, requestsSince, sandbox } from './support/sandbox';
+import { control, requestMark, requestsSince, sandbox } from './support/sandbox';
 
 interface RequestRecord {
   service: string;
@@ -35,11 +35,6 @@ type Fault = Parameters<typeof sandbox.fault>[0];
 const added: Fault[] = [];
 let switchesBefore: Switches | undefined;
 
-async function control<T>(method: string, path: string): Promise<T> {
-  const res = await fetch(`${sandboxControlUrl()}${path}`, { method });
-  return (await res.json()) as T;
-}
-
 /** A one-time fault, remembered so that a test that fails before it is used leaves none behind. */
 async function fault(f: Fault): Promise<void> {
   const full = { times: 1, ...f, method: f.method?.toUpperCase() };
@@ -48,7 +43,7 @@ async function fault(f: Fault): Promise<void> {
 }
 
 async function switches(s: Switches): Promise<void> {
-  switchesBefore ??= await control<Switches>('GET', '/switches');
+  switchesBefore ??= await sandbox.switchesNow();
   await sandbox.switches(s);
 }
 
