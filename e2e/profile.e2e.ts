@@ -128,7 +128,7 @@ describe('profile', () => {
       expect(await form.getByText('Empty field error').count()).toBe(0);
       await screenshot(page, 'support-page');
       expect((await records()).issues.filter((i) => i.sub === sub)).toEqual([]);
-      await page.getByTestId('support-consent').check();
+      await form.getByTestId('delivery-form-checkbox').click();
       await page.getByTestId('support-send').click();
       await page.getByTestId('support-congrats').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(300);
