@@ -17,6 +17,19 @@ async function activitySince(count: number): Promise<ActivityRecord[]> {
   return activity.slice(count);
 }
 
+/** A fresh phone with the app open and its "opened" report in; `before` counts the reports so far. */
+async function openedPage() {
+  const { context, page } = await newPhone(browser);
+  await page.goto(appUrl());
+  await page.locator('.vux-screen').waitFor();
+  const before = await poll(
+    async () => (await sandbox.records()).activity.length,
+    (n) => n > 0,
+    'opened',
+  );
+  return { context, page, before };
+}
+
 describe('boot', () => {
   it('opens at phone size and reports "opened" first, with an empty token on a fresh profile', async () => {
     const before = (await sandbox.records()).activity.length;
@@ -36,14 +49,7 @@ describe('boot', () => {
   });
 
   it('reports hiding and showing the page in the lifecycle order', async () => {
-    const { context, page } = await newPhone(browser);
-    await page.goto(appUrl());
-    await page.locator('.vux-screen').waitFor();
-    const before = await poll(
-      async () => (await sandbox.records()).activity.length,
-      (n) => n > 0,
-      'opened',
-    );
+    const { context, page, before } = await openedPage();
     // Headless pages are always visible: tell the page it went to the background and back.
     await page.evaluate(() => {
       const set = (v: string) => {
@@ -67,14 +73,7 @@ describe('boot', () => {
   });
 
   it('gets the "detached" report to the backend when the page goes away', async () => {
-    const { context, page } = await newPhone(browser);
-    await page.goto(appUrl());
-    await page.locator('.vux-screen').waitFor();
-    const before = await poll(
-      async () => (await sandbox.records()).activity.length,
-      (n) => n > 0,
-      'opened',
-    );
+    const { context, page, before } = await openedPage();
     await page.goto('about:blank');
     const reports = await poll(
       () => activitySince(before),

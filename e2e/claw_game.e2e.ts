@@ -1,32 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeAds, launchBrowser, screenshot } from './support/browser';
-import { openHome } from './support/home';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeAds, screenshot } from './support/browser';
+import { browserForReturningPlayers, openHome } from './support/home';
 import { poll } from './support/poll';
 import { players, sandbox } from './support/sandbox';
 
-let browser: Browser;
-let before: { firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' };
+const browser = browserForReturningPlayers();
 
-beforeAll(async () => {
-  before = await sandbox.switchesNow();
-  // Players who played before: straight to the home screen, no tutorial.
-  await sandbox.switches({ firstTime: false });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await sandbox.switches({
-    firstTime: before.firstTime ?? true,
-    betOutcome: before.betOutcome ?? 'alternate',
-  });
-});
 afterEach(async () => {
   await sandbox.clearFaults();
 });
 
 /** A new player on the home screen with its first board, the welcome offer closed. */
-const openFeed = () => openHome(browser, { board: true });
+const openFeed = () => openHome(browser(), { board: true });
 
 const GAME = '[data-route-name="/video_game"]';
 const TOP = '[data-testid="feed-cards"] .vux-swiper__card--top';

@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserForReturningPlayers, coinsChip, players, poll, swipeAway } from './support/feed_journey';
-import { closeWelcome, openHome, walkStart } from './support/home';
+import { coinsChip, poll, swipeAway, walletOf } from './support/feed_journey';
+import { browserForReturningPlayers, closeWelcome, openHome, walkStart } from './support/home';
 import { delayHub } from './support/hub_proxy';
 import { sandbox } from './support/sandbox';
 
 const browser = browserForReturningPlayers();
-
-const walletOf = async (sub: string) => (await players()).find((p) => p.sub === sub)?.wallet;
 
 /** Swipes `n` cards one after another, as a player does, and says how many coins the app counted. */
 async function swipeCards(page: Page, n: number): Promise<number> {

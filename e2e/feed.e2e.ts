@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
 import {
-  browserForReturningPlayers,
   closeAds,
   coinsChip,
   feedTopUps,
@@ -13,8 +12,9 @@ import {
   TOP,
   topCard,
   touchDrag,
+  walletReaches,
 } from './support/feed_journey';
-import { openHome, walkStart } from './support/home';
+import { browserForReturningPlayers, openHome, walkStart } from './support/home';
 import { sandbox } from './support/sandbox';
 
 const browser = browserForReturningPlayers();
@@ -90,18 +90,7 @@ describe('feed', () => {
       for (let i = 0; i < 3; i++) earned += await swipeAway(page);
       await sandbox.dropHub(3_000);
       for (let i = 0; i < 4; i++) earned += await swipeAway(page);
-      await poll(
-        async () => (await players()).find((p) => p.sub === sub)?.wallet,
-        (w) => w === start + earned,
-        'the sandbox wallet after the hub came back',
-        30_000,
-      );
-      await poll(
-        () => coinsChip(page),
-        (c) => c === start + earned,
-        'the wallet chip',
-        15_000,
-      );
+      await walletReaches(page, sub, start + earned, 'the sandbox wallet after the hub came back', 30_000);
     } finally {
       await context.close();
     }
@@ -120,18 +109,7 @@ describe('feed', () => {
       expect((await players()).find((p) => p.sub === sub)?.wallet).toBe(start);
       await page.waitForTimeout(Math.max(0, 5_000 - (Date.now() - droppedAt)));
       await walkStart(page, 'feed-start-failed');
-      await poll(
-        async () => (await players()).find((p) => p.sub === sub)?.wallet,
-        (w) => w === start + earned,
-        'the leftover coins to be credited',
-        40_000,
-      );
-      await poll(
-        () => coinsChip(page),
-        (c) => c === start + earned,
-        'the wallet chip',
-        15_000,
-      );
+      await walletReaches(page, sub, start + earned, 'the leftover coins to be credited', 40_000);
     } finally {
       await context.close();
     }

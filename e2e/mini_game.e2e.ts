@@ -2,18 +2,17 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { screenshot } from './support/browser';
 import {
-  browserForReturningPlayers,
   closeAds,
   coinsChip,
-  type Invocation,
-  players,
+  hubCalls,
   poll,
   swipeAway,
   TOP,
   topCard,
+  walletOf,
 } from './support/feed_journey';
-import { openHome } from './support/home';
-import { control, sandbox } from './support/sandbox';
+import { browserForReturningPlayers, openHome } from './support/home';
+import { control } from './support/sandbox';
 
 const browser = browserForReturningPlayers();
 const openFeed = (prepare?: (context: BrowserContext) => Promise<unknown>) =>
@@ -28,14 +27,9 @@ async function nativeSwitch(on: boolean): Promise<void> {
 const isMiniGame = (type: number) => type === 3 || type === 5;
 const isNativeAd = (type: number) => type === 2 || type === 4;
 
-async function wallet(sub: string): Promise<number> {
-  return (await players()).find((p) => p.sub === sub)?.wallet ?? Number.NaN;
-}
+const wallet = async (sub: string) => (await walletOf(sub)) ?? Number.NaN;
 
-async function miniGameCredits(sub: string): Promise<Invocation[]> {
-  const { invocations } = (await sandbox.records()) as unknown as { invocations: Invocation[] };
-  return invocations.filter((i) => i.sub === sub && i.target === 'TopUpWalletForMinigame');
-}
+const miniGameCredits = (sub: string) => hubCalls(sub, 'TopUpWalletForMinigame');
 
 /** The home screen of a new player whose every random draw is `value`, with `wins` mini-game wins stored. */
 function openFeedDrawing(value: number, wins = 0) {

@@ -1,35 +1,11 @@
 // The feed journey's steps: swiping cards as a finger does, and reading the coins the app shows
 // and the sandbox credited.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
-import { closeAds, launchBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { closeAds } from './browser';
 import { poll } from './poll';
 import { players, sandbox } from './sandbox';
 
 export { closeAds, players, poll };
-
-/**
- * The file's set-up: one browser, and new players as players who played before (no tutorial,
- * straight to the home screen). Each journey finds its own player as the one the sandbox did not
- * know before, so nothing is reset; the switch is put back at the end.
- */
-export function browserForReturningPlayers(): () => Browser {
-  let browser: Browser | undefined;
-  let firstTimeBefore: boolean | undefined;
-  beforeAll(async () => {
-    firstTimeBefore = (await sandbox.switchesNow()).firstTime;
-    await sandbox.switches({ firstTime: false });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await sandbox.switches({ firstTime: firstTimeBefore ?? true });
-  });
-  return () => {
-    if (!browser) throw new Error('no browser yet');
-    return browser;
-  };
-}
 
 export interface Invocation {
   sub: string;
@@ -38,9 +14,36 @@ export interface Invocation {
   error: unknown;
 }
 
-export async function feedTopUps(sub: string): Promise<Invocation[]> {
+/** The hub calls of `sub` to `target`, as the sandbox recorded them. */
+export async function hubCalls(sub: string, target: string): Promise<Invocation[]> {
   const { invocations } = (await sandbox.records()) as unknown as { invocations: Invocation[] };
-  return invocations.filter((i) => i.sub === sub && i.target === 'TopUpWalletForFeedSwipes' && !i.error);
+  return invocations.filter((i) => i.sub === sub && i.target === target);
+}
+
+/** The feed's coin top-ups of `sub` that the sandbox took. */
+export async function feedTopUps(sub: string): Promise<Invocation[]> {
+  return (await hubCalls(sub, 'TopUpWalletForFeedSwipes')).filter((i) => !i.error);
+}
+
+/** The sandbox's balance of `sub`. */
+export async function walletOf(sub: string): Promise<number | undefined> {
+  return (await players()).find((p) => p.sub === sub)?.wallet;
+}
+
+/** Waits until the sandbox holds `expected` coins for `sub`, then until the wallet chip shows them. */
+export async function walletReaches(page: Page, sub: string, expected: number, what: string, ms: number) {
+  await poll(
+    () => walletOf(sub),
+    (w) => w === expected,
+    what,
+    ms,
+  );
+  await poll(
+    () => coinsChip(page),
+    (c) => c === expected,
+    'the wallet chip',
+    15_000,
+  );
 }
 
 export const TOP = '[data-testid="feed-cards"] .vux-swiper__card--top';

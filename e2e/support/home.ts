@@ -1,9 +1,10 @@
 // The way onto the home screen: a new player on a new phone, through the start flow, past the
 // welcome offer.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, closeAds, newPhone, type PhoneOptions, screenshot } from './browser';
+import { afterAll, beforeAll } from 'vitest';
+import { appUrl, closeAds, launchBrowser, newPhone, type PhoneOptions, screenshot } from './browser';
 import { poll } from './poll';
-import { type PlayerSummary, players, sandbox } from './sandbox';
+import { type PlayerSummary, players, type Switches, sandbox } from './sandbox';
 
 export { closeAds, players, poll };
 
@@ -85,4 +86,27 @@ export async function openHome(
   await walkStart(page, o.shotOnFailure);
   await closeWelcome(page, { board: o.board });
   return { context, page, sub: await newPlayer(before) };
+}
+
+/**
+ * The file's set-up: one browser, and new players as players who played before (no tutorial,
+ * straight to the home screen). Each journey finds its own player as the one the sandbox did not
+ * know before, so nothing is reset; the switches are put back as they were at the end.
+ */
+export function browserForReturningPlayers(): () => Browser {
+  let browser: Browser | undefined;
+  let before: Switches = {};
+  beforeAll(async () => {
+    before = await sandbox.switchesNow();
+    await sandbox.switches({ firstTime: false });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await sandbox.switches(before);
+  });
+  return () => {
+    if (!browser) throw new Error('no browser yet');
+    return browser;
+  };
 }

@@ -1,3 +1,4 @@
+import type { Fault, Switches as SandboxSwitches } from '../../sandbox/state';
 import { sandboxControlUrl } from './browser';
 
 /** One call to the sandbox's test controls; answers the parsed body, if any. */
@@ -17,27 +18,15 @@ export interface ActivityRecord {
   applicationStatus: number;
 }
 
-export interface Switches {
-  force406?: boolean;
-  firstTime?: boolean;
-  tester?: boolean;
-  betOutcome?: 'win' | 'lose' | 'alternate';
-  trackingStepMs?: number | null;
-}
+/** The switches to change; the others keep their values. */
+export type Switches = Partial<SandboxSwitches>;
 
 /** The sandbox's test controls. */
 export const sandbox = {
   reset: () => control<void>('POST', '/reset'),
   records: () =>
     control<{ activity: ActivityRecord[]; invocations: unknown[]; requests: unknown[] }>('GET', '/records'),
-  fault: (f: {
-    method?: string;
-    path: string;
-    status?: number;
-    delayMs?: number;
-    body?: string;
-    times?: number;
-  }) => control<void>('POST', '/faults', f),
+  fault: (f: Fault) => control<void>('POST', '/faults', f),
   clearFaults: () => control<void>('DELETE', '/faults'),
   dropHub: (refuseMs?: number) =>
     control<void>('POST', '/hub/drop', refuseMs === undefined ? {} : { refuseMs }),
