@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeAds, screenshot } from './support/browser';
+import { walletOf } from './support/feed_journey';
 import { browserForReturningPlayers, openHome } from './support/home';
 import { poll } from './support/poll';
-import { players, sandbox } from './support/sandbox';
+import { sandbox } from './support/sandbox';
 
 const browser = browserForReturningPlayers();
 
@@ -61,7 +62,7 @@ describe('claw game', () => {
     await sandbox.fault({ path: '/api/clawvideogames/start', delayMs: 1_500, times: 1 });
     const { context, page, sub } = await openFeed();
     try {
-      const wallet = (await players()).find((p) => p.sub === sub)!.wallet;
+      const wallet = (await walletOf(sub)) as number;
       await playTopPrize(page);
       await page.locator(`${GAME} [data-view="loading"]`).waitFor();
       await screenshot(page, 'claw-loading');
@@ -72,7 +73,7 @@ describe('claw game', () => {
       await screenshot(page, 'claw-win');
       // The sandbox charged the game's price.
       const charged = await poll(
-        async () => (await players()).find((p) => p.sub === sub)!.wallet,
+        async () => (await walletOf(sub)) as number,
         (w) => w !== wallet,
         'the charge',
       );
@@ -92,7 +93,7 @@ describe('claw game', () => {
     await sandbox.switches({ betOutcome: 'lose' });
     const { context, page, sub } = await openFeed();
     try {
-      const wallet = (await players()).find((p) => p.sub === sub)!.wallet;
+      const wallet = (await walletOf(sub)) as number;
       await playTopPrize(page);
       const price = await chooseAndBet(page, 'claw-lose');
       await watchResult(page, 'claw-lose');
@@ -102,7 +103,7 @@ describe('claw game', () => {
       await screenshot(page, 'claw-lose-dialog');
       // The coin pill of the choice behind the dialog shows what the sandbox left.
       const left = await poll(
-        async () => (await players()).find((p) => p.sub === sub)!.wallet,
+        async () => (await walletOf(sub)) as number,
         (w) => w !== wallet,
         'the charge',
       );

@@ -84,6 +84,16 @@ const storedToken = (page: Page) =>
     () => (JSON.parse(localStorage.getItem('vux_store') ?? '{}') as { device_token?: string }).device_token,
   );
 
+/** Saves the language without a connection, shows the offline notice, and goes on once back online. */
+async function throughOffline(page: Page, lang: string): Promise<void> {
+  await page.context().setOffline(true);
+  await tap(page, 'start-save');
+  await screenOf(page, 'start-offline');
+  await screenshot(page, `start-offline-${lang}`);
+  await page.context().setOffline(false);
+  await page.getByTestId('internet-connection-info-layer').getByRole('button').click();
+}
+
 /** Answers the first-run pages, taking a screenshot of each under `shots`. */
 async function firstRunPages(page: Page, shots?: string): Promise<void> {
   await screenOf(page, 'start-choose-language');
@@ -237,12 +247,7 @@ describe('start', () => {
     const page = await phone();
     await page.goto(appUrl());
     await screenOf(page, 'start-choose-language');
-    await page.context().setOffline(true);
-    await tap(page, 'start-save');
-    await screenOf(page, 'start-offline');
-    await screenshot(page, 'start-offline-en');
-    await page.context().setOffline(false);
-    await page.getByTestId('internet-connection-info-layer').getByRole('button').click();
+    await throughOffline(page, 'en');
     await screenOf(page, 'start-policy');
   });
 
@@ -259,12 +264,7 @@ describe('start', () => {
     expect(await page.getByTestId('start-page').getAttribute('dir')).toBe('ltr');
     await screenshot(page, 'start-language-ar');
 
-    await page.context().setOffline(true);
-    await tap(page, 'start-save');
-    await screenOf(page, 'start-offline');
-    await screenshot(page, 'start-offline-ar');
-    await page.context().setOffline(false);
-    await page.getByTestId('internet-connection-info-layer').getByRole('button').click();
+    await throughOffline(page, 'ar');
 
     await screenOf(page, 'start-policy');
     await screenshot(page, 'start-policy-ar');
