@@ -1,7 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { newPhone, screenshot } from './support/browser';
+import { browserWithDevServer } from './support/dev_server';
 
 // No screen opens the rewarded page yet: these journeys run on the development page of the ads,
 // which only the dev server serves.
@@ -9,20 +8,7 @@ const port = Number(process.env.VUX_ADS_CHECK_PORT ?? 5179);
 const checkUrl = (watchSeconds: number) =>
   `http://127.0.0.1:${port}/src/dev/ads_check.html?watch=${watchSeconds}`;
 
-let browser: Browser;
-let server: ViteDevServer;
-beforeAll(async () => {
-  server = await createServer({
-    server: { host: '127.0.0.1', port, strictPort: true },
-    logLevel: 'warn',
-  });
-  await server.listen();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const browser = browserWithDevServer(port);
 
 interface AdRecord {
   type: 'call' | 'callback';
@@ -31,7 +17,7 @@ interface AdRecord {
 
 describe('ads', () => {
   it('grants the reward of a rewarded ad watched to its end, and the page answers true', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await page.goto(checkUrl(2));
     await page.getByTestId('dev-watch-rewarded').click();
     await page.getByTestId('rewarded-video-page').waitFor();
@@ -61,7 +47,7 @@ describe('ads', () => {
   });
 
   it('hides the banner under a dialog and shows it again when the dialog closes', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await page.goto(checkUrl(2));
     const banner = page.getByTestId('ad-banner');
     await banner.waitFor({ state: 'visible' });

@@ -1,25 +1,11 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeAds, launchBrowser, sandboxControlUrl, screenshot } from './support/browser';
-import { openHome } from './support/home';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeAds, screenshot } from './support/browser';
+import { browserForReturningPlayers, openHome } from './support/home';
 import { sandbox } from './support/sandbox';
 
-let browser: Browser;
-let before: { firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' };
+const browser = browserForReturningPlayers();
 
-beforeAll(async () => {
-  before = (await (await fetch(`${sandboxControlUrl()}/switches`)).json()) as typeof before;
-  await sandbox.switches({ firstTime: false });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await sandbox.switches({
-    firstTime: before.firstTime ?? true,
-    betOutcome: before.betOutcome ?? 'alternate',
-    trackingStepMs: null,
-  });
-});
 afterEach(async () => {
   await sandbox.clearFaults();
 });
@@ -75,7 +61,7 @@ async function fill(form: Locator, label: string, text: string): Promise<void> {
 describe('bag', () => {
   it('takes a won prize from the claw game to its order, delivery tracking and the archive', async () => {
     await sandbox.switches({ betOutcome: 'win', trackingStepMs: 0 });
-    const { context, page } = await openHome(browser);
+    const { context, page } = await openHome(browser());
     try {
       await winToBag(page);
       await expect.poll(() => page.getByTestId('feed-page').getAttribute('data-page-type')).toBe('bag');
@@ -145,7 +131,7 @@ describe('bag', () => {
   });
 
   it('lets a prize burn and restores it with a rewarded video', async () => {
-    const { context, page, sub } = await openHome(browser);
+    const { context, page, sub } = await openHome(browser());
     try {
       const { expired } = await sandbox.expireWonPrizes(sub);
       await openBag(page);
@@ -175,7 +161,7 @@ describe('bag', () => {
     for (const locale of ['en', 'ar']) {
       it(`draws the bag, its dialogs and the form on a ${phone.name} phone in ${locale}`, async () => {
         await sandbox.switches({ trackingStepMs: 3_600_000 });
-        const { context, page, sub } = await openHome(browser, { ...phone, locale });
+        const { context, page, sub } = await openHome(browser(), { ...phone, locale });
         const shot = (what: string) => screenshot(page, `bag-${what}-${locale}-${phone.height}`);
         try {
           await sandbox.addWonPrizes(sub, 6);

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhone, screenshot } from './support/browser';
+import { poll } from './support/poll';
 import { type ActivityRecord, sandbox } from './support/sandbox';
 
 let browser: Browser;
@@ -16,13 +17,17 @@ async function activitySince(count: number): Promise<ActivityRecord[]> {
   return activity.slice(count);
 }
 
-async function waitFor<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const v = await read();
-    if (ok(v)) return v;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
+/** A fresh phone with the app open and its "opened" report in; `before` counts the reports so far. */
+async function openedPage() {
+  const { context, page } = await newPhone(browser);
+  await page.goto(appUrl());
+  await page.locator('.vux-screen').waitFor();
+  const before = await poll(
+    async () => (await sandbox.records()).activity.length,
+    (n) => n > 0,
+    'opened',
+  );
+  return { context, page, before };
 }
 
 describe('boot', () => {
@@ -33,7 +38,7 @@ describe('boot', () => {
     await page.locator('.vux-screen').waitFor();
     const size = await page.locator('.vux-screen').boundingBox();
     expect(size).toMatchObject({ width: 390, height: 844 });
-    const reports = await waitFor(
+    const reports = await poll(
       () => activitySince(before),
       (r) => r.length > 0,
       'the first report',
@@ -44,14 +49,7 @@ describe('boot', () => {
   });
 
   it('reports hiding and showing the page in the lifecycle order', async () => {
-    const { context, page } = await newPhone(browser);
-    await page.goto(appUrl());
-    await page.locator('.vux-screen').waitFor();
-    const before = await waitFor(
-      async () => (await sandbox.records()).activity.length,
-      (n) => n > 0,
-      'opened',
-    );
+    const { context, page, before } = await openedPage();
     // Headless pages are always visible: tell the page it went to the background and back.
     await page.evaluate(() => {
       const set = (v: string) => {
@@ -61,7 +59,7 @@ describe('boot', () => {
       set('hidden');
       set('visible');
     });
-    const reports = await waitFor(
+    const reports = await poll(
       () => activitySince(before),
       (r) => r.length >= 6,
       'six reports',
@@ -75,16 +73,9 @@ describe('boot', () => {
   });
 
   it('gets the "detached" report to the backend when the page goes away', async () => {
-    const { context, page } = await newPhone(browser);
-    await page.goto(appUrl());
-    await page.locator('.vux-screen').waitFor();
-    const before = await waitFor(
-      async () => (await sandbox.records()).activity.length,
-      (n) => n > 0,
-      'opened',
-    );
+    const { context, page, before } = await openedPage();
     await page.goto('about:blank');
-    const reports = await waitFor(
+    const reports = await poll(
       () => activitySince(before),
       (r) => r.some((x) => x.applicationStatus === 0),
       'the report sent at page hide',

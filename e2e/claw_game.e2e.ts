@@ -1,46 +1,19 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, closeAds, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
-import { playerAtHome } from './support/journeys';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeAds, screenshot } from './support/browser';
+import { walletOf } from './support/feed_journey';
+import { browserForReturningPlayers, openHome } from './support/home';
 import { poll } from './support/poll';
-import { players, sandbox } from './support/sandbox';
+import { sandbox } from './support/sandbox';
 
-let browser: Browser;
-let before: { firstTime?: boolean; betOutcome?: 'win' | 'lose' | 'alternate' };
+const browser = browserForReturningPlayers();
 
-beforeAll(async () => {
-  const res = await fetch(`${sandboxControlUrl()}/switches`);
-  before = (await res.json()) as typeof before;
-  // Players who played before: straight to the home screen, no tutorial.
-  await sandbox.switches({ firstTime: false });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await sandbox.switches({
-    firstTime: before.firstTime ?? true,
-    betOutcome: before.betOutcome ?? 'alternate',
-  });
-});
 afterEach(async () => {
   await sandbox.clearFaults();
 });
 
 /** A new player on the home screen with its first board, the welcome offer closed. */
-async function openFeed(): Promise<{ context: BrowserContext; page: Page; sub: string }> {
-  const known = new Set((await players()).map((p) => p.sub));
-  const { context, page } = await playerAtHome(browser);
-  await page.getByTestId('feed-cards').waitFor({ timeout: 20_000 });
-  const welcome = page.getByTestId('feed-welcome-bonus-dialog');
-  await welcome.waitFor({ timeout: 10_000 });
-  await welcome.getByRole('button', { name: /close/i }).click();
-  await welcome.waitFor({ state: 'detached' });
-  await closeAds(page);
-  const sub = (await players()).map((p) => p.sub).find((s) => !known.has(s));
-  if (!sub)
-    throw new Error(`no new player in the sandbox (known ${known.size}, now ${(await players()).length})`);
-  return { context, page, sub };
-}
+const openFeed = () => openHome(browser(), { board: true });
 
 const GAME = '[data-route-name="/video_game"]';
 const TOP = '[data-testid="feed-cards"] .vux-swiper__card--top';
@@ -89,7 +62,7 @@ describe('claw game', () => {
     await sandbox.fault({ path: '/api/clawvideogames/start', delayMs: 1_500, times: 1 });
     const { context, page, sub } = await openFeed();
     try {
-      const wallet = (await players()).find((p) => p.sub === sub)!.wallet;
+      const wallet = (await walletOf(sub)) as number;
       await playTopPrize(page);
       await page.locator(`${GAME} [data-view="loading"]`).waitFor();
       await screenshot(page, 'claw-loading');
@@ -100,7 +73,7 @@ describe('claw game', () => {
       await screenshot(page, 'claw-win');
       // The sandbox charged the game's price.
       const charged = await poll(
-        async () => (await players()).find((p) => p.sub === sub)!.wallet,
+        async () => (await walletOf(sub)) as number,
         (w) => w !== wallet,
         'the charge',
       );
@@ -120,7 +93,7 @@ describe('claw game', () => {
     await sandbox.switches({ betOutcome: 'lose' });
     const { context, page, sub } = await openFeed();
     try {
-      const wallet = (await players()).find((p) => p.sub === sub)!.wallet;
+      const wallet = (await walletOf(sub)) as number;
       await playTopPrize(page);
       const price = await chooseAndBet(page, 'claw-lose');
       await watchResult(page, 'claw-lose');
@@ -130,7 +103,7 @@ describe('claw game', () => {
       await screenshot(page, 'claw-lose-dialog');
       // The coin pill of the choice behind the dialog shows what the sandbox left.
       const left = await poll(
-        async () => (await players()).find((p) => p.sub === sub)!.wallet,
+        async () => (await walletOf(sub)) as number,
         (w) => w !== wallet,
         'the charge',
       );

@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  browserForReturningPlayers,
-  closeWelcome,
-  coinsChip,
-  openFeed,
-  players,
-  poll,
-  reachFeed,
-  swipeAway,
-} from './support/feed_journey';
+import { coinsChip, poll, swipeAway, walletOf } from './support/feed_journey';
+import { browserForReturningPlayers, closeWelcome, openHome, walkStart } from './support/home';
 import { delayHub } from './support/hub_proxy';
 import { sandbox } from './support/sandbox';
 
 const browser = browserForReturningPlayers();
-
-const walletOf = async (sub: string) => (await players()).find((p) => p.sub === sub)?.wallet;
 
 /** Swipes `n` cards one after another, as a player does, and says how many coins the app counted. */
 async function swipeCards(page: Page, n: number): Promise<number> {
@@ -46,7 +36,10 @@ describe('coins counted in the feed', () => {
   it.each([{ delayMs: 300 }, { delayMs: 1_000 }])(
     'are credited exactly through a hub $delayMs ms away each way',
     async ({ delayMs }) => {
-      const { context, page, sub } = await openFeed(browser(), (c) => delayHub(c, delayMs));
+      const { context, page, sub } = await openHome(browser(), {
+        board: true,
+        prepare: (c) => delayHub(c, delayMs),
+      });
       try {
         const start = (await walletOf(sub)) ?? 0;
         const earned = await swipeCards(page, 15);
@@ -60,7 +53,7 @@ describe('coins counted in the feed', () => {
   );
 
   it('are credited once the hub is back after refusing longer than its reconnect schedule', async () => {
-    const { context, page, sub } = await openFeed(browser());
+    const { context, page, sub } = await openHome(browser(), { board: true });
     try {
       const start = (await walletOf(sub)) ?? 0;
       let earned = await swipeCards(page, 3);
@@ -84,15 +77,18 @@ describe('coins counted in the feed', () => {
   }, 180_000);
 
   it('are credited exactly when the app is reloaded while a send is under way', async () => {
-    const { context, page, sub } = await openFeed(browser(), (c) => delayHub(c, 1_000));
+    const { context, page, sub } = await openHome(browser(), {
+      board: true,
+      prepare: (c) => delayHub(c, 1_000),
+    });
     try {
       const start = (await walletOf(sub)) ?? 0;
       let earned = await swipeCards(page, 6);
       // A send takes two seconds there and back: one is under way now.
-      await reachFeed(page);
-      await closeWelcome(page);
+      await walkStart(page);
+      await closeWelcome(page, { board: true });
       earned += await swipeCards(page, 3);
-      await reachFeed(page);
+      await walkStart(page);
       await expectCredited(page, sub, start + earned);
     } finally {
       await context.close();

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, screenshot } from './support/browser';
-import { closeWelcome, dismissAds, playerAtHome, userServiceUrl, waitUntil } from './support/journeys';
+import { appUrl, closeAds, launchBrowser, newPhone, screenshot, userServiceUrl } from './support/browser';
+import { closeWelcome, openHome, walkStart } from './support/home';
+import { poll } from './support/poll';
 import { sandbox } from './support/sandbox';
 
 // Longer than the app's request time-out (30 s): the request never answers as far as it can tell.
@@ -44,9 +45,8 @@ describe('requests that never answer', () => {
   it('a hung bet ends in the error dialog, whose close leads back to a working feed', async () => {
     await sandbox.switches({ betOutcome: 'lose' });
     await sandbox.fault({ method: 'POST', path: '/api/clawvideogames/bet', delayMs: HANG_MS, times: 1 });
-    const { context, page } = await playerAtHome(browser);
+    const { context, page } = await openHome(browser);
     try {
-      await closeWelcome(page);
       await page.getByTestId('feed-full-screen-loader').waitFor({ state: 'detached', timeout: 10_000 });
       await page.locator(`${TOP} [data-testid="feed-card-play"]`).click();
       const game = page.locator(GAME);
@@ -57,7 +57,7 @@ describe('requests that never answer', () => {
       await screenshot(page, 'faults-hung-bet');
       await page.getByRole('dialog').getByRole('button', { name: /close/i }).click();
       await game.waitFor({ state: 'detached' });
-      await dismissAds(page);
+      await closeAds(page);
       await page.locator(TOP).waitFor();
       expect(await page.getByTestId('feed-page').getAttribute('data-page-type')).toBe('feed');
     } finally {
@@ -67,8 +67,9 @@ describe('requests that never answer', () => {
 
   it('a hung feed page ends in the waiting card with its retry, which loads the board', async () => {
     await sandbox.fault({ method: 'GET', path: '/api/v3/feed', delayMs: HANG_MS, times: 1 });
-    const { context, page } = await playerAtHome(browser);
+    const { context, page } = await newPhone(browser);
     try {
+      await walkStart(page);
       await page.getByTestId('feed-retry').waitFor({ timeout: 45_000 });
       await closeWelcome(page);
       await screenshot(page, 'faults-hung-feed');
@@ -85,9 +86,8 @@ describe('daily events that fail to load', () => {
   it('leave a retry on both chips that loads them', async () => {
     await sandbox.fault({ method: 'GET', path: '/api/CoinsSwipeEvents', status: 500 });
     await sandbox.fault({ method: 'GET', path: '/api/CrystalEvents', status: 500 });
-    const { context, page } = await playerAtHome(browser);
+    const { context, page } = await openHome(browser);
     try {
-      await closeWelcome(page);
       const coins = page.getByTestId('feed-coins-chip');
       const crystals = page.getByTestId('feed-crystals-chip');
       await coins.getByTestId('feed-chip-retry').waitFor();
@@ -106,9 +106,8 @@ describe('daily events that fail to load', () => {
 
   it('leave the way into the store open through the balance', async () => {
     await sandbox.fault({ method: 'GET', path: '/api/CoinsSwipeEvents', status: 500 });
-    const { context, page } = await playerAtHome(browser);
+    const { context, page } = await openHome(browser);
     try {
-      await closeWelcome(page);
       await page.getByTestId('feed-coins-chip').getByTestId('feed-chip-retry').waitFor();
       const store = await openCoinStore(page);
       await store.getByTestId('purchase-item-xs_base_pack').waitFor();
@@ -121,9 +120,8 @@ describe('daily events that fail to load', () => {
 describe('the store', () => {
   it('shows an error with a retry when its packs fail to load, and loads them on the retry', async () => {
     await sandbox.fault({ method: 'GET', path: '/api/users/goods', status: 500 });
-    const { context, page } = await playerAtHome(browser);
+    const { context, page } = await openHome(browser);
     try {
-      await closeWelcome(page);
       const store = await openCoinStore(page);
       await store.getByTestId('store-load-error').waitFor();
       await screenshot(page, 'faults-store-error');
@@ -137,9 +135,8 @@ describe('the store', () => {
   });
 
   it('keeps a purchase the backend failed to confirm, says it is safe, and credits it once the backend is back', async () => {
-    const { context, page } = await playerAtHome(browser);
+    const { context, page } = await openHome(browser);
     try {
-      await closeWelcome(page);
       const store = await openCoinStore(page);
       const wallet = store.getByTestId('purchase-dialog-wallet').getByRole('button', { name: /^\d+ coins$/ });
       const before = Number((await wallet.getAttribute('aria-label'))?.split(' ')[0]);
@@ -155,7 +152,7 @@ describe('the store', () => {
       await screenshot(page, 'faults-store-unconfirmed');
       // The next try comes on its own a few seconds later.
       await store.getByTestId('store-unconfirmed').waitFor({ state: 'detached', timeout: 20_000 });
-      const after = await waitUntil(
+      const after = await poll(
         async () => Number((await wallet.getAttribute('aria-label'))?.split(' ')[0]),
         (n) => n !== before,
         'the credited pack',
@@ -169,9 +166,8 @@ describe('the store', () => {
 
 describe('the network switched off', () => {
   it("lifts the home screen's offline layer when the network comes back, also after a drag on it", async () => {
-    const { context, page } = await playerAtHome(browser);
+    const { context, page } = await openHome(browser);
     try {
-      await closeWelcome(page);
       await page.locator(TOP).waitFor();
       const layer = page.getByTestId('internet-connection-info-layer');
       await context.setOffline(true);

@@ -1,26 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
 import {
-  browserForReturningPlayers,
   closeAds,
   coinsChip,
   feedTopUps,
   isPrize,
   isSpecial,
-  openFeed as openFeedWith,
   players,
   poll,
-  reachFeed,
   swipeAway,
   TOP,
   topCard,
   touchDrag,
+  walletReaches,
 } from './support/feed_journey';
+import { browserForReturningPlayers, openHome, walkStart } from './support/home';
 import { sandbox } from './support/sandbox';
 
 const browser = browserForReturningPlayers();
 
-const openFeed = () => openFeedWith(browser());
+const openFeed = () => openHome(browser(), { board: true, shotOnFailure: 'feed-start-failed' });
 
 describe('feed', () => {
   it('takes a card dragged past the threshold away for good and credits its coin', async () => {
@@ -91,18 +90,7 @@ describe('feed', () => {
       for (let i = 0; i < 3; i++) earned += await swipeAway(page);
       await sandbox.dropHub(3_000);
       for (let i = 0; i < 4; i++) earned += await swipeAway(page);
-      await poll(
-        async () => (await players()).find((p) => p.sub === sub)?.wallet,
-        (w) => w === start + earned,
-        'the sandbox wallet after the hub came back',
-        30_000,
-      );
-      await poll(
-        () => coinsChip(page),
-        (c) => c === start + earned,
-        'the wallet chip',
-        15_000,
-      );
+      await walletReaches(page, sub, start + earned, 'the sandbox wallet after the hub came back', 30_000);
     } finally {
       await context.close();
     }
@@ -120,19 +108,8 @@ describe('feed', () => {
       while (earned < 3) earned += await swipeAway(page);
       expect((await players()).find((p) => p.sub === sub)?.wallet).toBe(start);
       await page.waitForTimeout(Math.max(0, 5_000 - (Date.now() - droppedAt)));
-      await reachFeed(page);
-      await poll(
-        async () => (await players()).find((p) => p.sub === sub)?.wallet,
-        (w) => w === start + earned,
-        'the leftover coins to be credited',
-        40_000,
-      );
-      await poll(
-        () => coinsChip(page),
-        (c) => c === start + earned,
-        'the wallet chip',
-        15_000,
-      );
+      await walkStart(page, 'feed-start-failed');
+      await walletReaches(page, sub, start + earned, 'the leftover coins to be credited', 40_000);
     } finally {
       await context.close();
     }
@@ -213,7 +190,7 @@ describe('feed', () => {
     const { context, page } = await newPhone(browser());
     try {
       await sandbox.fault({ method: 'GET', path: '/api/v3/feed', status: 500, times: 1 });
-      await reachFeed(page);
+      await walkStart(page, 'feed-start-failed');
       await page.getByTestId('feed-wait-card').last().waitFor();
       await page.getByTestId('feed-retry').waitFor({ timeout: 10_000 });
       // The welcome offer comes up over the waiting feed too.

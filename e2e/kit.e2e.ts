@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPhone, screenshot } from './support/browser';
+import { browserWithDevServer } from './support/dev_server';
 import { numbersDrawnBackwards } from './support/layout';
 
 // The shared kit is checked on its development gallery, which only the dev server serves.
@@ -41,20 +41,7 @@ interface Gallery {
   navigator: { pop(): boolean };
 }
 
-let browser: Browser;
-let server: ViteDevServer;
-beforeAll(async () => {
-  server = await createServer({
-    server: { host: '127.0.0.1', port, strictPort: true },
-    logLevel: 'warn',
-  });
-  await server.listen();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const browser = browserWithDevServer(port);
 
 async function openGallery(page: Page, lang: string) {
   await page.goto(galleryUrl(lang));
@@ -78,7 +65,7 @@ describe('shared kit', () => {
   for (const phone of phones) {
     for (const { lang, dir } of languages) {
       it(`opens every dialog and sheet on a ${phone.name} phone in ${lang}, in the ${dir} direction`, async () => {
-        const { context, page } = await newPhone(browser, { width: phone.width, height: phone.height });
+        const { context, page } = await newPhone(browser(), { width: phone.width, height: phone.height });
         await openGallery(page, lang);
         // The page's own instance of the size module (a string, so the test runner leaves the import alone).
         const frame = await page.evaluate(`import('/src/services/device_size.ts').then(({ DeviceSize: d }) =>
@@ -137,7 +124,7 @@ describe('shared kit', () => {
   }
 
   it('loads its own font faces and draws kit texts in them, never in a fallback', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openGallery(page, 'en');
     const families = ['Lato Medium', 'Lato Bold', 'Lato Black', 'Matroska'];
     const faces = await page.evaluate(async (names) => {
@@ -201,7 +188,7 @@ describe('shared kit', () => {
   });
 
   it('plays the confetti once and then draws nothing', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openGallery(page, 'en');
     await page.evaluate(() => {
       void (window as unknown as { __kitGallery: Gallery }).__kitGallery.open('confetti');

@@ -1,48 +1,39 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { sandboxControlUrl, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import {
-  browserForReturningPlayers,
   closeAds,
   coinsChip,
-  type Invocation,
-  openFeed,
-  players,
+  hubCalls,
   poll,
   swipeAway,
   TOP,
   topCard,
+  walletOf,
 } from './support/feed_journey';
-import { sandbox } from './support/sandbox';
+import { browserForReturningPlayers, openHome } from './support/home';
+import { control } from './support/sandbox';
 
 const browser = browserForReturningPlayers();
+const openFeed = (prepare?: (context: BrowserContext) => Promise<unknown>) =>
+  openHome(browser(), { board: true, prepare });
 afterAll(() => nativeSwitch(false));
 
 /** The remote switch of the mediation native ad, as the sandbox serves it to a new start. */
 async function nativeSwitch(on: boolean): Promise<void> {
-  const res = await fetch(`${sandboxControlUrl()}/config`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ is_applovin_native_ad_enabled_prod: on }),
-  });
-  if (!res.ok) throw new Error(`config answered ${res.status}`);
+  await control('POST', '/config', { is_applovin_native_ad_enabled_prod: on });
 }
 
 const isMiniGame = (type: number) => type === 3 || type === 5;
 const isNativeAd = (type: number) => type === 2 || type === 4;
 
-async function wallet(sub: string): Promise<number> {
-  return (await players()).find((p) => p.sub === sub)?.wallet ?? Number.NaN;
-}
+const wallet = async (sub: string) => (await walletOf(sub)) ?? Number.NaN;
 
-async function miniGameCredits(sub: string): Promise<Invocation[]> {
-  const { invocations } = (await sandbox.records()) as unknown as { invocations: Invocation[] };
-  return invocations.filter((i) => i.sub === sub && i.target === 'TopUpWalletForMinigame');
-}
+const miniGameCredits = (sub: string) => hubCalls(sub, 'TopUpWalletForMinigame');
 
 /** The home screen of a new player whose every random draw is `value`, with `wins` mini-game wins stored. */
 function openFeedDrawing(value: number, wins = 0) {
-  return openFeed(browser(), (ctx) =>
+  return openFeed((ctx) =>
     ctx.addInitScript(
       ([v, stored]) => {
         Math.random = () => v;
@@ -161,7 +152,7 @@ describe('mini game and native ad cards', () => {
   });
 
   it('gives one coin when the time runs out without a box picked', async () => {
-    const { context, page, sub } = await openFeed(browser());
+    const { context, page, sub } = await openFeed();
     try {
       await swipeUntilTop(page, isMiniGame);
       await page.locator(TOP).getByTestId('feed-mini-game-play').click();
@@ -204,7 +195,7 @@ describe('mini game and native ad cards', () => {
 
   it('shows the simulated native ad on an ad card while the remote switch is on', async () => {
     await nativeSwitch(true);
-    const { context, page } = await openFeed(browser());
+    const { context, page } = await openFeed();
     try {
       await swipeUntilTop(page, isNativeAd);
       const ad = page.locator(TOP).getByTestId('applovin-native-ad');
@@ -226,7 +217,7 @@ describe('mini game and native ad cards', () => {
 
   it('drops the next native-ad card before it comes up once the ad layer had no ad', async () => {
     await nativeSwitch(true);
-    const { context, page } = await openFeed(browser(), (ctx) =>
+    const { context, page } = await openFeed((ctx) =>
       ctx.addInitScript(() => localStorage.setItem('vux_simulated_native_ad', 'no_fill')),
     );
     try {

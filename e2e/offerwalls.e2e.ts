@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, closeAds, launchBrowser, newPhone, screenshot } from './support/browser';
+import { closeAds, launchBrowser, screenshot } from './support/browser';
+import { openHome } from './support/home';
 import { players, sandbox } from './support/sandbox';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -32,28 +33,6 @@ async function chipCoins(scope: Locator): Promise<number> {
   return Number(label?.split(' ')[0]);
 }
 
-/** Answers the start flow and closes the full-screen ads until the home screen shows. */
-async function reachHome(page: Page): Promise<void> {
-  await sandbox.switches({ firstTime: false });
-  await page.goto(appUrl());
-  const home = page.getByTestId('feed-home');
-  const steps = ['start-save', 'start-tracking-ok', 'start-accept', 'start-allow', 'start-retry'];
-  for (let tries = 0; !(await home.isVisible()); tries++) {
-    if (tries > 200) throw new Error('the home screen never showed');
-    await closeAds(page);
-    for (const id of steps) {
-      const button = page.getByTestId(id).locator('button').first();
-      if (await button.isVisible()) await button.click({ timeout: 2_000 }).catch(() => {});
-    }
-    await page.waitForTimeout(200);
-  }
-  const welcome = page.getByTestId('feed-welcome-bonus-dialog');
-  await welcome.waitFor({ timeout: 10_000 });
-  await page.getByTestId('welcome-bonus-amount').getByText('+').waitFor();
-  await welcome.getByRole('button', { name: /close/i }).click();
-  await welcome.waitFor({ state: 'detached' });
-}
-
 const tab = (page: Page, name: 'Home' | 'Offerwalls') =>
   page.locator('nav').getByRole('button', { name, exact: true }).click();
 
@@ -61,9 +40,8 @@ describe('offerwalls', () => {
   it('credits a finished offer after the player comes back, then the bonus it reached', async () => {
     // A try before this one may have left the clock moved.
     await sandbox.clock({ offsetMs: 0 });
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await openHome(browser, { board: true });
     try {
-      await reachHome(page);
       await tab(page, 'Offerwalls');
       const card = page.getByTestId('offerwalls-container');
       await card.waitFor();

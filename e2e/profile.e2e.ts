@@ -1,29 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, sandboxControlUrl, screenshot } from './support/browser';
+import { launchBrowser, screenshot } from './support/browser';
 import { closeAds, openHome, player, poll } from './support/home';
-import { sandbox } from './support/sandbox';
+import { control, type Switches, sandbox } from './support/sandbox';
 
 let browser: Browser;
-let switchesBefore: Record<string, unknown> = {};
+let switchesBefore: Switches = {};
 beforeAll(async () => {
-  switchesBefore = (await (await fetch(`${sandboxControlUrl()}/switches`)).json()) as Record<string, unknown>;
+  switchesBefore = await sandbox.switchesNow();
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
   await sandbox.switches(switchesBefore);
 });
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${sandboxControlUrl()}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  return res.json();
-}
 
 interface RecordedRequest {
   path: string;
@@ -138,7 +128,7 @@ describe('profile', () => {
       expect(await form.getByText('Empty field error').count()).toBe(0);
       await screenshot(page, 'support-page');
       expect((await records()).issues.filter((i) => i.sub === sub)).toEqual([]);
-      await page.getByTestId('support-consent').check();
+      await form.getByTestId('delivery-form-checkbox').click();
       await page.getByTestId('support-send').click();
       await page.getByTestId('support-congrats').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(300);

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
-import { requestMark, requestsSince, sandbox } from './support/sandbox';
+import { control, requestMark, requestsSince, sandbox } from './support/sandbox';
 
 interface RequestRecord {
   service: string;
@@ -35,11 +35,6 @@ type Fault = Parameters<typeof sandbox.fault>[0];
 const added: Fault[] = [];
 let switchesBefore: Switches | undefined;
 
-async function control<T>(method: string, path: string): Promise<T> {
-  const res = await fetch(`${sandboxControlUrl()}${path}`, { method });
-  return (await res.json()) as T;
-}
-
 /** A one-time fault, remembered so that a test that fails before it is used leaves none behind. */
 async function fault(f: Fault): Promise<void> {
   const full = { times: 1, ...f, method: f.method?.toUpperCase() };
@@ -48,7 +43,7 @@ async function fault(f: Fault): Promise<void> {
 }
 
 async function switches(s: Switches): Promise<void> {
-  switchesBefore ??= await control<Switches>('GET', '/switches');
+  switchesBefore ??= await sandbox.switchesNow();
   await sandbox.switches(s);
 }
 
@@ -88,6 +83,16 @@ const storedToken = (page: Page) =>
   page.evaluate(
     () => (JSON.parse(localStorage.getItem('vux_store') ?? '{}') as { device_token?: string }).device_token,
   );
+
+/** Saves the language without a connection, shows the offline notice, and goes on once back online. */
+async function throughOffline(page: Page, lang: string): Promise<void> {
+  await page.context().setOffline(true);
+  await tap(page, 'start-save');
+  await screenOf(page, 'start-offline');
+  await screenshot(page, `start-offline-${lang}`);
+  await page.context().setOffline(false);
+  await page.getByTestId('internet-connection-info-layer').getByRole('button').click();
+}
 
 /** Answers the first-run pages, taking a screenshot of each under `shots`. */
 async function firstRunPages(page: Page, shots?: string): Promise<void> {
@@ -242,12 +247,7 @@ describe('start', () => {
     const page = await phone();
     await page.goto(appUrl());
     await screenOf(page, 'start-choose-language');
-    await page.context().setOffline(true);
-    await tap(page, 'start-save');
-    await screenOf(page, 'start-offline');
-    await screenshot(page, 'start-offline-en');
-    await page.context().setOffline(false);
-    await page.getByTestId('internet-connection-info-layer').getByRole('button').click();
+    await throughOffline(page, 'en');
     await screenOf(page, 'start-policy');
   });
 
@@ -264,12 +264,7 @@ describe('start', () => {
     expect(await page.getByTestId('start-page').getAttribute('dir')).toBe('ltr');
     await screenshot(page, 'start-language-ar');
 
-    await page.context().setOffline(true);
-    await tap(page, 'start-save');
-    await screenOf(page, 'start-offline');
-    await screenshot(page, 'start-offline-ar');
-    await page.context().setOffline(false);
-    await page.getByTestId('internet-connection-info-layer').getByRole('button').click();
+    await throughOffline(page, 'ar');
 
     await screenOf(page, 'start-policy');
     await screenshot(page, 'start-policy-ar');

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, screenshot } from './support/browser';
+import { launchBrowser, newPhone, screenshot } from './support/browser';
+import { poll, walkStart } from './support/home';
 import { sandbox } from './support/sandbox';
 
 let browser: Browser;
@@ -14,31 +15,9 @@ afterAll(async () => {
   await sandbox.reset();
 });
 
-/** Answers the start flow's questions until the home screen shows, then closes its welcome dialog. */
+/** Walks the start flow to the home screen, then closes its welcome dialog. */
 async function reachHome(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  const answers = ['start-save', 'start-tracking-ok', 'start-accept', 'start-allow'];
-  for (let i = 0; i < 200; i++) {
-    if (
-      await page
-        .getByTestId('feed-home')
-        .isVisible()
-        .catch(() => false)
-    )
-      break;
-    for (const id of answers) {
-      const b = page.getByTestId(id);
-      if (await b.isVisible().catch(() => false)) {
-        await b
-          .locator('button')
-          .first()
-          .click({ timeout: 2000 })
-          .catch(() => b.click({ timeout: 2000 }));
-      }
-    }
-    await page.waitForTimeout(250);
-  }
-  await page.getByTestId('feed-home').waitFor({ timeout: 20_000 });
+  await walkStart(page);
   // A new player is offered the welcome bonus first; taking it changes the balance.
   const welcome = page.getByTestId('feed-welcome-bonus-dialog');
   await welcome.waitFor({ timeout: 20_000 });
@@ -51,15 +30,6 @@ async function reachHome(page: Page): Promise<void> {
 async function balanceOf(chip: Locator): Promise<number> {
   const label = await chip.getByRole('button', { name: /^\d+ coins$/ }).getAttribute('aria-label');
   return Number(label?.split(' ')[0]);
-}
-
-async function until(read: () => Promise<number>, ok: (n: number) => boolean): Promise<number> {
-  for (let i = 0; i < 100; i++) {
-    const n = await read();
-    if (ok(n)) return n;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('timed out');
 }
 
 describe('store', () => {
@@ -88,9 +58,11 @@ describe('store', () => {
       await sheet.waitFor();
       await screenshot(page, 'store-billing-sheet');
       await sheet.getByTestId('billing-sheet-confirm').click();
-      const inStore = await until(
+      const inStore = await poll(
         () => balanceOf(store.getByTestId('purchase-dialog-wallet')),
         (n) => n !== before,
+        'the new balance',
+        10_000,
       );
       expect(inStore).toBe(before + 100);
       // A player who has paid is not offered the limited offer: the close control closes.

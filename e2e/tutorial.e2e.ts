@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, closeAds, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
+import { appUrl, closeAds, launchBrowser, newPhone, screenshot } from './support/browser';
 import { players, requestMark, requestsSince, sandbox } from './support/sandbox';
 
 interface RequestRecord {
@@ -24,11 +24,6 @@ let browser: Browser;
 const contexts: BrowserContext[] = [];
 let switchesBefore: Switches | undefined;
 
-async function control<T>(path: string): Promise<T> {
-  const res = await fetch(`${sandboxControlUrl()}${path}`);
-  return (await res.json()) as T;
-}
-
 beforeAll(async () => {
   browser = await launchBrowser();
 });
@@ -47,7 +42,7 @@ const screenOf = (page: Page, id: string) => page.getByTestId(id).waitFor({ time
 
 describe('tutorial', () => {
   it('leads a first-time player from the start pages through the claw-game tutorial to the home screen', async () => {
-    switchesBefore = await control<Switches>('/switches');
+    switchesBefore = await sandbox.switchesNow();
     await sandbox.switches({ firstTime: true });
     const known = new Set((await players()).map((p) => p.sub));
     const before = await requestMark();

@@ -76,16 +76,18 @@ export function confirmPurchase(
   productId: string,
   purchaseToken: string,
 ): number {
-  const refuse = (reason: string): never => {
+  const record = (reason: string | null) =>
     state.record('purchases', {
       sub: p.sub,
       endpoint,
       productId,
       purchaseToken,
-      accepted: false,
+      accepted: reason === null,
       reason,
       at: state.isoNow(),
     });
+  const refuse = (reason: string): never => {
+    record(reason);
     throw bad(reason);
   };
   const coinGood = coinGoods.find((g) => g.productId === productId);
@@ -107,15 +109,7 @@ export function confirmPurchase(
     p.crystals += crystalGood.crystalsAmount;
     p.transactions.push({ createdAt: now, transactionType: 1, amount: crystalGood.crystalsAmount });
   }
-  state.record('purchases', {
-    sub: p.sub,
-    endpoint,
-    productId,
-    purchaseToken,
-    accepted: true,
-    reason: null,
-    at: state.isoNow(),
-  });
+  record(null);
   return endpoint === 'coins' ? p.wallet : p.crystals;
 }
 

@@ -80,3 +80,8 @@ export async function closeAds(page: Page): Promise<void> {
   const close = page.getByTestId('ad-overlay-close');
   while (await close.count()) await close.first().click();
 }
+
+/** The sandbox's user service, where the app's reachability check knocks. */
+export function userServiceUrl(): string {
+  return sandboxControlUrl().replace(/\/__sandbox$/, '');
+}

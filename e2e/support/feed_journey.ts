@@ -1,36 +1,11 @@
-// The feed journey's steps: reaching the home screen as a new player, swiping cards as a finger
-// does, and reading the coins the app shows and the sandbox credited.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
-import { appUrl, closeAds, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './browser';
+// The feed journey's steps: swiping cards as a finger does, and reading the coins the app shows
+// and the sandbox credited.
+import type { Page } from 'playwright-core';
+import { closeAds } from './browser';
 import { poll } from './poll';
 import { players, sandbox } from './sandbox';
 
 export { closeAds, players, poll };
-
-/**
- * The file's set-up: one browser, and new players as players who played before (no tutorial,
- * straight to the home screen). Each journey finds its own player as the one the sandbox did not
- * know before, so nothing is reset; the switch is put back at the end.
- */
-export function browserForReturningPlayers(): () => Browser {
-  let browser: Browser | undefined;
-  let firstTimeBefore: boolean | undefined;
-  beforeAll(async () => {
-    const res = await fetch(`${sandboxControlUrl()}/switches`);
-    firstTimeBefore = ((await res.json()) as { firstTime?: boolean }).firstTime;
-    await sandbox.switches({ firstTime: false });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await sandbox.switches({ firstTime: firstTimeBefore ?? true });
-  });
-  return () => {
-    if (!browser) throw new Error('no browser yet');
-    return browser;
-  };
-}
 
 export interface Invocation {
   sub: string;
@@ -39,66 +14,36 @@ export interface Invocation {
   error: unknown;
 }
 
-export async function feedTopUps(sub: string): Promise<Invocation[]> {
+/** The hub calls of `sub` to `target`, as the sandbox recorded them. */
+export async function hubCalls(sub: string, target: string): Promise<Invocation[]> {
   const { invocations } = (await sandbox.records()) as unknown as { invocations: Invocation[] };
-  return invocations.filter((i) => i.sub === sub && i.target === 'TopUpWalletForFeedSwipes' && !i.error);
+  return invocations.filter((i) => i.sub === sub && i.target === target);
 }
 
-/** Walks the start flow, answering each of its questions, until the home screen shows. */
-export async function reachFeed(page: Page): Promise<void> {
-  // Set again for each player: other journeys may reset the sandbox meanwhile.
-  await sandbox.switches({ firstTime: false });
-  await page.goto(appUrl());
-  const answers = ['start-save', 'start-tracking-ok', 'start-accept', 'start-allow', 'start-retry'];
-  const until = Date.now() + 45_000;
-  while (Date.now() < until) {
-    await closeAds(page);
-    if (await page.getByTestId('feed-home').isVisible()) return;
-    for (const id of answers) {
-      const b = page.getByTestId(id).locator('button').first();
-      if (await b.isVisible()) await b.click({ timeout: 2_000 }).catch(() => {});
-    }
-    await page.waitForTimeout(200);
-  }
-  await screenshot(page, 'feed-start-failed');
-  throw new Error('the home screen never showed');
+/** The feed's coin top-ups of `sub` that the sandbox took. */
+export async function feedTopUps(sub: string): Promise<Invocation[]> {
+  return (await hubCalls(sub, 'TopUpWalletForFeedSwipes')).filter((i) => !i.error);
 }
 
-/** Waits for the first board and closes the welcome offer, which comes a second later, without taking it. */
-export async function closeWelcome(page: Page): Promise<void> {
-  await page.getByTestId('feed-cards').waitFor({ timeout: 20_000 });
-  const welcome = page.getByTestId('feed-welcome-bonus-dialog');
-  await welcome.waitFor({ timeout: 10_000 });
-  await page.getByTestId('welcome-bonus-amount').getByText('+').waitFor();
-  await welcome.getByRole('button', { name: /close/i }).click();
-  await welcome.waitFor({ state: 'detached' });
-  await closeAds(page);
+/** The sandbox's balance of `sub`. */
+export async function walletOf(sub: string): Promise<number | undefined> {
+  return (await players()).find((p) => p.sub === sub)?.wallet;
 }
 
-/** The home screen with its first board, the welcome dialog closed without taking the bonus. */
-export async function openFeed(
-  browser: Browser,
-  prepare: (context: BrowserContext) => Promise<unknown> = async () => {},
-): Promise<{ context: BrowserContext; page: Page; sub: string }> {
-  const before = new Set((await players()).map((p) => p.sub));
-  const { context, page } = await newPhone(browser);
-  await prepare(context);
-  await reachFeed(page);
-  await closeWelcome(page);
-  const sub = (await players()).map((p) => p.sub).find((s) => !before.has(s));
-  if (!sub) {
-    const now = await players();
-    const token = await page.evaluate(() => {
-      const store = JSON.parse(localStorage.getItem('vux_store') ?? '{}') as Record<string, string>;
-      const t = store.device_token ?? '';
-      const payload = t.split('.')[1] ?? '';
-      return `${t.slice(0, 12)} ${payload ? atob(payload.replace(/-/g, '+').replace(/_/g, '/')) : ''}`;
-    });
-    throw new Error(
-      `no new player in the sandbox: before ${[...before].join(',')}, now ${JSON.stringify(now)}, ${token}`,
-    );
-  }
-  return { context, page, sub };
+/** Waits until the sandbox holds `expected` coins for `sub`, then until the wallet chip shows them. */
+export async function walletReaches(page: Page, sub: string, expected: number, what: string, ms: number) {
+  await poll(
+    () => walletOf(sub),
+    (w) => w === expected,
+    what,
+    ms,
+  );
+  await poll(
+    () => coinsChip(page),
+    (c) => c === expected,
+    'the wallet chip',
+    15_000,
+  );
 }
 
 export const TOP = '[data-testid="feed-cards"] .vux-swiper__card--top';

@@ -1,6 +1,8 @@
+import type { Fault, Switches as SandboxSwitches } from '../../sandbox/state';
 import { sandboxControlUrl } from './browser';
 
-async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+/** One call to the sandbox's test controls; answers the parsed body, if any. */
+export async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${sandboxControlUrl()}${path}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
@@ -16,35 +18,28 @@ export interface ActivityRecord {
   applicationStatus: number;
 }
 
+/** The switches to change; the others keep their values. */
+export type Switches = Partial<SandboxSwitches>;
+
 /** The sandbox's test controls. */
 export const sandbox = {
-  reset: () => call<void>('POST', '/reset'),
+  reset: () => control<void>('POST', '/reset'),
   records: () =>
-    call<{ activity: ActivityRecord[]; invocations: unknown[]; requests: unknown[] }>('GET', '/records'),
-  fault: (f: {
-    method?: string;
-    path: string;
-    status?: number;
-    delayMs?: number;
-    body?: string;
-    times?: number;
-  }) => call<void>('POST', '/faults', f),
-  clearFaults: () => call<void>('DELETE', '/faults'),
-  dropHub: (refuseMs?: number) => call<void>('POST', '/hub/drop', refuseMs === undefined ? {} : { refuseMs }),
-  switches: (s: {
-    force406?: boolean;
-    firstTime?: boolean;
-    tester?: boolean;
-    betOutcome?: 'win' | 'lose' | 'alternate';
-    trackingStepMs?: number | null;
-  }) => call<void>('POST', '/switches', s),
+    control<{ activity: ActivityRecord[]; invocations: unknown[]; requests: unknown[] }>('GET', '/records'),
+  fault: (f: Fault) => control<void>('POST', '/faults', f),
+  clearFaults: () => control<void>('DELETE', '/faults'),
+  dropHub: (refuseMs?: number) =>
+    control<void>('POST', '/hub/drop', refuseMs === undefined ? {} : { refuseMs }),
+  switches: (s: Switches) => control<void>('POST', '/switches', s),
+  /** The switches as they stand, to put back after a file's journeys. */
+  switchesNow: () => control<Switches>('GET', '/switches'),
   /** Sets (`offsetMs`) or moves (`advanceMs`) the sandbox clock's lead on real time. */
   clock: (c: { offsetMs?: number; advanceMs?: number }) =>
-    call<{ now: string; offsetMs: number }>('POST', '/clock', c),
+    control<{ now: string; offsetMs: number }>('POST', '/clock', c),
   addWonPrizes: (sub: string, count: number) =>
-    call<{ added: string[] }>('POST', `/players/${sub}/bag`, { count }),
+    control<{ added: string[] }>('POST', `/players/${sub}/bag`, { count }),
   expireWonPrizes: (sub: string, id?: string) =>
-    call<{ expired: string[] }>('POST', `/players/${sub}/bag/expire`, id === undefined ? {} : { id }),
+    control<{ expired: string[] }>('POST', `/players/${sub}/bag/expire`, id === undefined ? {} : { id }),
 };
 
 /** A player as the sandbox lists it. */
@@ -57,7 +52,7 @@ export interface PlayerSummary {
 }
 
 export async function players(): Promise<PlayerSummary[]> {
-  return (await call<{ players: PlayerSummary[] }>('GET', '/players')).players;
+  return (await control<{ players: PlayerSummary[] }>('GET', '/players')).players;
 }
 
 /** Where the sandbox's request record stands; it keeps only the latest requests, so no count will do. */

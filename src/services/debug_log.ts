@@ -4,3 +4,8 @@ import { settings } from '#/config/settings';
 export function debugLog(...parts: unknown[]): void {
   if (settings.debugLog) console.debug(...parts);
 }
+
+/** What a caught value says, for a log line: an error's message, anything else as text. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

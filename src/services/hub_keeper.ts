@@ -1,5 +1,5 @@
 import { type HubConnection, HubConnectionState } from '@microsoft/signalr';
-import { debugLog } from './debug_log';
+import { debugLog, errorText } from './debug_log';
 
 /** Waits before each restart of a closed hub after a failed attempt; the last one repeats. */
 export const RESTART_DELAYS_MS: readonly number[] = [1_000, 2_000, 5_000, 10_000, 20_000];
@@ -106,7 +106,7 @@ export class HubKeeper {
       try {
         fn();
       } catch (e) {
-        debugLog('Hub connected-listener failed:', e instanceof Error ? e.message : String(e));
+        debugLog('Hub connected-listener failed:', errorText(e));
       }
     }
   }

@@ -13,7 +13,7 @@ import {
 } from '@microsoft/signalr';
 import { settings } from '#/config/settings';
 import { createSlot } from '#/platform/registry';
-import { debugLog } from './debug_log';
+import { debugLog, errorText } from './debug_log';
 import { HubKeeper } from './hub_keeper';
 import { MemoryStorage } from './memory_storage';
 
@@ -210,7 +210,7 @@ export class SignalrService {
       await connection.invoke(method, arg);
       return 'done';
     } catch (e) {
-      const text = e instanceof Error ? e.message : String(e);
+      const text = errorText(e);
       debugLog(`Hub invocation ${method} failed: ${text}`);
       // An error completion comes over a live connection; a closed one cancels the invocation.
       const closed =

@@ -1,5 +1,5 @@
 import type { ApplovinCubit } from '#/common/cubit/applovin_cubit';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 
 /** What the interstitial step asks of the ad holder. */
 export type InterstitialAds = Pick<
@@ -33,7 +33,7 @@ export async function showInterstitialThen(ads: InterstitialAds, step: Interstit
   try {
     ready = (await ads.isInterstitialReady()) === true;
   } catch (e) {
-    debugLog('Interstitial readiness unknown:', e instanceof Error ? e.message : String(e));
+    debugLog('Interstitial readiness unknown:', errorText(e));
   }
   if (step.isWanted && !step.isWanted()) return false;
   if (ready) {

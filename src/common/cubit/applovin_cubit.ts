@@ -12,7 +12,7 @@ import type { AdInfo, AdSdk, AdSdkConfiguration, FullscreenAdListener } from '#/
 import { adSdk } from '#/platform/ads/ad_sdk';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { AppMetricaSDK } from '#/services/app_metrica';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { FirebaseAnalytics } from '#/services/firebase_analytics';
 import { FirstAdCountsService } from '#/services/first_ad_counts_service';
 import type { AdsSettingsCubit } from './ads_settings_cubit';
@@ -198,7 +198,7 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
     try {
       configuration = await this.sdk.initialize(settings.applovinSdkKey);
     } catch (e) {
-      this.logStatus(`SDK failed to start: ${e instanceof Error ? e.message : String(e)}`);
+      this.logStatus(`SDK failed to start: ${errorText(e)}`);
     } finally {
       this.sdk.setUserId(userId);
     }

@@ -1,4 +1,5 @@
 import type { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
+import { HomePageType } from '#/common/data/home_page_type';
 import type { Navigator } from '#/common/navigation/navigator';
 import { debugLog } from '#/services/debug_log';
 
@@ -7,14 +8,7 @@ import { debugLog } from '#/services/debug_log';
  * which the app root registers once they exist, and the home screen's tabs.
  */
 
-/** The home screen's tabs, compared only with each other. */
-export const HomePageType = {
-  feed: 'feed',
-  bag: 'bag',
-  profile: 'profile',
-  offerwalls: 'offerwalls',
-} as const;
-export type HomePageType = (typeof HomePageType)[keyof typeof HomePageType];
+export { HomePageType };
 
 /** How the store dialog is asked for: the coins still missing (or none) and the currency. */
 export interface PurchaseDialogRequest {

@@ -17,7 +17,7 @@ import { showFeedFirstClawGameCongratsDialog } from '#/pages/first_games_discoun
 import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
 import { createSlot } from '#/platform/registry';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
 import {
   FeedCubit,
@@ -257,7 +257,7 @@ function onAdState(state: ApplovinState, ctx: PageContext): void {
   if (state.isGoToVideoGame) {
     feedCubit.showFullScreenLoader();
     void toGame(ctx).catch((e: unknown) => {
-      debugLog('Claw game not opened:', e instanceof Error ? e.message : String(e));
+      debugLog('Claw game not opened:', errorText(e));
       feedCubit.hideFullScreenLoader();
       holders.applovinCubit.showBanner();
     });

@@ -71,7 +71,7 @@ describe('SupportPage', () => {
     // Valid fields but no consent: still nothing.
     expect(f.errors()).toEqual([]);
     expect(posted).toEqual([]);
-    fireEvent.click(screen.getByTestId('support-consent'));
+    fireEvent.click(screen.getByTestId('delivery-form-checkbox'));
     await f.send();
     expect(posted).toHaveLength(1);
   });
@@ -79,7 +79,7 @@ describe('SupportPage', () => {
   it('posts the body in its order with the plain client headers, thanks, and closes after OK', async () => {
     const f = await openForm({ email: 'ann@example.com', firstName: 'Ann' });
     f.type('Question/Claim', 'متى تصل الجائزة؟');
-    fireEvent.click(screen.getByTestId('support-consent'));
+    fireEvent.click(screen.getByTestId('delivery-form-checkbox'));
     await f.send();
     await settle();
     const [{ url, init }] = posted;
@@ -105,12 +105,12 @@ describe('SupportPage', () => {
     status = answer;
     const f = await openForm({ email: 'ann@example.com', firstName: 'Ann' });
     f.type('Question/Claim', 'Hello');
-    fireEvent.click(screen.getByTestId('support-consent'));
+    fireEvent.click(screen.getByTestId('delivery-form-checkbox'));
     await f.send();
     await settle();
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(f.field('Question/Claim').value).toBe('Hello');
-    expect((screen.getByTestId('support-consent') as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByTestId('delivery-form-checkbox').getAttribute('aria-pressed')).toBe('true');
     expect(f.isClosed()).toBe(false);
   });
 });

@@ -16,13 +16,13 @@ import { settings } from '#/config/settings';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { showProfileSupportCongratsDialog } from '#/pages/feed/widgets/dialogs/profile_support_congrats';
+import { DeliveryFormCheckbox } from '#/pages/mini_bag/widgets/delivery_form_checkbox';
 import { startPlatformSlot } from '#/pages/start/start_platform';
 import { debugLog } from '#/services/debug_log';
 import { h, sp, w } from '#/services/device_size';
 import { Issue } from './data/models/issue';
 import { IssuesApi } from './data/providers/issues_api';
 import { supportEmailValidator, supportNameValidator, supportQuestionValidator } from './support_validators';
-import { ConsentCheckbox } from './widgets/consent_checkbox';
 import './support_page.css';
 
 /** Builds the client of one request; tests hand in their own. */
@@ -116,8 +116,8 @@ export function SupportPage({ isPopup }: { isPopup: boolean }) {
           maxLines={5}
         />
         <div className="support-consent-row" style={{ marginTop: w(4) }}>
-          <ConsentCheckbox
-            checked={consent}
+          <DeliveryFormCheckbox
+            isChecked={consent}
             onTap={() => setConsent((c) => !c)}
             label={t.delivery_user_form_check_text}
           />

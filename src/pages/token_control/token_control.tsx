@@ -8,14 +8,13 @@ import { DialogSurface } from '#/common/widgets/dialog_surface';
 import { TextEditingController } from '#/common/widgets/text_editing_controller';
 import { adDebugToolsSlot } from '#/platform/ads/ad_debug_tools';
 import { appRestartSlot } from '#/platform/device/restart';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { fbNotifications } from '#/services/firebase_notifications';
 import { MemoryStorage } from '#/services/memory_storage';
 import { tokenSave } from './token_rules';
 import './token_control.css';
 
 const SNACK_MS = 4_000;
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The testers' screen: the stored device token, the ids, and the SDKs' test tools. English only. */
 export function TokenControl() {
@@ -37,7 +36,7 @@ export function TokenControl() {
   useEffect(() => {
     void DigitalTurbine.instance
       .initializeFairBid(MemoryStorage.instance.getUserIdFromToken())
-      .catch((e: unknown) => debugLog('FairBid not started:', message(e)));
+      .catch((e: unknown) => debugLog('FairBid not started:', errorText(e)));
     let live = true;
     fbNotifications
       .getToken()
@@ -104,12 +103,12 @@ export function TokenControl() {
     adDebugToolsSlot
       .get()
       .openAdInspector()
-      .catch((e: unknown) => setSnack(`Error = ${message(e)}`));
+      .catch((e: unknown) => setSnack(`Error = ${errorText(e)}`));
 
   const testSuite = async () => {
     const dt = DigitalTurbine.instance;
     await new Promise((r) => setTimeout(r, dt.isFairBidInitialized ? 0 : 500));
-    await dt.showFairBidTestSuite().catch((e: unknown) => debugLog('Test suite not shown:', message(e)));
+    await dt.showFairBidTestSuite().catch((e: unknown) => debugLog('Test suite not shown:', errorText(e)));
   };
 
   const buttons: [string, () => unknown][] = [

@@ -13,7 +13,7 @@ import { FormScope } from '#/common/widgets/user_form_item';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { DeliveryFormCheckbox } from '#/pages/mini_bag/widgets/delivery_form_checkbox';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { sp, w } from '#/services/device_size';
 import type { UserOrderFormCubit } from './cubit/user_order_form_cubit';
 import { LocationRepository } from './repository/location_repo';
@@ -87,7 +87,7 @@ export function UserOrderForm({
     let live = true;
     new LocationRepository().localShopifyCountries().then(
       (list) => live && setCountries(list.map((c) => c.name)),
-      (e: unknown) => debugLog('Country list failed:', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => debugLog('Country list failed:', errorText(e)),
     );
     return () => {
       live = false;

@@ -42,34 +42,36 @@ export class PageLifecycle {
   attach(win: Window = window): void {
     if (this.detachEvents) return;
     const doc = win.document;
-    const onVisibility = () => this.moveTo(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
-    const onBlur = () => {
-      if (doc.visibilityState !== 'hidden') this.moveTo('inactive');
-    };
-    const onFocus = () => this.moveTo('resumed');
-    const onFreeze = () => this.moveTo('paused');
-    const onResume = () => this.moveTo(doc.visibilityState === 'hidden' ? 'hidden' : 'resumed');
-    const onPageHide = (e: PageTransitionEvent) => {
-      if (!e.persisted) this.moveTo('detached');
-    };
-    const onPageShow = (e: PageTransitionEvent) => {
-      if (e.persisted) this.moveTo('resumed');
-    };
-    doc.addEventListener('visibilitychange', onVisibility);
-    doc.addEventListener('freeze', onFreeze);
-    doc.addEventListener('resume', onResume);
-    win.addEventListener('blur', onBlur);
-    win.addEventListener('focus', onFocus);
-    win.addEventListener('pagehide', onPageHide);
-    win.addEventListener('pageshow', onPageShow);
+    const events: [EventTarget, string, (e: Event) => void][] = [
+      [doc, 'visibilitychange', () => this.moveTo(doc.visibilityState === 'hidden' ? 'paused' : 'resumed')],
+      [doc, 'freeze', () => this.moveTo('paused')],
+      [doc, 'resume', () => this.moveTo(doc.visibilityState === 'hidden' ? 'hidden' : 'resumed')],
+      [
+        win,
+        'blur',
+        () => {
+          if (doc.visibilityState !== 'hidden') this.moveTo('inactive');
+        },
+      ],
+      [win, 'focus', () => this.moveTo('resumed')],
+      [
+        win,
+        'pagehide',
+        (e) => {
+          if (!(e as PageTransitionEvent).persisted) this.moveTo('detached');
+        },
+      ],
+      [
+        win,
+        'pageshow',
+        (e) => {
+          if ((e as PageTransitionEvent).persisted) this.moveTo('resumed');
+        },
+      ],
+    ];
+    for (const [target, name, fn] of events) target.addEventListener(name, fn);
     this.detachEvents = () => {
-      doc.removeEventListener('visibilitychange', onVisibility);
-      doc.removeEventListener('freeze', onFreeze);
-      doc.removeEventListener('resume', onResume);
-      win.removeEventListener('blur', onBlur);
-      win.removeEventListener('focus', onFocus);
-      win.removeEventListener('pagehide', onPageHide);
-      win.removeEventListener('pageshow', onPageShow);
+      for (const [target, name, fn] of events) target.removeEventListener(name, fn);
     };
   }
 

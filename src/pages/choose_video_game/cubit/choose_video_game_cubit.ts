@@ -16,7 +16,7 @@ import type { AppLifecycleState } from '#/platform/device/lifecycle';
 import { AdjustSDK } from '#/services/adjust_sdk';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { AppLifecycleService } from '#/services/app_lifecycle_service';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { FirebaseAnalytics } from '#/services/firebase_analytics';
 import { MemoryStorage } from '#/services/memory_storage';
 import { ClawVideoGamesApi } from '#/vux_auth_api/claw_video_games_api';
@@ -423,7 +423,7 @@ export class ChooseVideoGameCubit extends Cubit<ChooseVideoGameState> {
       try {
         cancel?.();
       } catch (e) {
-        debugLog('Subscription did not cancel:', e instanceof Error ? e.message : String(e));
+        debugLog('Subscription did not cancel:', errorText(e));
       }
     }
     this.appLifecycleService = undefined;
@@ -443,7 +443,7 @@ export class ChooseVideoGameCubit extends Cubit<ChooseVideoGameState> {
     try {
       return await call();
     } catch (e) {
-      debugLog(`Claw game ${what} failed:`, e instanceof Error ? e.message : String(e));
+      debugLog(`Claw game ${what} failed:`, errorText(e));
       return undefined;
     }
   }

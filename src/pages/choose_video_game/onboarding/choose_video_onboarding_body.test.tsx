@@ -7,6 +7,7 @@ import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { renderNavigator, setUpKit } from '#/testing/kit_test_support';
 import type { OnboardingResponse } from '#/vux_auth_api/models/onboarding_response';
 import type { Onboarding, PrizeResponse } from '#/vux_user_api/models/onboarding';
+import { onboardingBackend } from './choose_video_onboarding.fixture';
 import { ChooseVideoOnboardingPage, feedRouteName } from './choose_video_onboarding_body';
 import { ChooseVideoOnboardingCubit } from './cubit/choose_video_onboarding_cubit';
 
@@ -36,32 +37,9 @@ const videos: OnboardingResponse = {
 };
 
 /** The tutorial's backend, answering each call from its list and then with the good answer. */
-function backend(o: {
-  categories?: (Onboarding | undefined)[];
-  videos?: (OnboardingResponse | undefined)[];
-  end?: boolean[];
-}) {
-  const calls: string[] = [];
-  const next = <T,>(list: T[] | undefined, fallback: T): T => (list?.length ? (list.shift() as T) : fallback);
-  const cubit = new ChooseVideoOnboardingCubit({
-    makeUsersApi: () => ({
-      onboarding: async () => {
-        calls.push('categories');
-        return next(o.categories, onboarding);
-      },
-      onboardingEnd: async (id) => {
-        calls.push(`end ${id}`);
-        return next(o.end, true);
-      },
-    }),
-    makeVideosApi: () => ({
-      onboardingVideos: async () => {
-        calls.push('videos');
-        return next(o.videos, videos);
-      },
-    }),
-  });
-  return { cubit, calls };
+function backend(o: Parameters<typeof onboardingBackend>[0]) {
+  const b = onboardingBackend(o, { categories: onboarding, videos });
+  return { cubit: new ChooseVideoOnboardingCubit(b), calls: b.calls };
 }
 
 let nav: Navigator;
@@ -178,7 +156,7 @@ describe('the tutorial screens', () => {
     await waitFor(() => expect(screen.getByTestId('feed-page')).toBeTruthy());
     expect(nav.routes.map((r) => [r.kind, r.name, r.direction])).toEqual([['page', feedRouteName, 'ltr']]);
     expect(nav.back()).toBe(false);
-    expect(calls).toEqual(['categories', 'videos', 'end p2']);
+    expect(calls).toEqual(['categories lang=', 'videos', 'end p2']);
 
     await waitFor(() => expect(analyticsLog.names('firebase')).toEqual(['onboard_finished']));
     expect(analyticsLog.names('adjust')).toEqual([settings.adjustOnboardingEndToken]);
@@ -213,14 +191,14 @@ describe('the tutorial screens', () => {
       answers: { categories: [undefined] },
       reach: async () => {},
       close: () => tap(within(dialog()).getByRole('button', { name: 'Close' })),
-      calls: ['categories', 'categories', 'videos'],
+      calls: ['categories lang=', 'categories lang=', 'videos'],
     },
     {
       name: 'there is no video to play at the catch, and the player tries again',
       answers: { videos: [{ videoUri: undefined, previews: videos.previews }] },
       reach: () => pickToysAndCatch(),
       close: () => tap(buttonIn(dialog(), 'TRY AGAIN')),
-      calls: ['categories', 'videos', 'categories', 'videos'],
+      calls: ['categories lang=', 'videos', 'categories lang=', 'videos'],
     },
     {
       name: 'the backend refuses the end, and the dialog is left with the back action',
@@ -232,7 +210,7 @@ describe('the tutorial screens', () => {
         tap(buttonIn(tutorial(), 'GREAT'));
       },
       close: () => act(() => void nav.back()),
-      calls: ['categories', 'videos', 'end p2', 'categories', 'videos'],
+      calls: ['categories lang=', 'videos', 'end p2', 'categories lang=', 'videos'],
     },
   ])('starts over at the categories when $name', async (c) => {
     const { cubit, calls } = backend(c.answers);

@@ -1,5 +1,5 @@
 import { Cubit } from '#/common/cubit/cubit';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
 import { CartFilterTag, type CartPageResponse } from '#/vux_user_api/models/cart_page_response';
 import { WonPrizesApi } from '#/vux_user_api/won_prizes_api';
@@ -15,8 +15,6 @@ export interface CardCubitDeps {
   makeArchiveApi?: () => BagArchiveApi;
   langCode?: () => string;
 }
-
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * The bag's won prizes under one filter tag, a page at a time. Only the answer to the latest first-
@@ -65,7 +63,7 @@ export class CardCubit extends Cubit<CardState> {
     try {
       next = await this.api.userPaginationWonPrizes(page, this.langCode(), tag);
     } catch (e) {
-      debugLog('Bag page failed:', message(e));
+      debugLog('Bag page failed:', errorText(e));
     } finally {
       if (this.nextPageAsked === page && generation === this.generation) this.nextPageAsked = undefined;
     }
@@ -88,7 +86,7 @@ export class CardCubit extends Cubit<CardState> {
     try {
       archived = await this.makeArchiveApi().archiveWonPrizes(cartItemId);
     } catch (e) {
-      debugLog('Archive failed:', message(e));
+      debugLog('Archive failed:', errorText(e));
     }
     if (archived) {
       void this.loadPrizes();
@@ -115,7 +113,7 @@ export class CardCubit extends Cubit<CardState> {
       response = await this.api.userPaginationWonPrizes(0, this.langCode(), tag);
       failed = response === undefined;
     } catch (e) {
-      debugLog('Bag page failed:', message(e));
+      debugLog('Bag page failed:', errorText(e));
       failed = true;
     }
     if (generation !== this.generation) return;

@@ -1,5 +1,5 @@
 import type { UserCubit } from '#/common/cubit/user_cubit';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { CrystalEventsApi } from '#/vux_user_api/crystal_events_api';
 import type { CrystalEventsResponse } from '#/vux_user_api/models/crystal_events_response';
 import { EventHolder, reloadAfterReward } from './swipe_event_cubit';
@@ -23,8 +23,6 @@ export type CrystalEventsState = InitCrystalEvents | FailedCrystalEvents | Ready
 
 const sameState = (a: CrystalEventsState, b: CrystalEventsState): boolean =>
   a.kind !== 'ready' ? b.kind === a.kind : b.kind === 'ready' && a.crystalEvents === b.crystalEvents;
-
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The crystals-for-games event; the backend counts the games. */
 export class CrystalEventsCubit extends EventHolder<CrystalEventsState> {
@@ -50,7 +48,7 @@ export class CrystalEventsCubit extends EventHolder<CrystalEventsState> {
     try {
       taken = await new CrystalEventsApi().enrollCrystalEvent(entryId, includeCoins, s.crystalEvents.id);
     } catch (e) {
-      debugLog('Crystal event reward failed:', message(e));
+      debugLog('Crystal event reward failed:', errorText(e));
     }
     if (!taken) {
       this.emit(new ReadyCrystalEvents(s.crystalEvents));

@@ -8,7 +8,7 @@ import { AdLoadState } from '#/common/data/applovin_state';
 import { settings } from '#/config/settings';
 import type { FirstGamesDiscountCubit } from '#/pages/first_games_discount/cubit/first_games_discount_cubit';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { FBRemoteConfigService } from '#/services/fb_remote_config_service';
 import { MemoryStorage } from '#/services/memory_storage';
 import { type VuxDragDetails, VuxSwiperController, VuxSwiperDirection } from '#/vux_swiper/vux_swiper';
@@ -83,8 +83,6 @@ export interface FeedCubitDeps {
   adRevenueApi?: Pick<AdRevenueApi, 'adRevenues'>;
   makeOfferwallsRewardsCubit?: (userCubit: UserCubit) => OfferwallsRewardsCubit;
 }
-
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** How long an empty or failed page waits before the feed offers to ask again. */
 export const EMPTY_PAGE_WAIT_MS = 3_000;
@@ -265,7 +263,7 @@ export class FeedCubit extends Cubit<FeedState> {
     try {
       return (await this._takeTenPrizes())?.cards ?? [];
     } catch (e) {
-      debugLog('Feed page request failed:', message(e));
+      debugLog('Feed page request failed:', errorText(e));
       return [];
     }
   }
@@ -390,7 +388,7 @@ export class FeedCubit extends Cubit<FeedState> {
     try {
       this.handleSwipe(s, index, direction, type);
     } catch (e) {
-      debugLog('Swipe not handled:', message(e));
+      debugLog('Swipe not handled:', errorText(e));
       this.reloadBoard();
     }
   }
@@ -627,7 +625,7 @@ export class FeedCubit extends Cubit<FeedState> {
   private enrollInactiveRewards(): void {
     this.offerwallsRewardsCubit
       .checkAndEnrollInactiveRewards()
-      .catch((e: unknown) => debugLog('Offerwall rewards check failed:', message(e)));
+      .catch((e: unknown) => debugLog('Offerwall rewards check failed:', errorText(e)));
   }
 
   // ---- the claw game about to start ----

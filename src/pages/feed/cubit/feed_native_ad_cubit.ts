@@ -2,7 +2,7 @@ import { Cubit, copyWith } from '#/common/cubit/cubit';
 import { AdjustSDK } from '#/services/adjust_sdk';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { AppMetricaSDK } from '#/services/app_metrica';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
 import type { AdRevenueApi } from '#/vux_user_api/ad_revenue_api';
 import type { FeedNativeAd, NativeAdFactory, NativeAdListener } from './feed_native_ad';
@@ -29,8 +29,6 @@ export interface FeedNativeAdDeps {
   /** Runs `fn` after `ms`, on the feed's clock (cleared when the feed closes). */
   readonly later: (ms: number, fn: () => void) => void;
 }
-
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The feed's one native ad: its loads and retries, whether a card has one to show, and its reports. */
 export class FeedNativeAdCubit extends Cubit<FeedNativeAdState> {
@@ -59,7 +57,7 @@ export class FeedNativeAdCubit extends Cubit<FeedNativeAdState> {
   /** The first load, once the first board has cards; the AppLovin card loads its own. */
   preload(): void {
     if (this.deps.isApplovinNativeAdEnabled()) return;
-    this.ad?.load().catch((e: unknown) => debugLog('Native ad load failed:', message(e)));
+    this.ad?.load().catch((e: unknown) => debugLog('Native ad load failed:', errorText(e)));
     this.report('placement_preload_start');
   }
 
@@ -100,7 +98,7 @@ export class FeedNativeAdCubit extends Cubit<FeedNativeAdState> {
       await this.ad.dispose();
       await this.ad.load();
     } catch (e) {
-      debugLog('Native ad reload failed:', message(e));
+      debugLog('Native ad reload failed:', errorText(e));
     }
     this.report('placement_preload_start');
   }
@@ -134,7 +132,7 @@ export class FeedNativeAdCubit extends Cubit<FeedNativeAdState> {
         this.change({ admobAdNotLoaded: true, retryAttempt: this.state.retryAttempt + 1 });
         void ad.dispose();
         this.deps.later(NATIVE_AD_RETRY_MS, () => {
-          ad.load().catch((e: unknown) => debugLog('Native ad load failed:', message(e)));
+          ad.load().catch((e: unknown) => debugLog('Native ad load failed:', errorText(e)));
           this.report('placement_preload_start');
         });
         debugLog(
@@ -152,7 +150,7 @@ export class FeedNativeAdCubit extends Cubit<FeedNativeAdState> {
         const source = ad.responseInfo?.loadedAdapterResponseInfo?.adSourceName;
         this.deps.adRevenueApi
           .adRevenues(source ?? 'Admob', currencyCode, precision, value)
-          .catch((e: unknown) => debugLog('Ad revenue report failed:', message(e)));
+          .catch((e: unknown) => debugLog('Ad revenue report failed:', errorText(e)));
         void AdjustSDK.adRevenue('admob_sdk', value, currencyCode, source);
       },
     };

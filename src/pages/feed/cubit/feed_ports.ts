@@ -1,6 +1,6 @@
 import { type HubConnection, HubConnectionState } from '@microsoft/signalr';
 import { settings } from '#/config/settings';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { HubMethods, hubConnection } from '#/services/signalr_service';
 
 /** What the feed needs of the hub connection besides the top-up invocation. */
@@ -21,7 +21,7 @@ export function hubFor(connection: () => Pick<HubConnection, 'on' | 'state'>): F
       try {
         connection().on(HubMethods.getWallet, handler);
       } catch (e) {
-        debugLog('Wallet handler not registered:', e instanceof Error ? e.message : String(e));
+        debugLog('Wallet handler not registered:', errorText(e));
       }
     },
     onConnected(fn) {

@@ -1,14 +1,8 @@
 import { copyWith } from '#/common/cubit/cubit';
+import { HomePageType } from '#/common/data/home_page_type';
 import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
 
-/** The home screen's tabs, compared only with each other. */
-export const HomePageType = {
-  feed: 'feed',
-  bag: 'bag',
-  profile: 'profile',
-  offerwalls: 'offerwalls',
-} as const;
-export type HomePageType = (typeof HomePageType)[keyof typeof HomePageType];
+export { HomePageType };
 
 export interface FeedStateFields {
   /** The tab on show. */

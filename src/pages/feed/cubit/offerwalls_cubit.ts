@@ -1,6 +1,6 @@
 import { Cubit } from '#/common/cubit/cubit';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import type { OfferwallsBonusResponse } from '#/vux_user_api/models/offerwalls_bonus_response';
 import { OfferwallsApi } from '#/vux_user_api/offerwalls_api';
 import { type OfferwallsBonusLedger, offerwallsBonusLedger, remainingCoins } from './offerwalls_bonus';
@@ -32,8 +32,6 @@ export interface OfferwallsCubitDeps {
   ledger?: OfferwallsBonusLedger;
 }
 
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
 const bonusProperties = (r: OfferwallsBonusResponse) => ({
   offerwallCoins: remainingCoins(r),
   rewardCoins: r.bonusCoins,
@@ -61,7 +59,7 @@ export class OfferwallsCubit extends Cubit<OfferwallsState> {
     try {
       r = await this.api.getBonuses();
     } catch (e) {
-      debugLog('Offerwall bonus load failed:', message(e));
+      debugLog('Offerwall bonus load failed:', errorText(e));
     }
     if (this.isClosed) return;
     if (!r) {
@@ -78,7 +76,7 @@ export class OfferwallsCubit extends Cubit<OfferwallsState> {
     try {
       r = await this.api.startBonusCountdown();
     } catch (e) {
-      debugLog('Offerwall countdown start failed:', message(e));
+      debugLog('Offerwall countdown start failed:', errorText(e));
     }
     if (!r || this.isClosed) return;
     this.log('Offerwalls Earn Coins Click', bonusProperties(r));

@@ -1,6 +1,6 @@
 import { Cubit } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import type { OfferwallsBonusResponse } from '#/vux_user_api/models/offerwalls_bonus_response';
 import { OfferwallsApi } from '#/vux_user_api/offerwalls_api';
 import { type OfferwallsBonusLedger, offerwallsBonusLedger, remainingCoins } from './offerwalls_bonus';
@@ -34,8 +34,6 @@ export interface OfferwallsRewardsDeps {
   ledger?: OfferwallsBonusLedger;
 }
 
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
 /**
  * Credits the coins that finished offerwall offers left waiting on the backend, one run at a time.
  * A trigger during a run is dropped; the next one checks again.
@@ -65,7 +63,7 @@ export class OfferwallsRewardsCubit extends Cubit<OfferwallsRewardsState> {
       await this.run();
     } catch (e) {
       // The rewards stay on the backend for the next trigger.
-      debugLog('Offerwall rewards enrolment failed:', message(e));
+      debugLog('Offerwall rewards enrolment failed:', errorText(e));
     } finally {
       this.busy = false;
     }
@@ -82,7 +80,7 @@ export class OfferwallsRewardsCubit extends Cubit<OfferwallsRewardsState> {
       bonus = await this.api.getBonuses();
     } catch (e) {
       // The coins are credited already: the player still hears of them, without the bonus.
-      debugLog('Offerwall bonus read failed:', message(e));
+      debugLog('Offerwall bonus read failed:', errorText(e));
     }
     this.emit(
       new OfferwallsRewardsStateEnrolled(

@@ -1,14 +1,12 @@
 import { Cubit } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { UsersApi } from '#/vux_user_api/users_api';
 import { ProfileState } from './profile_state';
 
 export { ProfileState, referralDateLocale } from './profile_state';
 
 export type ProfileApi = Pick<UsersApi, 'referralHistory' | 'referalBonus'>;
-
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * The referral history of the profile tab and the claim of its pending bonus. One holder lives for
@@ -39,7 +37,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       history = await this.api.referralHistory();
     } catch (e) {
       // A lost connection or an answer that does not read: the tab shows its retry.
-      debugLog('Referral history not loaded:', message(e));
+      debugLog('Referral history not loaded:', errorText(e));
       history = undefined;
     }
     if (this.isClosed) return;
@@ -59,7 +57,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       const wallet = await this.api.referalBonus();
       if (wallet !== undefined) this.userCubit.updateWallet(wallet);
     } catch (e) {
-      debugLog('Referral bonus not claimed:', message(e));
+      debugLog('Referral bonus not claimed:', errorText(e));
     } finally {
       this.claiming = false;
     }

@@ -1,5 +1,5 @@
 import { Cubit } from '#/common/cubit/cubit';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
 import { type HubSendOutcome, SignalrService } from '#/services/signalr_service';
 
@@ -124,7 +124,7 @@ export class ProgressCounterCubit extends Cubit<number> {
     try {
       return outcomeOf(await this.send(coins));
     } catch (e) {
-      debugLog('Coin counter not sent:', e instanceof Error ? e.message : String(e));
+      debugLog('Coin counter not sent:', errorText(e));
       return 'notSent';
     }
   }
@@ -162,7 +162,7 @@ export class ProgressCounterCubit extends Cubit<number> {
       // Without a wallet nothing can tell: the coins are kept rather than lost.
       balance = this.wallet ? await this.wallet.reload() : Number.NEGATIVE_INFINITY;
     } catch (e) {
-      debugLog('Balance for an unanswered top-up not loaded:', e instanceof Error ? e.message : String(e));
+      debugLog('Balance for an unanswered top-up not loaded:', errorText(e));
     } finally {
       this.resolving = false;
     }

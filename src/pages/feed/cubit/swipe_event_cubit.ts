@@ -1,7 +1,7 @@
 import { Backoff } from '#/common/cubit/backoff';
 import { Cubit } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
 import { CoinsEventsApi } from '#/vux_user_api/coins_events_api';
 import type { SwipeEventResponse } from '#/vux_user_api/models/swipe_event_response';
@@ -37,8 +37,6 @@ interface Completion {
   readonly threshold: number;
   readonly packId: string;
 }
-
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The waits before a failed event load is tried again; the last repeats. */
 export const EVENT_RETRY_MS: readonly number[] = [5_000, 15_000, 60_000];
@@ -78,7 +76,7 @@ export abstract class EventHolder<S extends { readonly kind: string }> extends C
   /** Loads again unless a load runs or the event is in. */
   retryIfFailed(): void {
     if (this.state.kind !== 'failed') return;
-    this.getEvents().catch((e: unknown) => debugLog('Event retry failed:', message(e)));
+    this.getEvents().catch((e: unknown) => debugLog('Event retry failed:', errorText(e)));
   }
 
   override close(): Promise<void> {
@@ -142,7 +140,7 @@ export class SwipeEventCubit extends EventHolder<SwipeEventState> {
       this.failedCompletion = undefined;
       const storage = MemoryStorage.instance;
       void storage.setSwipeCount(storage.swipeCount - failed.threshold);
-      this.getEvents().catch((e: unknown) => debugLog('Swipe event reload failed:', message(e)));
+      this.getEvents().catch((e: unknown) => debugLog('Swipe event reload failed:', errorText(e)));
       return;
     }
     void this._completeEvent(failed.entryId, failed.threshold, failed.packId);
@@ -156,7 +154,7 @@ export class SwipeEventCubit extends EventHolder<SwipeEventState> {
     try {
       completed = await new CoinsEventsApi().completeCoinsEvent(entryId, packId);
     } catch (e) {
-      debugLog('Swipe event completion failed:', message(e));
+      debugLog('Swipe event completion failed:', errorText(e));
     }
     this.completing = false;
     this.failedCompletion = completed ? undefined : { entryId, threshold, packId };
@@ -165,7 +163,7 @@ export class SwipeEventCubit extends EventHolder<SwipeEventState> {
       const storage = MemoryStorage.instance;
       void storage.setSwipeCount(storage.swipeCount - threshold);
     }
-    this.getEvents().catch((e: unknown) => debugLog('Swipe event reload failed:', message(e)));
+    this.getEvents().catch((e: unknown) => debugLog('Swipe event reload failed:', errorText(e)));
   }
 
   /** Collects a completed entry's coins, doubled when asked; the state stays on any failure. */
@@ -176,7 +174,7 @@ export class SwipeEventCubit extends EventHolder<SwipeEventState> {
     try {
       taken = await new CoinsEventsApi().enrollCoinsEvent(doubleBonus, entryId, s.swipeEvent.id);
     } catch (e) {
-      debugLog('Swipe event reward failed:', message(e));
+      debugLog('Swipe event reward failed:', errorText(e));
     }
     if (!taken) return;
     await reloadAfterReward(this.getEvents(), this.userCubit);
@@ -188,11 +186,11 @@ export async function reloadAfterReward(events: Promise<void>, userCubit: UserCu
   try {
     await events;
   } catch (e) {
-    debugLog('Event reload failed:', message(e));
+    debugLog('Event reload failed:', errorText(e));
   }
   try {
     await userCubit._mountUser();
   } catch (e) {
-    debugLog('Profile reload failed:', message(e));
+    debugLog('Profile reload failed:', errorText(e));
   }
 }

@@ -1,6 +1,6 @@
 import { Cubit } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { CartsApi } from '#/vux_user_api/carts_api';
 import type { CartItem } from '#/vux_user_api/models/cart_item';
 import { ExtendExpirationTimeTypes } from '#/vux_user_api/models/extend_expiration_time_types';
@@ -44,8 +44,6 @@ export interface RestorePorts {
   watchVideos(count: number): Promise<boolean | undefined>;
 }
 
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
 /** One showing of the restore dialog: the choice, the videos, the extension and its answer. */
 export class RestorePrizeCubit extends Cubit<RestorePrizeState> {
   private readonly api: Pick<CartsApi, 'extendExpiration'>;
@@ -87,7 +85,7 @@ export class RestorePrizeCubit extends Cubit<RestorePrizeState> {
     try {
       watched = await ports.watchVideos(option.videos);
     } catch (e) {
-      debugLog('Restore videos failed:', message(e));
+      debugLog('Restore videos failed:', errorText(e));
     }
     if (watched !== true) {
       this.adError();
@@ -108,13 +106,13 @@ export class RestorePrizeCubit extends Cubit<RestorePrizeState> {
     try {
       extended = await this.api.extendExpiration(duration, cartItemId);
     } catch (e) {
-      debugLog('Restore failed:', message(e));
+      debugLog('Restore failed:', errorText(e));
     }
     if (!extended) {
       this.resposeError();
       return;
     }
-    this.userCubit._mountUser().catch((e: unknown) => debugLog('Profile reload failed:', message(e)));
+    this.userCubit._mountUser().catch((e: unknown) => debugLog('Profile reload failed:', errorText(e)));
     this.success();
   }
 }

@@ -1,12 +1,10 @@
 import { Cubit } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { WonPrizesApi } from '#/vux_user_api/won_prizes_api';
 import { UserOrderFormState } from './user_order_form_state';
 
 export type OrderApi = Pick<WonPrizesApi, 'orderWonPrizes'>;
-
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** One showing of the order or account form: the consent box and the save-then-order send. */
 export class UserOrderFormCubit extends Cubit<UserOrderFormState> {
@@ -38,7 +36,7 @@ export class UserOrderFormCubit extends Cubit<UserOrderFormState> {
       if (cartItemId === undefined) return true;
       return await this.makeOrderApi().orderWonPrizes(cartItemId);
     } catch (e) {
-      debugLog('Order form send failed:', message(e));
+      debugLog('Order form send failed:', errorText(e));
       return false;
     }
   }

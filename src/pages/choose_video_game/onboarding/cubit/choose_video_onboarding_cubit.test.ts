@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '#/config/settings';
+import { onboardingBackend } from '#/pages/choose_video_game/onboarding/choose_video_onboarding.fixture';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
@@ -37,40 +38,15 @@ const videos: OnboardingResponse = {
   previews: ['http://img.test/a.png', 'http://img.test/b.png'],
 };
 
-type Answer<T> = T | undefined | Error;
-
 /** The tutorial's backend and analytics, scripted per call. */
-function world(o: {
-  categories?: Answer<Onboarding>[];
-  videos?: Answer<OnboardingResponse>[];
-  end?: Answer<boolean>[];
-}) {
-  const calls: string[] = [];
+function world(o: Parameters<typeof onboardingBackend>[0]) {
+  const backend = onboardingBackend(o, { categories, videos });
+  const calls = backend.calls;
   const events: [string, unknown][] = [];
   const appEvents: string[] = [];
   const attribution: string[] = [];
-  const next = <T>(list: Answer<T>[] | undefined, fallback: T): T => {
-    const a = list?.length ? list.shift() : fallback;
-    if (a instanceof Error) throw a;
-    return a as T;
-  };
   const cubit = new ChooseVideoOnboardingCubit({
-    makeUsersApi: () => ({
-      onboarding: async (lang) => {
-        calls.push(`categories lang=${lang}`);
-        return next(o.categories, categories);
-      },
-      onboardingEnd: async (id) => {
-        calls.push(`end ${id}`);
-        return next(o.end, true);
-      },
-    }),
-    makeVideosApi: () => ({
-      onboardingVideos: async () => {
-        calls.push('videos');
-        return next(o.videos, videos);
-      },
-    }),
+    ...backend,
     log: (name, props) => events.push([name, props]),
     logAppEvent: (name) => appEvents.push(name),
     attributionEvent: (token) => attribution.push(token),

@@ -21,7 +21,7 @@ import {
 } from '#/pages/feed/cubit/offerwalls_cubit';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { FeedAppBar } from '#/pages/feed/widgets/feed_app_bar';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { DeviceSize, h, sp, w } from '#/services/device_size';
 import { FeedOfferwallsAppBar } from './widgets/feed_offerwalls_app_bar';
 import { OfferwallsContainer } from './widgets/offerwalls_container';
@@ -43,7 +43,7 @@ export function FeedOfferwalls() {
 function openOfferwall(): void {
   DigitalTurbine.instance.showOfferwall().then(
     (value) => debugLog(`Result from showOfferwalls value = ${value}`),
-    (e: unknown) => debugLog('Offerwall not shown:', e instanceof Error ? e.message : String(e)),
+    (e: unknown) => debugLog('Offerwall not shown:', errorText(e)),
   );
 }
 

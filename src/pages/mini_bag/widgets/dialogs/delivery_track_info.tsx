@@ -11,7 +11,7 @@ import { useL10n } from '#/l10n/use_l10n';
 import { DeliveryHistoryTracker } from '#/pages/mini_bag/widgets/delivery_history_tracker';
 import { DeliverySummaryTracker } from '#/pages/mini_bag/widgets/delivery_summary_tracker';
 import { LoadFailedView } from '#/pages/mini_bag/widgets/load_failed_view';
-import { debugLog } from '#/services/debug_log';
+import { debugLog, errorText } from '#/services/debug_log';
 import { h, sp, w } from '#/services/device_size';
 import type { CartItemOrderResponse } from '#/vux_user_api/models/cart_item_order_response';
 import '#/pages/mini_bag/widgets/mini_bag.css';
@@ -45,7 +45,7 @@ export function DeliveryTrackInfoDialog({ request }: { request: TrackingRequest 
     request().then(
       (record) => live && setLoad(record ? { kind: 'ready', record } : { kind: 'failed' }),
       (e: unknown) => {
-        debugLog('Tracking failed:', e instanceof Error ? e.message : String(e));
+        debugLog('Tracking failed:', errorText(e));
         if (live) setLoad({ kind: 'failed' });
       },
     );
