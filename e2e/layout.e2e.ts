@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
+import { appUrl, closeAds, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
 import { swipeAway, topCard } from './support/feed_journey';
 import { numbersDrawnBackwards, textOverflows, underBanner } from './support/layout';
 import { players, sandbox } from './support/sandbox';
@@ -29,11 +29,6 @@ async function closeBonus(page: Page): Promise<void> {
   const bonus = byTestId(page, 'first-claw-dialog');
   await bonus.getByRole('button').last().click();
   await bonus.waitFor({ state: 'detached' });
-}
-
-async function closeAds(page: Page): Promise<void> {
-  const close = page.getByTestId('ad-overlay-close');
-  while (await close.count()) await close.first().click();
 }
 
 // The kit's close icons are named in the page's language.
