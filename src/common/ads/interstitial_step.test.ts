@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import type { ApplovinState } from '#/common/cubit/applovin_cubit';
+import { AdLoadState } from '#/common/data/applovin_state';
 import { type InterstitialAds, type InterstitialStep, showInterstitialThen } from './interstitial_step';
 
 /** Ads that answer the readiness question with `answer` and record every call, the step's too. */
 function recordingAds(answer: boolean | Error) {
   const calls: string[] = [];
+  const listeners = new Set<(s: ApplovinState) => void>();
+  const push = (interstitialLoadState: AdLoadState) => {
+    for (const l of [...listeners]) l({ interstitialLoadState } as ApplovinState);
+  };
   const ads: InterstitialAds = {
+    stream: {
+      listen: (l) => {
+        listeners.add(l);
+        return () => void listeners.delete(l);
+      },
+    },
     tryShowPlacement: (name, subname) => void calls.push(`try ${name} ${subname}`),
     failShowPlacement: (name, subname, o) => void calls.push(`fail ${name} ${subname} ${o?.reason}`),
     isInterstitialReady: async () => {
@@ -13,7 +25,7 @@ function recordingAds(answer: boolean | Error) {
     },
     showInterstitialAd: (placement) => void calls.push(`show ${placement}`),
   };
-  return { ads, calls };
+  return { ads, calls, push, listening: () => listeners.size };
 }
 
 describe('the interstitial step', () => {
@@ -63,5 +75,19 @@ describe('the interstitial step', () => {
     };
     expect(await showInterstitialThen(ads, full)).toBe(shown);
     expect(calls).toEqual(want);
+  });
+
+  it.each([
+    { case: 'shown', states: [AdLoadState.showed, AdLoadState.notLoaded], failed: false },
+    { case: 'failed to display', states: [AdLoadState.notLoaded], failed: true },
+    { case: 'failed after other changes', states: [AdLoadState.loaded, AdLoadState.notLoaded], failed: true },
+    { case: 'failed and reloading', states: [AdLoadState.notLoaded, AdLoadState.loading], failed: true },
+  ])('tells a display failure apart: $case', async ({ states, failed }) => {
+    const { ads, calls, push, listening } = recordingAds(true);
+    await showInterstitialThen(ads, { subname: 'feed_close', onDisplayFailed: () => calls.push('failed') });
+    for (const s of states) push(s);
+    expect(calls.includes('failed')).toBe(failed);
+    expect(calls.filter((c) => c === 'failed').length).toBeLessThanOrEqual(1);
+    expect(listening()).toBe(0);
   });
 });

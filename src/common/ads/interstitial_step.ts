@@ -1,10 +1,11 @@
 import type { ApplovinCubit } from '#/common/cubit/applovin_cubit';
+import { AdLoadState } from '#/common/data/applovin_state';
 import { debugLog, errorText } from '#/services/debug_log';
 
 /** What the interstitial step asks of the ad holder. */
 export type InterstitialAds = Pick<
   ApplovinCubit,
-  'tryShowPlacement' | 'failShowPlacement' | 'isInterstitialReady' | 'showInterstitialAd'
+  'tryShowPlacement' | 'failShowPlacement' | 'isInterstitialReady' | 'showInterstitialAd' | 'stream'
 >;
 
 export interface InterstitialStep {
@@ -20,6 +21,20 @@ export interface InterstitialStep {
   readonly onShown?: () => void;
   /** After the failure was reported: the caller goes on without an interstitial. */
   readonly onMissing?: () => void;
+  /**
+   * The interstitial asked to show failed to display: the caller takes down what it put up for
+   * it (a loader), which its "showed" would otherwise have taken down.
+   */
+  readonly onDisplayFailed?: () => void;
+}
+
+/** Calls `failed` if the interstitial about to show ends without being shown. */
+function watchDisplay(ads: InterstitialAds, failed: () => void): void {
+  const stop = ads.stream.listen((s) => {
+    if (s.interstitialLoadState === AdLoadState.loaded) return;
+    stop();
+    if (s.interstitialLoadState === AdLoadState.notLoaded) failed();
+  });
 }
 
 /**
@@ -37,6 +52,7 @@ export async function showInterstitialThen(ads: InterstitialAds, step: Interstit
   }
   if (step.isWanted && !step.isWanted()) return false;
   if (ready) {
+    if (step.onDisplayFailed) watchDisplay(ads, step.onDisplayFailed);
     ads.showInterstitialAd(step.placement ?? `fullscreen_${step.subname}`);
     step.onShown?.();
     return true;

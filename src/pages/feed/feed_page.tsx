@@ -281,6 +281,7 @@ export async function toGame(ctx: PageContext): Promise<void> {
         reportTry: false,
         onShown: () => log('Ad Shown', { where: 'beforeVideoGame', adType: 'Interstitial' }),
         onMissing: () => feedCubit.hideFullScreenLoader(),
+        onDisplayFailed: () => feedCubit.hideFullScreenLoader(),
       });
       return;
     }
@@ -327,6 +328,7 @@ export async function goToGame({ holders, nav, feedCubit }: PageContext): Promis
         }
       },
       onMissing: () => feedCubit.hideFullScreenLoader(),
+      onDisplayFailed: () => feedCubit.hideFullScreenLoader(),
     });
   } else {
     feedCubit.hideFullScreenLoader();

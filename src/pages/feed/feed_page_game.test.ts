@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApplovinIntestitialPlace } from '#/common/data/applovin_state';
+import { type ApplovinCubit, ApplovinState } from '#/common/cubit/applovin_cubit';
+import { AdLoadState, ApplovinIntestitialPlace } from '#/common/data/applovin_state';
 import { openChooseVideoGame } from '#/pages/choose_video_game/choose_video_game_page';
 import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
@@ -95,6 +96,32 @@ describe('coming back from a claw game', () => {
       .filter((e) => e.name === 'Ad Shown')
       .map((e) => e.properties.where);
     expect(adShown).toEqual(c.where ? [c.where] : []);
+  });
+});
+
+/** The ad layer's answer to a show that could not display: the interstitial is no longer loaded. */
+function displayFails(applovin: ApplovinCubit): void {
+  const state = new ApplovinState({ ...applovin.state, interstitialLoadState: AdLoadState.notLoaded });
+  (applovin as unknown as { emit(s: ApplovinState): void }).emit(state);
+}
+
+describe('an interstitial that fails to display', () => {
+  it.each([
+    { way: 'back from the game', videos: 0, watched: undefined },
+    { way: 'videos refused before the game', videos: 1, watched: false },
+  ])('takes the loader down: $way', async (c) => {
+    game.result = undefined;
+    videos.watched = c.watched;
+    const w = world(HomePageType.feed, 0);
+    const applovin = w.holders.applovinCubit;
+    applovin.fromRewardedToVideoGame(c.videos);
+    applovin.showInterstitialAfterGame = true;
+    applovin.currentInterstitialPlace = new ApplovinIntestitialPlace('videogame_back');
+    vi.mocked(applovin.isInterstitialReady).mockResolvedValue(true);
+    vi.spyOn(applovin, 'showInterstitialAd').mockImplementation(() => displayFails(applovin));
+    await toGame(w);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(w.calls.at(-1)).toBe('loader off');
   });
 });
 

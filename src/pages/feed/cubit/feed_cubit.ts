@@ -427,6 +427,7 @@ export class FeedCubit extends Cubit<FeedState> {
     void showInterstitialThen(this.applovinCubit, {
       subname: 'feed_close',
       onMissing: () => this.emit(this.state.copyWith(false)),
+      onDisplayFailed: () => this.emit(this.state.copyWith(false)),
     });
   }
 

@@ -306,6 +306,19 @@ describe('ad and mini-game cards', () => {
       expect(f.feed.state.showfullScreenLoader).toBe(false);
     },
   );
+
+  it('takes the loader down when the interstitial after a mini game fails to display', async () => {
+    const f = await board([M, P, P]);
+    f.ads.ready = true;
+    swipeTop(f, left);
+    await settle();
+    expect(f.feed.state.showfullScreenLoader).toBe(true);
+    f.ads.push(
+      new ApplovinState({ ...ApplovinState.initial(), interstitialLoadState: AdLoadState.notLoaded }),
+    );
+    await settle();
+    expect(f.feed.state.showfullScreenLoader).toBe(false);
+  });
 });
 
 describe('the action block', () => {

@@ -1,5 +1,4 @@
 import { showInterstitialThen } from '#/common/ads/interstitial_step';
-import { AdLoadState } from '#/common/data/applovin_state';
 import type { FeedCubit } from '#/pages/feed/cubit/feed_cubit';
 
 /**
@@ -11,12 +10,7 @@ export async function showInterstitialBehindLoader(feedCubit: FeedCubit, subname
   const ads = feedCubit.applovinCubit;
   await showInterstitialThen(ads, {
     subname,
-    onShown: () => {
-      const stop = ads.stream.listen((s) => {
-        if (s.interstitialLoadState === AdLoadState.notLoaded) feedCubit.hideFullScreenLoader();
-        if (s.interstitialLoadState !== AdLoadState.loaded) stop();
-      });
-    },
+    onDisplayFailed: () => feedCubit.hideFullScreenLoader(),
     onMissing: () => feedCubit.hideFullScreenLoader(),
   });
 }
