@@ -1,3 +1,4 @@
+import { Backoff } from '#/common/cubit/backoff';
 import { Cubit } from '#/common/cubit/cubit';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { debugLog, errorText } from '#/services/debug_log';
@@ -44,6 +45,9 @@ const bonusProperties = (r: OfferwallsBonusResponse) => ({
 export class OfferwallsCubit extends Cubit<OfferwallsState> {
   private readonly api: Pick<OfferwallsApi, 'getBonuses' | 'startBonusCountdown'>;
   private readonly ledger: OfferwallsBonusLedger;
+  /** Loads again, later each time, while the backend keeps answering with an end already passed here. */
+  private readonly endReloads = new Backoff([5_000, 15_000, 60_000], () => void this.loadBonuses());
+  private reloadedForEnd: string | undefined;
 
   constructor(deps: OfferwallsCubitDeps = {}) {
     super(new OfferwallsStateInit());
@@ -68,6 +72,28 @@ export class OfferwallsCubit extends Cubit<OfferwallsState> {
     }
     if (onStart) this.log('Offerwalls Screen Shown', bonusProperties(r));
     this.emit(new OfferwallsStateBonuses(r, this.ledger.claim(r)));
+  }
+
+  /**
+   * The countdown reached its end: the progress is loaded again at once. When the answer still
+   * carries that same end (the phone's clock runs ahead of the backend's), the next loads wait
+   * 5 s, 15 s, then a minute, instead of one a second until the backend's clock gets there too.
+   */
+  countdownEnded(): void {
+    const s = this.state;
+    const end = s instanceof OfferwallsStateBonuses ? s.response.finishedAt : undefined;
+    if (end !== undefined && end === this.reloadedForEnd) {
+      this.endReloads.schedule();
+      return;
+    }
+    this.endReloads.reset();
+    this.reloadedForEnd = end;
+    void this.loadBonuses();
+  }
+
+  override async close(): Promise<void> {
+    this.endReloads.cancel();
+    await super.close();
   }
 
   /** Starts the bonus period on the backend; a refusal or a failure changes nothing. */

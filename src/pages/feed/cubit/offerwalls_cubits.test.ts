@@ -73,6 +73,44 @@ describe('OfferwallsCubit', () => {
     expect(events().map(([n]) => n)).toEqual(['Offerwalls Screen Shown']);
   });
 
+  it('loads again at the countdown end, and less often while the backend answers with the same end', async () => {
+    vi.useFakeTimers();
+    try {
+      const same = () => bonus();
+      const { cubit, api } = tab([
+        same(),
+        same(),
+        same(),
+        same(),
+        bonus({ finishedAt: '2030-01-03T00:00:00Z' }),
+      ]);
+      await vi.advanceTimersByTimeAsync(0);
+      const loadsAfter = async (ms: number) => {
+        cubit.countdownEnded();
+        await vi.advanceTimersByTimeAsync(ms);
+        return api.getBonuses.mock.calls.length;
+      };
+      // The first end loads at once; the same end again waits 5 s, 15 s, then a minute.
+      expect(await loadsAfter(0)).toBe(2);
+      expect(await loadsAfter(4_999)).toBe(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(api.getBonuses).toHaveBeenCalledTimes(3);
+      expect(await loadsAfter(14_999)).toBe(3);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(api.getBonuses).toHaveBeenCalledTimes(4);
+      expect(await loadsAfter(59_999)).toBe(4);
+      await vi.advanceTimersByTimeAsync(1);
+      // That answer carries a new end, which is loaded at once again when it is reached.
+      expect(api.getBonuses).toHaveBeenCalledTimes(5);
+      expect(await loadsAfter(0)).toBe(6);
+      await cubit.close();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(api.getBonuses).toHaveBeenCalledTimes(6);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['refused', undefined],
     ['lost', new Error('offline')],

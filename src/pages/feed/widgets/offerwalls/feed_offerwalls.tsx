@@ -101,7 +101,7 @@ export function FeedOfferwallsBody({ cubit }: { cubit: OfferwallsCubit }) {
                 void cubit.startBonusCountdown();
                 openOfferwall();
               }}
-              onCountdownEnd={() => void cubit.loadBonuses()}
+              onCountdownEnd={() => cubit.countdownEnded()}
             />
             <OfferwallsPosterWidget />
           </div>
