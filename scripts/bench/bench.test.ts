@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RunningSandbox } from '../../sandbox/server';
 import { firstScreenFiles, moduleGroup, sandboxEnv } from './build';
-import { coinPaths, mergeRuns } from './figures';
+import { coinPaths, coinStages, mergeRuns } from './figures';
 import { comparison, type Figure, measured, missing } from './report';
 import { median, percentile } from './stats';
 
@@ -108,6 +108,27 @@ describe('a coin on its way back', () => {
       toSend: [1, 2, 1],
       toWallet: [30, 40, 20],
       toChip: [45, 70],
+    });
+  });
+
+  it('splits what follows the echo: the balance after it, the chip after that, and balances with no chip', () => {
+    const echoes: [number, number][] = [
+      [100, 120],
+      [2000, 2030],
+      [3000, 3010], // its balance never came
+    ];
+    const wallets: [number, number][] = [
+      [125, 501],
+      [2034, 502],
+    ];
+    const chips: [number, number, number, number][] = [
+      [125, 140, 501, 1],
+      [2034, 2100, 502, 0],
+    ];
+    expect(coinStages(echoes, wallets, chips)).toEqual({
+      walletAfterEcho: [5, 4],
+      chipAfterWallet: [15, 66],
+      noChipOnScreen: 1,
     });
   });
 

@@ -401,7 +401,7 @@ export function coinPaths(
   gone: [number, string | null][],
   sends: [number, number | null][],
   wallets: [number, number][],
-  chips: [number, number, number][],
+  chips: [number, number, number, number?][],
 ): Pick<CoinPath, 'toSend' | 'toWallet' | 'toChip'> {
   const toSend: number[] = [];
   const toWallet: number[] = [];
@@ -425,6 +425,31 @@ export function coinPaths(
     if (chip) toChip.push(chip[1] - tg);
   }
   return { toSend, toWallet, toChip };
+}
+
+/**
+ * Where a coin's time goes past the hub's own round trip: each counter's balance after the echo sent
+ * with it came back, the chip's redraw after that balance, and the balances that came while no coin
+ * chip was on screen (their redraw waits for the chip to come back).
+ */
+export function coinStages(
+  echoes: [number, number][],
+  wallets: [number, number][],
+  chips: [number, number, number, number?][],
+): { walletAfterEcho: number[]; chipAfterWallet: number[]; noChipOnScreen: number } {
+  const walletAfterEcho: number[] = [];
+  const chipAfterWallet: number[] = [];
+  let noChipOnScreen = 0;
+  for (const [sent, answered] of echoes) {
+    const wallet = wallets.find(([t]) => t >= sent && t - sent <= 3000);
+    if (!wallet || wallet[0] < answered) continue;
+    walletAfterEcho.push(wallet[0] - answered);
+    const chip = chips.find(([since]) => since === wallet[0]);
+    if (!chip) continue;
+    chipAfterWallet.push(chip[1] - wallet[0]);
+    if (chip[3] === 0) noChipOnScreen++;
+  }
+  return { walletAfterEcho, chipAfterWallet, noChipOnScreen };
 }
 
 export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figure[]> {
@@ -462,10 +487,12 @@ export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figur
       const gone = (await probe<[number, string | null][]>(phone.page, 'cardsGone')).slice(firstGone);
       const sends = await probe<[number, number | null][]>(phone.page, 'hubSends');
       const wallets = await probe<[number, number][]>(phone.page, 'wallets');
-      const chips = await probe<[number, number, number][]>(phone.page, 'chips');
+      const chips = await probe<[number, number, number, number][]>(phone.page, 'chips');
       const misses = await probe<[number, number, number][]>(phone.page, 'chipMisses');
       const echoes = await probe<number[]>(phone.page, 'counterEchoes');
       const paths = coinPaths(gone, sends, wallets, chips);
+      const echoTimes = await probe<[number, number][]>(phone.page, 'counterEchoTimes');
+      const stages = coinStages(echoTimes, wallets, chips);
       bench.details.coinPath = {
         cards: run.thrown,
         stopped: run.stopped ?? null,
@@ -477,6 +504,9 @@ export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figur
         toSendMs: paths.toSend.map((v) => Math.round(v * 10) / 10),
         echoMs: echoes.map(Math.round),
         idleEchoMs: idleEchoes.map(Math.round),
+        walletAfterEchoMs: stages.walletAfterEcho.map(Math.round),
+        chipAfterWalletMs: stages.chipAfterWallet.map(Math.round),
+        balancesWithNoChip: stages.noChipOnScreen,
       };
       if (!enough(run.thrown, P5_SWIPES)) return allMissing(ids, run.stopped ?? 'no card was thrown');
       const figures: Figure[] = [];
@@ -489,8 +519,14 @@ export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figur
         figures.push(measured(DEFS.P5b, { median: p99, min: p99, max: p99, runs: 1 }, { over: 'run' }));
         if (echoP99 !== undefined && echoP99 > 0) {
           const ratio = p99 / echoP99;
+          const ms = (v: number[]) => (v.length === 0 ? '?' : median(v)!.toFixed(1));
+          const stageNote = `balance after its echo ${ms(stages.walletAfterEcho)} ms, chip after the balance ${ms(stages.chipAfterWallet)} ms (medians); ${stages.noChipOnScreen} balance(s) came with no coin chip on screen`;
           figures.push(
-            measured(DEFS.P5f, { median: ratio, min: ratio, max: ratio, runs: 1 }, { over: 'run' }),
+            measured(
+              DEFS.P5f,
+              { median: ratio, min: ratio, max: ratio, runs: 1 },
+              { over: 'run', note: stageNote },
+            ),
           );
         } else figures.push(missing(DEFS.P5f, 'no echo came back over the hub'));
       } else {

@@ -23,7 +23,9 @@
     wallets: [],
     /** Round trips of the echoes sent right behind each coin counter, ms. */
     counterEchoes: [],
-    /** [wallet time, chip time, balance]: the coin chip showed the new balance. */
+    /** [sent, answered] of those echoes. */
+    counterEchoTimes: [],
+    /** [wallet time, chip time, balance, chips on screen when the balance came]: the coin chip showed it. */
     chips: [],
     /** [wallet time, balance, chips on screen]: the chip did not show it within 3 s. */
     chipMisses: [],
@@ -290,9 +292,10 @@
     const digits = String(Math.trunc(balance));
     if (chips().some((el) => showsNumber(el, digits))) return; // nothing to redraw
     const until = since + 3000;
+    const onScreen = chips().length;
     const look = () => {
       const t = now();
-      if (chips().some((el) => showsNumber(el, digits))) b.chips.push([since, t, balance]);
+      if (chips().some((el) => showsNumber(el, digits))) b.chips.push([since, t, balance, onScreen]);
       else if (t > until) b.chipMisses.push([since, balance, chips().length]);
       else raf(look);
     };
@@ -343,7 +346,11 @@
         }
         // The counter's own way to the server and back, at the same moment and under the same
         // load: sent just before it, so its answer comes before the balance the app then handles.
-        void b.echo().then((ms) => ms !== null && b.counterEchoes.push(ms));
+        void b.echo().then((ms) => {
+          if (ms === null) return;
+          b.counterEchoes.push(ms);
+          b.counterEchoTimes.push([t, t + ms]);
+        });
       }
       return rawSend.call(this, data);
     };

@@ -1,15 +1,13 @@
 import { useHolders } from '#/app_holders';
-import { useCubit } from '#/common/cubit/use_cubit';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { CrystalCoinWallet } from './crystal_coin_wallet';
+import { PlayerWallet } from './crystal_coin_wallet';
 import { openPurchaseDialog } from './kit_ports';
 
 /** The crystal and coin chips of the top bars; each opens its store with the banner hidden meanwhile. */
 export function CoinsContainer() {
   const holders = useHolders();
   const applovinCubit = holders.applovinCubit;
-  const { wallet, activeCrystals } = useCubit(holders.userCubit).profile;
   const nav = useNavigator();
 
   const openStore = (isCrystals: boolean) => {
@@ -22,8 +20,8 @@ export function CoinsContainer() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-      <CrystalCoinWallet amount={activeCrystals} isCrystal onTap={() => openStore(true)} />
-      <CrystalCoinWallet amount={wallet} isCrystal={false} onTap={() => openStore(false)} />
+      <PlayerWallet isCrystal onTap={() => openStore(true)} />
+      <PlayerWallet isCrystal={false} onTap={() => openStore(false)} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
+import { memo } from 'react';
 import { useHolders } from '#/app_holders';
-import { useCubit } from '#/common/cubit/use_cubit';
+import { useCubit, useCubitSelect } from '#/common/cubit/use_cubit';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { LatoText } from './lato_text';
@@ -56,3 +57,19 @@ export function CrystalCoinWallet({ amount, onTap, isCrystal }: CrystalCoinWalle
     </button>
   );
 }
+
+export interface PlayerWalletProps {
+  onTap: () => void;
+  isCrystal: boolean;
+}
+
+/**
+ * The player's own balance chip. It follows only its own balance, so a new balance redraws just
+ * this chip, and the other balance or the rest of the player's profile changing does not redraw it.
+ */
+export const PlayerWallet = memo(function PlayerWallet({ onTap, isCrystal }: PlayerWalletProps) {
+  const amount = useCubitSelect(useHolders().userCubit, ({ profile }) =>
+    isCrystal ? profile.activeCrystals : profile.wallet,
+  );
+  return <CrystalCoinWallet amount={amount} isCrystal={isCrystal} onTap={onTap} />;
+});

@@ -1,7 +1,7 @@
+import { memo, useCallback } from 'react';
 import { useHolders } from '#/app_holders';
-import { useCubit } from '#/common/cubit/use_cubit';
 import { useNavigator } from '#/common/navigation/navigator_host';
-import { CrystalCoinWallet } from '#/common/widgets/crystal_coin_wallet';
+import { PlayerWallet } from '#/common/widgets/crystal_coin_wallet';
 import { FitBox } from '#/common/widgets/fit_box';
 import { openPurchaseDialog } from '#/common/widgets/kit_ports';
 import { LatoText } from '#/common/widgets/lato_text';
@@ -45,8 +45,12 @@ export interface FeedWalletContainerProps {
   onRetry?: () => void;
 }
 
-/** One event chip of the feed's app bar: progress towards the next reward, under the balance. */
-export function FeedWalletContainer({
+/**
+ * One event chip of the feed's app bar: progress towards the next reward, under the balance. The
+ * balance follows the wallet on its own (`PlayerWallet`): a swipe's progress does not redraw it, and
+ * a new balance redraws nothing else.
+ */
+export const FeedWalletContainer = memo(function FeedWalletContainer({
   isCrystal,
   coinReward,
   crystalReward,
@@ -57,10 +61,9 @@ export function FeedWalletContainer({
   const t = useL10n();
   const holders = useHolders();
   const nav = useNavigator();
-  const { wallet: coins, activeCrystals: crystals } = useCubit(holders.userCubit).profile;
   const applovin = holders.applovinCubit;
 
-  const onTap = () => {
+  const onTap = useCallback(() => {
     const again = () => applovin.showBanner();
     if (isCrystal) {
       void clawAmplitude.log('Feed Crystals And Coins Click');
@@ -80,7 +83,7 @@ export function FeedWalletContainer({
     applovin.hideBanner();
     void clawAmplitude.log('Feed Coins Pop Up Shown');
     void openPurchaseDialog(nav, { isCrystals: false }).then(again, again);
-  };
+  }, [applovin, isCrystal, nav]);
 
   const label = isCrystal ? t.progress_text_games : t.progress_text_swipes;
   const reward = (value: number | undefined, color: string, icon: 'coin' | 'crystal') => (
@@ -184,8 +187,8 @@ export function FeedWalletContainer({
         )}
       </button>
       <div style={{ position: 'absolute', left: 8, top: 0 }}>
-        <CrystalCoinWallet amount={isCrystal ? crystals : coins} isCrystal={isCrystal} onTap={onTap} />
+        <PlayerWallet isCrystal={isCrystal} onTap={onTap} />
       </div>
     </div>
   );
-}
+});
