@@ -1,3 +1,4 @@
+import { importAgainOnFailure } from '#/common/data/import_again';
 import { type AppLocalizations, en } from './app_localizations_en';
 import { canonicalLanguageCode, type Locale, localeTag, makeLocale, parseLocale, sameLocale } from './locale';
 
@@ -9,17 +10,50 @@ export type SupportedLanguage = (typeof supportedLanguages)[number];
 /** The supported languages as locales with a language code only, in the list's order. */
 export const supportedLocales: readonly Locale[] = supportedLanguages.map((code) => makeLocale(code));
 
+/** A language's texts loaded on first use; a load that failed is fetched anew when asked again. */
+function lazy<M>(load: () => Promise<M>, pick: (m: M) => AppLocalizations): () => Promise<AppLocalizations> {
+  const again = importAgainOnFailure(load);
+  return () => again().then(pick);
+}
+
 // English ships with the first screen; every other language loads when it is first needed.
 const loaders: Readonly<Record<Exclude<SupportedLanguage, 'en'>, () => Promise<AppLocalizations>>> = {
-  ar: () => import('./app_localizations_ar').then((m) => m.ar),
-  bn: () => import('./app_localizations_bn').then((m) => m.bn),
-  de: () => import('./app_localizations_de').then((m) => m.de),
-  es: () => import('./app_localizations_es').then((m) => m.es),
-  fr: () => import('./app_localizations_fr').then((m) => m.fr),
-  hi: () => import('./app_localizations_hi').then((m) => m.hi),
-  id: () => import('./app_localizations_id').then((m) => m.id),
-  pt: () => import('./app_localizations_pt').then((m) => m.pt),
-  ur: () => import('./app_localizations_ur').then((m) => m.ur),
+  ar: lazy(
+    () => import('./app_localizations_ar'),
+    (m) => m.ar,
+  ),
+  bn: lazy(
+    () => import('./app_localizations_bn'),
+    (m) => m.bn,
+  ),
+  de: lazy(
+    () => import('./app_localizations_de'),
+    (m) => m.de,
+  ),
+  es: lazy(
+    () => import('./app_localizations_es'),
+    (m) => m.es,
+  ),
+  fr: lazy(
+    () => import('./app_localizations_fr'),
+    (m) => m.fr,
+  ),
+  hi: lazy(
+    () => import('./app_localizations_hi'),
+    (m) => m.hi,
+  ),
+  id: lazy(
+    () => import('./app_localizations_id'),
+    (m) => m.id,
+  ),
+  pt: lazy(
+    () => import('./app_localizations_pt'),
+    (m) => m.pt,
+  ),
+  ur: lazy(
+    () => import('./app_localizations_ur'),
+    (m) => m.ur,
+  ),
 };
 const catalogues: Partial<Record<SupportedLanguage, AppLocalizations>> = { en };
 
