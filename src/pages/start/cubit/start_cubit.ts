@@ -129,6 +129,21 @@ const defaultServices = (): StartServices => ({
   requestTimeoutMs: settings.startRequestTimeoutMs,
 });
 
+/**
+ * Starts `fn` now for an answer awaited later: a failure, synchronous or not, is kept in the
+ * promise for that await instead of surfacing as unhandled meanwhile.
+ */
+function sent<T>(fn: () => Promise<T>): Promise<T> {
+  let p: Promise<T>;
+  try {
+    p = fn();
+  } catch (e) {
+    p = Promise.reject(e);
+  }
+  p.catch(() => {});
+  return p;
+}
+
 /** The name of the profile's player type; a number outside the known ones counts as a player. */
 function userTypeName(index: number): string {
   const name = UserType[index];
@@ -356,16 +371,38 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
     }
   }
 
-  private async _authProcess(): Promise<void> {
-    try {
-      this.bar(0.1, 0);
-      await this.services.delay(300);
-      this.go(StartProgressState.wait);
+  /**
+   * The token check's inputs and the check itself, sent at once. A failure is kept for whoever
+   * awaits it in its turn, so it reaches the flow only there.
+   */
+  private sendTokenCheck(): Promise<{
+    referral: string | undefined;
+    api: StartUserApi;
+    version: string;
+    verified: Promise<ApiResponse>;
+  }> {
+    const check = (async () => {
       const referral = await this._checkReferral();
       const api = this.services.makeUserApi();
       const version = (await this.services.appVersionInfo()).version ?? '';
+      const verified = api.checkUserToken(version);
+      verified.catch(() => {});
+      return { referral, api, version, verified };
+    })();
+    check.catch(() => {});
+    return check;
+  }
+
+  private async _authProcess(): Promise<void> {
+    try {
+      this.bar(0.1, 0);
+      // The token check goes out while the first wait runs; its answer is taken after it.
+      const check = this.sendTokenCheck();
+      await this.services.delay(300);
+      this.go(StartProgressState.wait);
+      const { referral, api, version, verified: checking } = await check;
       this.bar(0.2, 0);
-      const verified = await this.answer('Token check', api.checkUserToken(version));
+      const verified = await this.answer('Token check', checking);
       this.bar(0.35, 0);
       const userId = this.storage.getUserIdFromToken();
       if (verified.status === 200) {
@@ -423,24 +460,32 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
       unawaited('Home preparation', () => services.prepareHome?.());
     }
     const userId = this.storage.getUserIdFromToken();
-    await this.startAds(userId);
+    // Everything below needs only the token: it is all asked for now, in the usual order, and each
+    // answer is awaited in its turn, so the bar and a failure come at the same points as before.
+    const adsStarted = this.startAds(userId);
     unawaited('Offerwall start', () => services.offerwall.initialize(userId));
     this.listenToOfferwall();
+    holders.firstGamesDiscountCubit.initApi();
+    const bonus = sent(() => holders.firstGamesDiscountCubit.getInfo());
+    unawaited('Store', () => holders.basePurchaseStoreCubit.initBasePurchaseStore());
+    const adSettings = sent(() => holders.adsSettingsCubit.getInfo());
+    const swipeCountReset = sent(() => this.storage.setSwipeCount(0));
+    const swipeEvents = sent(() => holders.swipeEventCubit.getEvents());
+    const crystalEvents = sent(() => holders.crystalEventsCubit.getEvents());
+    await adsStarted;
 
     this.bar(0.65, 1);
-    holders.firstGamesDiscountCubit.initApi();
-    await this.answer('First games bonus', holders.firstGamesDiscountCubit.getInfo());
-    unawaited('Store', () => holders.basePurchaseStoreCubit.initBasePurchaseStore());
+    await this.answer('First games bonus', bonus);
 
     this.bar(0.75, 1);
-    await this.answer('Ad settings', holders.adsSettingsCubit.getInfo());
+    await this.answer('Ad settings', adSettings);
 
     this.bar(0.8, 1);
-    await this.storage.setSwipeCount(0);
-    await this.answer('Swipe events', holders.swipeEventCubit.getEvents());
+    await swipeCountReset;
+    await this.answer('Swipe events', swipeEvents);
 
     this.bar(0.85, 1);
-    await this.answer('Crystal events', holders.crystalEventsCubit.getEvents());
+    await this.answer('Crystal events', crystalEvents);
 
     this.bar(0.9, 2);
     const profile = holders.userCubit.state.profile;

@@ -29,7 +29,10 @@ export function StartWait() {
         aria-valuenow={progress ? Math.trunc(Math.round(percent * 100 * 1e6) / 1e6) : undefined}
         style={{ width: w(77), height: w(7.2) }}
       >
-        <div className="start-bar__fill" style={{ width: `${percent * 100}%`, background: palette.teal }} />
+        <div
+          className="start-bar__fill"
+          style={{ transform: `translateX(${(percent - 1) * 100}%)`, background: palette.teal }}
+        />
         <div className="start-bar__label">
           {progress && (
             <LatoText text={progress.normal} fontSize={18} color={palette.white} fontWeight={900} />
