@@ -1,6 +1,6 @@
 import { Cubit, type StateStream, type Unsubscribe } from '#/common/cubit/cubit';
 import type { ApiResponse } from '#/common/data/rest_client';
-import { DigitalTurbine, offerwallEventName } from '#/common/digital_turbine/digital_turbine';
+import { offerwallEventName } from '#/common/digital_turbine/offerwall_event';
 import { settings } from '#/config/settings';
 import { AppInfo } from '#/pages/start/app_info';
 import { type StartPlatform, startPlatformSlot } from '#/pages/start/start_platform';
@@ -105,6 +105,29 @@ function unawaited(what: string, fn: () => unknown): void {
   }
 }
 
+const loadOfferwall = () => import('#/common/digital_turbine/digital_turbine');
+
+/**
+ * The offerwall bridge, loaded apart from the start page: it is first used after the profile. A
+ * listener is attached once the bridge is in, which is after the start it follows.
+ */
+const offerwallLoadedLater: StartServices['offerwall'] = {
+  initialize: (userId) => loadOfferwall().then((m) => m.DigitalTurbine.instance.initialize(userId)),
+  offerwallEvents: {
+    listen: (listener) => {
+      let stop: Unsubscribe | undefined;
+      let stopped = false;
+      void loadOfferwall().then((m) => {
+        if (!stopped) stop = m.DigitalTurbine.instance.offerwallEvents.listen(listener);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  },
+};
+
 const defaultServices = (): StartServices => ({
   platform: startPlatformSlot.get(),
   makeUserApi: () => new UserApi(),
@@ -116,7 +139,7 @@ const defaultServices = (): StartServices => ({
   appVersionInfo: () => AppInfo.appVersionInfo(),
   // The hub's client loads apart from the start page: the hub is needed only from here on.
   startHub: () => import('#/services/signalr_service').then((hub) => hub.SignalrService.instance.start()),
-  offerwall: DigitalTurbine.instance,
+  offerwall: offerwallLoadedLater,
   analytics: {
     log: (name, properties) => void clawAmplitude.log(name, properties),
     setUser: (userType, userId) => {
