@@ -1,3 +1,4 @@
+import { Assets } from '#/gen/assets_gen';
 import { feedBannerPlaceholders } from '#/pages/feed/feed_settings';
 import { MemoryStorage } from '#/services/memory_storage';
 import { FeedApi } from '#/vux_user_api/feed_api';
@@ -12,6 +13,30 @@ const HOME_FONTS = [
   '16px "Lato Bold"',
   '16px "Lato Black"',
   '900 16px "Matroska"',
+];
+
+/**
+ * The pictures the home screen draws with its first card (tab bar, wallet chips, card parts), so
+ * that they are loaded and decoded before it shows rather than after.
+ */
+const HOME_PICTURES = [
+  Assets.feed.svg.bagStroke,
+  Assets.feed.svg.homeFill,
+  Assets.feed.svg.handCoinStroke,
+  Assets.feed.svg.profileStroke,
+  Assets.feed.svg.feedPrizeInfoIcon,
+  Assets.feed.svg.cardLoaderIcon1,
+  Assets.feed.svg.cardLoaderIcon2,
+  Assets.feed.svg.cardLoaderIcon3,
+  Assets.feed.svg.cardLoaderIcon4,
+  Assets.common.svg.plus,
+  Assets.common.crystal,
+  Assets.common.starCoin,
+  Assets.feed.feedCoinsGift,
+  Assets.feed.feedCrystalsGift,
+  Assets.feed.saleStar,
+  Assets.purchases.storeCoin,
+  Assets.purchases.storeCrystal,
 ];
 
 interface Prefetched {
@@ -45,6 +70,11 @@ export function prefetchFirstFeedPage(api: Pick<FeedApi, 'getFeed'> = new FeedAp
   if (typeof fonts?.load === 'function') {
     for (const font of HOME_FONTS) fonts.load(font).catch(() => {});
   }
+}
+
+/** Loads and decodes the pictures the home screen draws first; meant for a moment the page is idle. */
+export function precacheHomePictures(): void {
+  for (const picture of HOME_PICTURES) void browserImageCache.precache(picture.url);
 }
 
 /** The page asked for ahead, once, if it was asked for in the language `lang`. */

@@ -153,6 +153,7 @@ async function world(c: Conditions = {}) {
     appVersionInfo: async () => ({ version: '1.2.3', build: '9' }),
     startHub: async () => void log.push('hub'),
     prepareHome: () => log.push('home data'),
+    prepareHomePictures: () => log.push('home pictures'),
     offerwall: {
       initialize: async (id) => log.push(`offerwall ${id}`),
       offerwallEvents: {
@@ -487,6 +488,7 @@ describe('StartCubit: what the flow sends and loads', () => {
       'swipe events after count 0',
       'crystal events',
       'push flag false',
+      'home pictures',
     ]);
     expect(w.events).toEqual([
       ['user', 'tester old-user'],
@@ -504,6 +506,7 @@ describe('StartCubit: what the flow sends and loads', () => {
     const w = await world({ firstTime: c.firstTime, profile: c.profile });
     await w.start();
     expect(w.log.includes('home data')).toBe(c.prepared);
+    expect(w.log.includes('home pictures')).toBe(c.prepared);
   });
 
   it.each([

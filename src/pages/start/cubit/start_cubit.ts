@@ -73,6 +73,8 @@ export interface StartServices {
   delay: (ms: number) => Promise<void>;
   /** The player goes on to the home screen: what it shows first may be fetched now. */
   prepareHome?: () => unknown;
+  /** The home screen follows the last wait: what it draws first may be decoded during it. */
+  prepareHomePictures?: () => unknown;
   /** A backend request with no answer within this time counts as failed. */
   requestTimeoutMs: number;
 }
@@ -526,6 +528,7 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
       this.go(StartProgressState.onboarding);
     } else {
       this.bar(1, 2);
+      unawaited('Home pictures', () => services.prepareHomePictures?.());
       await services.delay(300);
       analytics.log('Feed Open', { type: 'Not First Time' });
       this.go(StartProgressState.goToHome);
