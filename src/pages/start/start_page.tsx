@@ -75,14 +75,27 @@ export function StartPage() {
   const holders = useHolders();
   const nav = useNavigator();
   const [cubit] = useState(() => createStartCubit(holders, nav));
-  // Fetch the next screens' code while the flow talks to the backend; a device without a token
-  // belongs to a new player, who sees the tutorial first.
+  // Fetch the next screens' code while the flow talks to the backend, from its first wait on: the
+  // steps before it then have the page to themselves. A device without a token belongs to a new
+  // player, who sees the tutorial first.
   useEffect(() => {
-    preloadFeedPage();
-    // In by the time the profile is: the feed's first page is then asked for in the same step.
-    void loadFeedPrefetch().catch(() => {});
-    if (MemoryStorage.instance.token === '') preloadChooseVideoOnboarding();
-  }, []);
+    const preload = () => {
+      preloadFeedPage();
+      // In by the time the profile is: the feed's first page is then asked for in the same step.
+      void loadFeedPrefetch().catch(() => {});
+      if (MemoryStorage.instance.token === '') preloadChooseVideoOnboarding();
+    };
+    const bar = cubit.percentIndicatorCubit;
+    if (bar.state.percent > 0) {
+      preload();
+      return;
+    }
+    const stop = bar.stream.listen(() => {
+      stop();
+      preload();
+    });
+    return stop;
+  }, [cubit]);
   useEffect(
     () => () => {
       void cubit.close();
