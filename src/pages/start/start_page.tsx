@@ -76,8 +76,9 @@ export function StartPage() {
   const nav = useNavigator();
   const [cubit] = useState(() => createStartCubit(holders, nav));
   // Fetch the next screens' code while the flow talks to the backend, from its first wait on: the
-  // steps before it then have the page to themselves. A device without a token belongs to a new
-  // player, who sees the tutorial first.
+  // steps before it then have the page to themselves, and the connection has been found working (a
+  // module that failed to load offline would not load again). A device without a token belongs to
+  // a new player, who sees the tutorial first.
   useEffect(() => {
     const preload = () => {
       preloadFeedPage();
@@ -90,7 +91,8 @@ export function StartPage() {
       preload();
       return;
     }
-    const stop = bar.stream.listen(() => {
+    const stop = bar.stream.listen((state) => {
+      if (state.percent === 0) return;
       stop();
       preload();
     });

@@ -119,9 +119,9 @@ const offerwallLoadedLater: StartServices['offerwall'] = {
     listen: (listener) => {
       let stop: Unsubscribe | undefined;
       let stopped = false;
-      void loadOfferwall().then((m) => {
+      loadOfferwall().then((m) => {
         if (!stopped) stop = m.DigitalTurbine.instance.offerwallEvents.listen(listener);
-      });
+      }, logFailure('Offerwall events'));
       return () => {
         stopped = true;
         stop?.();

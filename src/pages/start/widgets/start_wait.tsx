@@ -7,13 +7,23 @@ import type { PercentIndicatorState } from '#/pages/start/cubit/percent_indicato
 import { useStartCubit } from '#/pages/start/start_context';
 import { h, sp, w } from '#/services/device_size';
 
-/** The waiting page: the bar follows the flow's progress from the first change it hears of. */
+/**
+ * The waiting page: the bar follows the flow's progress from its first change on, also a change
+ * made before this page came up (the flow may set the bar in the same moment it shows the page).
+ */
 export function StartWait() {
   useDeviceSize();
   const texts = useL10n();
   const cubit = useStartCubit();
-  const [progress, setProgress] = useState<PercentIndicatorState | undefined>(undefined);
-  useEffect(() => cubit.percentIndicatorCubit.stream.listen(setProgress), [cubit]);
+  const bar = cubit.percentIndicatorCubit;
+  const [progress, setProgress] = useState<PercentIndicatorState | undefined>(() =>
+    bar.hasMoved ? bar.state : undefined,
+  );
+  useEffect(() => {
+    const stop = bar.stream.listen(setProgress);
+    if (bar.hasMoved) setProgress(bar.state);
+    return stop;
+  }, [bar]);
   const percent = progress ? Math.min(1, Math.max(0, progress.percent)) : 0;
   return (
     <div className="start-screen" data-testid="start-wait">
