@@ -47,8 +47,8 @@ interface Prefetched {
 let prefetched: Prefetched | undefined;
 
 /**
- * Asks for the feed's first page while the start flow still runs, and fetches its pictures, the
- * fonts and the banner's placeholders meanwhile. The home screen's first board then takes this
+ * Asks for the feed's first page while the start flow still runs, and fetches its pictures and
+ * the fonts meanwhile. The home screen's first board then takes this
  * page instead of asking for one: the player gets one page either way. Does nothing while a page
  * asked for earlier has not been taken.
  */
@@ -65,16 +65,19 @@ export function prefetchFirstFeedPage(api: Pick<FeedApi, 'getFeed'> = new FeedAp
     },
     () => {},
   );
-  for (const url of feedBannerPlaceholders) void browserImageCache.precache(url);
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load === 'function') {
     for (const font of HOME_FONTS) fonts.load(font).catch(() => {});
   }
 }
 
-/** Loads and decodes the pictures the home screen draws first; meant for a moment the page is idle. */
+/**
+ * Loads and decodes the pictures the home screen draws first, then the banner's placeholders,
+ * which it draws only later and only without a banner; meant for a moment the page is idle.
+ */
 export function precacheHomePictures(): void {
   for (const picture of HOME_PICTURES) void browserImageCache.precache(picture.url);
+  for (const url of feedBannerPlaceholders) void browserImageCache.precache(url);
 }
 
 /** The page asked for ahead, once, if it was asked for in the language `lang`. */
