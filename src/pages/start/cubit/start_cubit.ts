@@ -111,7 +111,8 @@ const loadOfferwall = () => import('#/common/digital_turbine/digital_turbine');
 
 /**
  * The offerwall bridge, loaded apart from the start page: it is first used after the profile. A
- * listener is attached once the bridge is in, which is after the start it follows.
+ * listener is attached once the bridge is in; the flow starts the bridge before it listens, so the
+ * start's events come after the listener.
  */
 const offerwallLoadedLater: StartServices['offerwall'] = {
   initialize: (userId) => loadOfferwall().then((m) => m.DigitalTurbine.instance.initialize(userId)),
