@@ -7,12 +7,7 @@ import {
   offerwallChannelSlot,
 } from '#/platform/offerwall/offerwall';
 
-/** The name an offerwall event carries under "event"; undefined for anything else. */
-export function offerwallEventName(event: unknown): string | undefined {
-  if (typeof event !== 'object' || event === null || Array.isArray(event)) return undefined;
-  const name = (event as Record<string, unknown>).event;
-  return typeof name === 'string' ? name : undefined;
-}
+export { offerwallEventName } from './offerwall_event';
 
 function boolOrNothing(method: string, answer: unknown): boolean | undefined {
   if (answer === undefined || answer === null) return undefined;

@@ -146,6 +146,18 @@ describe('StartPageBody', () => {
     expect(screen.getByTestId('start-wait').textContent).toContain(en.start_page_wait_text2);
   });
 
+  it('shows the bar where it stands when the waiting page comes up after it moved', async () => {
+    await MemoryStorage.instance.setLangCode('en');
+    const { cubit, show } = mount();
+    await show(StartProgressState.showAskNotification);
+    cubit.percentIndicatorCubit.changeTexts(['a', 'b', 'c']);
+    cubit.percentIndicatorCubit.changePercent(0.2, 0);
+    await show(StartProgressState.wait);
+    const bar = screen.getByTestId('start-progress');
+    expect(bar.textContent).toBe('20%');
+    expect(bar.getAttribute('aria-valuenow')).toBe('20');
+  });
+
   it('replaces itself with the home screen, setting the ad user id, with nothing left to go back to', async () => {
     await MemoryStorage.instance.setToken(
       `x.${Buffer.from(JSON.stringify({ sub: 'player-1' })).toString('base64url')}.y`,

@@ -33,6 +33,14 @@ export function waitTexts(): string[] {
   return [t.start_page_wait_text1, t.start_page_wait_text2, t.start_page_wait_text3];
 }
 
+type FeedPrefetch = typeof import('#/pages/feed/cubit/feed_prefetch');
+let feedPrefetch: FeedPrefetch | undefined;
+const loadFeedPrefetch = () =>
+  import('#/pages/feed/cubit/feed_prefetch').then((m) => {
+    feedPrefetch = m;
+    return m;
+  });
+
 /** Creates the start flow with the root's holders; its constructor starts the flow. */
 export function createStartCubit(
   holders: AppHolders,
@@ -42,7 +50,9 @@ export function createStartCubit(
   const onboarding = new ChooseVideoOnboardingCubit();
   const percent = new PercentIndicatorCubit(waitTexts());
   const prepareHome = () =>
-    import('#/pages/feed/cubit/feed_prefetch').then((feed) => feed.prefetchFirstFeedPage());
+    feedPrefetch
+      ? feedPrefetch.prefetchFirstFeedPage()
+      : loadFeedPrefetch().then((feed) => feed.prefetchFirstFeedPage());
   return new StartCubit(
     onboarding,
     percent,
@@ -56,7 +66,7 @@ export function createStartCubit(
       swipeEventCubit: holders.swipeEventCubit,
     },
     nav,
-    { prepareHome, ...services },
+    { prepareHome, prepareHomePictures: () => feedPrefetch?.precacheHomePictures(), ...services },
   );
 }
 
@@ -65,12 +75,29 @@ export function StartPage() {
   const holders = useHolders();
   const nav = useNavigator();
   const [cubit] = useState(() => createStartCubit(holders, nav));
-  // Fetch the next screens' code while the flow talks to the backend; a device without a token
-  // belongs to a new player, who sees the tutorial first.
+  // Fetch the next screens' code while the flow talks to the backend, from its first wait on: the
+  // steps before it then have the page to themselves, and the connection has been found working (a
+  // module that failed to load offline would not load again). A device without a token belongs to
+  // a new player, who sees the tutorial first.
   useEffect(() => {
-    preloadFeedPage();
-    if (MemoryStorage.instance.token === '') preloadChooseVideoOnboarding();
-  }, []);
+    const preload = () => {
+      preloadFeedPage();
+      // In by the time the profile is: the feed's first page is then asked for in the same step.
+      void loadFeedPrefetch().catch(() => {});
+      if (MemoryStorage.instance.token === '') preloadChooseVideoOnboarding();
+    };
+    const bar = cubit.percentIndicatorCubit;
+    if (bar.state.percent > 0) {
+      preload();
+      return;
+    }
+    const stop = bar.stream.listen((state) => {
+      if (state.percent === 0) return;
+      stop();
+      preload();
+    });
+    return stop;
+  }, [cubit]);
   useEffect(
     () => () => {
       void cubit.close();

@@ -1,6 +1,6 @@
 import { HubConnectionState } from '@microsoft/signalr';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { HUB_STATE_POLL_MS, hubFor } from './feed_ports';
+import { browserImageCache, HUB_STATE_POLL_MS, hubFor } from './feed_ports';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -47,3 +47,31 @@ it('registers the wallet handler, and survives a hub that cannot be built', () =
   expect(() => broken.onWallet(handler)).not.toThrow();
   expect(() => broken.onConnected(handler)()).not.toThrow();
 });
+
+it.each([
+  { case: 'a picture that loaded', fails: false, loadsAgain: 1 },
+  { case: 'a picture that failed', fails: true, loadsAgain: 2 },
+])(
+  'loads $case again only when it is asked for after failing or being evicted',
+  async ({ fails, loadsAgain }) => {
+    const loads: string[] = [];
+    class FakeImage {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      decode = () => Promise.resolve();
+      set src(url: string) {
+        loads.push(url);
+        queueMicrotask(() => (fails ? this.onerror?.() : this.onload?.()));
+      }
+    }
+    vi.stubGlobal('Image', FakeImage);
+    const url = `https://pictures.test/${fails ? 'broken' : 'fine'}.png`;
+    await browserImageCache.precache(url);
+    await browserImageCache.precache(url);
+    expect(loads).toHaveLength(loadsAgain);
+    browserImageCache.evict(url);
+    await browserImageCache.precache(url);
+    expect(loads).toHaveLength(loadsAgain + 1);
+    vi.unstubAllGlobals();
+  },
+);

@@ -1,3 +1,4 @@
+import { Assets } from '#/gen/assets_gen';
 import { feedBannerPlaceholders } from '#/pages/feed/feed_settings';
 import { MemoryStorage } from '#/services/memory_storage';
 import { FeedApi } from '#/vux_user_api/feed_api';
@@ -14,6 +15,30 @@ const HOME_FONTS = [
   '900 16px "Matroska"',
 ];
 
+/**
+ * The pictures the home screen draws with its first card (tab bar, wallet chips, card parts), so
+ * that they are loaded and decoded before it shows rather than after.
+ */
+const HOME_PICTURES = [
+  Assets.feed.svg.bagStroke,
+  Assets.feed.svg.homeFill,
+  Assets.feed.svg.handCoinStroke,
+  Assets.feed.svg.profileStroke,
+  Assets.feed.svg.feedPrizeInfoIcon,
+  Assets.feed.svg.cardLoaderIcon1,
+  Assets.feed.svg.cardLoaderIcon2,
+  Assets.feed.svg.cardLoaderIcon3,
+  Assets.feed.svg.cardLoaderIcon4,
+  Assets.common.svg.plus,
+  Assets.common.crystal,
+  Assets.common.starCoin,
+  Assets.feed.feedCoinsGift,
+  Assets.feed.feedCrystalsGift,
+  Assets.feed.saleStar,
+  Assets.purchases.storeCoin,
+  Assets.purchases.storeCrystal,
+];
+
 interface Prefetched {
   readonly lang: string;
   readonly page: Promise<FeedResponse | undefined>;
@@ -22,8 +47,8 @@ interface Prefetched {
 let prefetched: Prefetched | undefined;
 
 /**
- * Asks for the feed's first page while the start flow still runs, and fetches its pictures, the
- * fonts and the banner's placeholders meanwhile. The home screen's first board then takes this
+ * Asks for the feed's first page while the start flow still runs, and fetches its pictures and
+ * the fonts meanwhile. The home screen's first board then takes this
  * page instead of asking for one: the player gets one page either way. Does nothing while a page
  * asked for earlier has not been taken.
  */
@@ -40,11 +65,19 @@ export function prefetchFirstFeedPage(api: Pick<FeedApi, 'getFeed'> = new FeedAp
     },
     () => {},
   );
-  for (const url of feedBannerPlaceholders) void browserImageCache.precache(url);
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load === 'function') {
     for (const font of HOME_FONTS) fonts.load(font).catch(() => {});
   }
+}
+
+/**
+ * Loads and decodes the pictures the home screen draws first, then the banner's placeholders,
+ * which it draws only later and only without a banner; meant for a moment the page is idle.
+ */
+export function precacheHomePictures(): void {
+  for (const picture of HOME_PICTURES) void browserImageCache.precache(picture.url);
+  for (const url of feedBannerPlaceholders) void browserImageCache.precache(url);
 }
 
 /** The page asked for ahead, once, if it was asked for in the language `lang`. */

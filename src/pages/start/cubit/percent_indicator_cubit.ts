@@ -25,7 +25,15 @@ export class PercentIndicatorCubit extends Cubit<PercentIndicatorState> {
     super(new PercentIndicatorState(0, texts[0] ?? '', texts));
   }
 
+  private moved = false;
+
+  /** Whether the bar has been set since it was made (new texts alone do not count). */
+  get hasMoved(): boolean {
+    return this.moved;
+  }
+
   changePercent(percent: number, textIndex = 0): void {
+    this.moved = true;
     const texts = this.state.texts;
     this.emit(new PercentIndicatorState(percent, texts[textIndex] ?? '', texts));
   }

@@ -36,6 +36,8 @@ interface Conditions {
   profile?: (boolean | 'hang' | 'fail')[];
   /** How the ad SDK's start goes. */
   ads?: 'hang' | 'fail';
+  /** How the first-games bonus read goes. */
+  bonus?: 'hang' | 'fail';
   firstTime?: boolean;
   userType?: number;
   referral?: string;
@@ -105,7 +107,12 @@ async function world(c: Conditions = {}) {
     adsSettingsCubit: { getInfo: async () => void log.push('ad settings') },
     firstGamesDiscountCubit: {
       initApi: () => log.push('bonus client'),
-      getInfo: async () => void log.push('bonus'),
+      getInfo: () => {
+        log.push('bonus');
+        if (c.bonus === 'hang') return never();
+        if (c.bonus === 'fail') return Promise.reject(new TypeError('Failed to fetch'));
+        return Promise.resolve();
+      },
     },
     basePurchaseStoreCubit: { initBasePurchaseStore: () => log.push('store') },
     applovinCubit: {
@@ -146,6 +153,7 @@ async function world(c: Conditions = {}) {
     appVersionInfo: async () => ({ version: '1.2.3', build: '9' }),
     startHub: async () => void log.push('hub'),
     prepareHome: () => log.push('home data'),
+    prepareHomePictures: () => log.push('home pictures'),
     offerwall: {
       initialize: async (id) => log.push(`offerwall ${id}`),
       offerwallEvents: {
@@ -320,6 +328,36 @@ describe('StartCubit: from the starting conditions to the pages and the bar', ()
     expect(w.states).toEqual(['wait', 'goToHome']);
   });
 
+  it('sends the token check while the first wait runs, and shows its 20 % only after the wait', async () => {
+    const w = await world();
+    await w.start({ settled: false });
+    await vi.advanceTimersByTimeAsync(299);
+    expect(w.log).toContain('verify old v=1.2.3');
+    expect(w.bars).toEqual(FULL_BAR.slice(0, 1));
+    await settle();
+    expect(w.bars).toEqual(FULL_BAR);
+  });
+
+  it.each<{ name: string; bonus: 'hang' | 'fail' }>([
+    { name: 'never answers', bonus: 'hang' },
+    { name: 'fails', bonus: 'fail' },
+  ])(
+    'has every read after the profile asked for while the bonus read $name, and stops the bar at it',
+    async ({ bonus }) => {
+      const w = await world({ bonus });
+      await w.start({ settled: false });
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(w.log).toEqual(
+        expect.arrayContaining(['ad settings', 'swipe events after count 0', 'crystal events']),
+      );
+      expect(w.bars).toEqual(FULL_BAR.slice(0, 5));
+      await settle();
+      expect(w.states).toEqual(['wait', 'errorAuth']);
+      expect(w.bars).toEqual(FULL_BAR.slice(0, 5));
+      expect(w.log).not.toContain('push flag true');
+    },
+  );
+
   it('waits the whole time-out for an answer, and no longer', async () => {
     const w = await world({ verify: ['hang'] });
     await w.start({ settled: false });
@@ -450,6 +488,7 @@ describe('StartCubit: what the flow sends and loads', () => {
       'swipe events after count 0',
       'crystal events',
       'push flag false',
+      'home pictures',
     ]);
     expect(w.events).toEqual([
       ['user', 'tester old-user'],
@@ -467,6 +506,7 @@ describe('StartCubit: what the flow sends and loads', () => {
     const w = await world({ firstTime: c.firstTime, profile: c.profile });
     await w.start();
     expect(w.log.includes('home data')).toBe(c.prepared);
+    expect(w.log.includes('home pictures')).toBe(c.prepared);
   });
 
   it.each([

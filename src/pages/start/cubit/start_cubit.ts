@@ -1,6 +1,6 @@
 import { Cubit, type StateStream, type Unsubscribe } from '#/common/cubit/cubit';
 import type { ApiResponse } from '#/common/data/rest_client';
-import { DigitalTurbine, offerwallEventName } from '#/common/digital_turbine/digital_turbine';
+import { offerwallEventName } from '#/common/digital_turbine/offerwall_event';
 import { settings } from '#/config/settings';
 import { AppInfo } from '#/pages/start/app_info';
 import { type StartPlatform, startPlatformSlot } from '#/pages/start/start_platform';
@@ -73,6 +73,8 @@ export interface StartServices {
   delay: (ms: number) => Promise<void>;
   /** The player goes on to the home screen: what it shows first may be fetched now. */
   prepareHome?: () => unknown;
+  /** The home screen follows the last wait: what it draws first may be decoded during it. */
+  prepareHomePictures?: () => unknown;
   /** A backend request with no answer within this time counts as failed. */
   requestTimeoutMs: number;
 }
@@ -105,6 +107,30 @@ function unawaited(what: string, fn: () => unknown): void {
   }
 }
 
+const loadOfferwall = () => import('#/common/digital_turbine/digital_turbine');
+
+/**
+ * The offerwall bridge, loaded apart from the start page: it is first used after the profile. A
+ * listener is attached once the bridge is in; the flow starts the bridge before it listens, so the
+ * start's events come after the listener.
+ */
+const offerwallLoadedLater: StartServices['offerwall'] = {
+  initialize: (userId) => loadOfferwall().then((m) => m.DigitalTurbine.instance.initialize(userId)),
+  offerwallEvents: {
+    listen: (listener) => {
+      let stop: Unsubscribe | undefined;
+      let stopped = false;
+      loadOfferwall().then((m) => {
+        if (!stopped) stop = m.DigitalTurbine.instance.offerwallEvents.listen(listener);
+      }, logFailure('Offerwall events'));
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  },
+};
+
 const defaultServices = (): StartServices => ({
   platform: startPlatformSlot.get(),
   makeUserApi: () => new UserApi(),
@@ -116,7 +142,7 @@ const defaultServices = (): StartServices => ({
   appVersionInfo: () => AppInfo.appVersionInfo(),
   // The hub's client loads apart from the start page: the hub is needed only from here on.
   startHub: () => import('#/services/signalr_service').then((hub) => hub.SignalrService.instance.start()),
-  offerwall: DigitalTurbine.instance,
+  offerwall: offerwallLoadedLater,
   analytics: {
     log: (name, properties) => void clawAmplitude.log(name, properties),
     setUser: (userType, userId) => {
@@ -128,6 +154,21 @@ const defaultServices = (): StartServices => ({
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   requestTimeoutMs: settings.startRequestTimeoutMs,
 });
+
+/**
+ * Starts `fn` now for an answer awaited later: a failure, synchronous or not, is kept in the
+ * promise for that await instead of surfacing as unhandled meanwhile.
+ */
+function sent<T>(fn: () => Promise<T>): Promise<T> {
+  let p: Promise<T>;
+  try {
+    p = fn();
+  } catch (e) {
+    p = Promise.reject(e);
+  }
+  p.catch(() => {});
+  return p;
+}
 
 /** The name of the profile's player type; a number outside the known ones counts as a player. */
 function userTypeName(index: number): string {
@@ -356,16 +397,38 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
     }
   }
 
-  private async _authProcess(): Promise<void> {
-    try {
-      this.bar(0.1, 0);
-      await this.services.delay(300);
-      this.go(StartProgressState.wait);
+  /**
+   * The token check's inputs and the check itself, sent at once. A failure is kept for whoever
+   * awaits it in its turn, so it reaches the flow only there.
+   */
+  private sendTokenCheck(): Promise<{
+    referral: string | undefined;
+    api: StartUserApi;
+    version: string;
+    verified: Promise<ApiResponse>;
+  }> {
+    const check = (async () => {
       const referral = await this._checkReferral();
       const api = this.services.makeUserApi();
       const version = (await this.services.appVersionInfo()).version ?? '';
+      const verified = api.checkUserToken(version);
+      verified.catch(() => {});
+      return { referral, api, version, verified };
+    })();
+    check.catch(() => {});
+    return check;
+  }
+
+  private async _authProcess(): Promise<void> {
+    try {
+      this.bar(0.1, 0);
+      // The token check goes out while the first wait runs; its answer is taken after it.
+      const check = this.sendTokenCheck();
+      await this.services.delay(300);
+      this.go(StartProgressState.wait);
+      const { referral, api, version, verified: checking } = await check;
       this.bar(0.2, 0);
-      const verified = await this.answer('Token check', api.checkUserToken(version));
+      const verified = await this.answer('Token check', checking);
       this.bar(0.35, 0);
       const userId = this.storage.getUserIdFromToken();
       if (verified.status === 200) {
@@ -423,24 +486,32 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
       unawaited('Home preparation', () => services.prepareHome?.());
     }
     const userId = this.storage.getUserIdFromToken();
-    await this.startAds(userId);
+    // Everything below needs only the token: it is all asked for now, in the usual order, and each
+    // answer is awaited in its turn, so the bar and a failure come at the same points as before.
+    const adsStarted = this.startAds(userId);
     unawaited('Offerwall start', () => services.offerwall.initialize(userId));
     this.listenToOfferwall();
+    holders.firstGamesDiscountCubit.initApi();
+    const bonus = sent(() => holders.firstGamesDiscountCubit.getInfo());
+    unawaited('Store', () => holders.basePurchaseStoreCubit.initBasePurchaseStore());
+    const adSettings = sent(() => holders.adsSettingsCubit.getInfo());
+    const swipeCountReset = sent(() => this.storage.setSwipeCount(0));
+    const swipeEvents = sent(() => holders.swipeEventCubit.getEvents());
+    const crystalEvents = sent(() => holders.crystalEventsCubit.getEvents());
+    await adsStarted;
 
     this.bar(0.65, 1);
-    holders.firstGamesDiscountCubit.initApi();
-    await this.answer('First games bonus', holders.firstGamesDiscountCubit.getInfo());
-    unawaited('Store', () => holders.basePurchaseStoreCubit.initBasePurchaseStore());
+    await this.answer('First games bonus', bonus);
 
     this.bar(0.75, 1);
-    await this.answer('Ad settings', holders.adsSettingsCubit.getInfo());
+    await this.answer('Ad settings', adSettings);
 
     this.bar(0.8, 1);
-    await this.storage.setSwipeCount(0);
-    await this.answer('Swipe events', holders.swipeEventCubit.getEvents());
+    await swipeCountReset;
+    await this.answer('Swipe events', swipeEvents);
 
     this.bar(0.85, 1);
-    await this.answer('Crystal events', holders.crystalEventsCubit.getEvents());
+    await this.answer('Crystal events', crystalEvents);
 
     this.bar(0.9, 2);
     const profile = holders.userCubit.state.profile;
@@ -458,6 +529,7 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
       this.go(StartProgressState.onboarding);
     } else {
       this.bar(1, 2);
+      unawaited('Home pictures', () => services.prepareHomePictures?.());
       await services.delay(300);
       analytics.log('Feed Open', { type: 'Not First Time' });
       this.go(StartProgressState.goToHome);

@@ -7,13 +7,23 @@ import type { PercentIndicatorState } from '#/pages/start/cubit/percent_indicato
 import { useStartCubit } from '#/pages/start/start_context';
 import { h, sp, w } from '#/services/device_size';
 
-/** The waiting page: the bar follows the flow's progress from the first change it hears of. */
+/**
+ * The waiting page: the bar follows the flow's progress from its first change on, also a change
+ * made before this page came up (the flow may set the bar in the same moment it shows the page).
+ */
 export function StartWait() {
   useDeviceSize();
   const texts = useL10n();
   const cubit = useStartCubit();
-  const [progress, setProgress] = useState<PercentIndicatorState | undefined>(undefined);
-  useEffect(() => cubit.percentIndicatorCubit.stream.listen(setProgress), [cubit]);
+  const bar = cubit.percentIndicatorCubit;
+  const [progress, setProgress] = useState<PercentIndicatorState | undefined>(() =>
+    bar.hasMoved ? bar.state : undefined,
+  );
+  useEffect(() => {
+    const stop = bar.stream.listen(setProgress);
+    if (bar.hasMoved) setProgress(bar.state);
+    return stop;
+  }, [bar]);
   const percent = progress ? Math.min(1, Math.max(0, progress.percent)) : 0;
   return (
     <div className="start-screen" data-testid="start-wait">
@@ -29,7 +39,10 @@ export function StartWait() {
         aria-valuenow={progress ? Math.trunc(Math.round(percent * 100 * 1e6) / 1e6) : undefined}
         style={{ width: w(77), height: w(7.2) }}
       >
-        <div className="start-bar__fill" style={{ width: `${percent * 100}%`, background: palette.teal }} />
+        <div
+          className="start-bar__fill"
+          style={{ transform: `translateX(${(percent - 1) * 100}%)`, background: palette.teal }}
+        />
         <div className="start-bar__label">
           {progress && (
             <LatoText text={progress.normal} fontSize={18} color={palette.white} fontWeight={900} />
