@@ -444,12 +444,16 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
       };
       thrown.current.add(top.key);
       if (restored.current?.key === top.key) restored.current = null;
-      // The stack must be drawn without the card before the owner hears of the swipe.
+      // The stack must be drawn without the card before the owner hears of the swipe. The owner's
+      // bookkeeping (and whatever it redraws) runs in a task of its own, after this frame is
+      // painted, so the frame that removes the card does no more than that.
       flushSync(rerender);
       const count = stackRef.current.length;
-      const { onSwipe = emptyFunctionIndex, onEnd = emptyFunction } = latest.current;
-      onSwipe(count, anim.direction);
-      if (count === 0) onEnd();
+      setTimeout(() => {
+        const { onSwipe = emptyFunctionIndex, onEnd = emptyFunction } = latest.current;
+        onSwipe(count, anim.direction);
+        if (count === 0) onEnd();
+      }, 0);
       return;
     }
     if (anim.kind === 'unswipe') {
