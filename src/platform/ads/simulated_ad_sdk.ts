@@ -231,7 +231,7 @@ export abstract class SimulatedAdSdk implements AdSdk {
     let ad: NativeAdInfo | undefined;
     const deliver = (method: keyof NativeAdViewListener, args: unknown[]) => {
       if (!alive) return;
-      this.records.push({ type: 'callback', name: `native.${method}`, args, at: Date.now() });
+      this.record({ type: 'callback', name: `native.${method}`, args, at: Date.now() });
       (listener[method] as (...a: unknown[]) => void)(...args);
     };
     const outcome = this.nextLoad('native', adUnitId);
