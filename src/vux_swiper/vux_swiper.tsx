@@ -3,7 +3,6 @@ import {
   type ReactElement,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -385,22 +384,15 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
   const stackRef = useRef(stack);
   stackRef.current = stack;
 
-  // Cards that arrive deep in the stack get their content in a render of their own, which React
-  // may split and interrupt: a page joining the stack never holds up a frame. The cards near the
-  // top, and those drawn before, always have theirs.
-  // Only such cards are named, so that a throw, which brings no new card, asks for no second render.
+  // Cards deep in the stack get their content, and then their layout, one card at a time while the
+  // page is idle, nearest the top first: neither a page joining the stack nor a throw has to draw
+  // or lay out more than one card in its frame. (A deferred render of a whole page was thrown away
+  // by every drag update, so each card was drawn in the frame that brought it near the top.) The
+  // cards near the top, and those drawn before, always have their content.
   const drawn = useRef(new Set<string>());
-  const awaited = stack
-    .filter(({ key }, i) => !isCardReady(stack.length, i) && !drawn.current.has(key))
-    .map((e) => e.key)
-    .join('\n');
-  const settled = useDeferredValue(awaited, '');
-  const withContent = (key: string, i: number) =>
-    settled === awaited || isCardReady(stack.length, i) || drawn.current.has(key);
-  // Hidden cards are laid out one at a time while the page is idle, nearest the top first, so that
-  // neither a page joining the stack nor a throw has to lay cards out in its frame.
+  const withContent = (key: string, i: number) => isCardReady(stack.length, i) || drawn.current.has(key);
   const laidOut = useRef(new Set<string>());
-  const [, layOutNext] = useReducer((n: number) => n + 1, 0);
+  const [, prepareNext] = useReducer((n: number) => n + 1, 0);
   const skipped = (key: string, i: number) => !isCardShown(stack.length, i) && !laidOut.current.has(key);
 
   // Only the two visible cards move; the hidden ones keep the stylesheet's resting place.
@@ -564,11 +556,12 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
   });
 
   useEffect(() => {
-    const next = stackRef.current.findLast(({ key }) => !laidOut.current.has(key));
+    const next = stackRef.current.findLast(({ key }) => !drawn.current.has(key) || !laidOut.current.has(key));
     if (!next) return;
     return whenIdle(() => {
-      laidOut.current.add(next.key);
-      layOutNext();
+      if (drawn.current.has(next.key)) laidOut.current.add(next.key);
+      else drawn.current.add(next.key);
+      prepareNext();
     });
   });
 
