@@ -282,6 +282,8 @@ const whenIdle = (fn: () => void): (() => void) => {
 };
 
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
+/** Painted but not seen, exactly under the card below the top: a throw only has to uncover it. */
+const PAINTED: CSSProperties = { opacity: 0, pointerEvents: 'none' };
 const SKIPPED: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 
 export const topCardTransform = (g: SwiperGeometry): string =>
@@ -394,6 +396,10 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
   const laidOut = useRef(new Set<string>());
   const [, prepareNext] = useReducer((n: number) => n + 1, 0);
   const skipped = (key: string, i: number) => !isCardShown(stack.length, i) && !laidOut.current.has(key);
+  // The card next in line is painted, invisible, while the page is idle, so that the frame of a
+  // throw does not paint its picture.
+  const painted = useRef<string | null>(null);
+  const isNextPainted = (key: string, i: number) => stack.length - i === 3 && painted.current === key;
 
   // Only the two visible cards move; the hidden ones keep the stylesheet's resting place.
   const apply = () => {
@@ -556,10 +562,16 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
   });
 
   useEffect(() => {
-    const next = stackRef.current.findLast(({ key }) => !drawn.current.has(key) || !laidOut.current.has(key));
+    const cards = stackRef.current;
+    const following = cards[cards.length - 3];
+    const paint = following && painted.current !== following.key && laidOut.current.has(following.key);
+    const next = paint
+      ? following
+      : cards.findLast(({ key }) => !drawn.current.has(key) || !laidOut.current.has(key));
     if (!next) return;
     return whenIdle(() => {
-      if (drawn.current.has(next.key)) laidOut.current.add(next.key);
+      if (paint) painted.current = next.key;
+      else if (drawn.current.has(next.key)) laidOut.current.add(next.key);
       else drawn.current.add(next.key);
       prepareNext();
     });
@@ -681,9 +693,17 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
           ) : (
             <div
               key={key}
-              className={`vux-swiper__card${i === last - 1 ? ' vux-swiper__card--below' : ''}`}
+              className={`vux-swiper__card${i === last - 1 ? ' vux-swiper__card--below' : isNextPainted(key, i) ? ' vux-swiper__card--next' : ''}`}
               data-swiper-card={key}
-              style={isCardShown(stack.length, i) ? undefined : skipped(key, i) ? SKIPPED : HIDDEN}
+              style={
+                isCardShown(stack.length, i)
+                  ? undefined
+                  : isNextPainted(key, i)
+                    ? PAINTED
+                    : skipped(key, i)
+                      ? SKIPPED
+                      : HIDDEN
+              }
             >
               {withContent(key, i) ? card : null}
             </div>
