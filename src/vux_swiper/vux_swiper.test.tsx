@@ -213,3 +213,37 @@ describe('commands', () => {
     expect(onUnswipe.mock.calls).toEqual([[true], [false]]);
   });
 });
+
+describe('cards deep in the stack', () => {
+  const wrapper = (name: string) =>
+    [...document.querySelectorAll<HTMLElement>('.vux-swiper__card')].find(
+      (el) => el.getAttribute('data-swiper-card') === name,
+    )!;
+  /** One idle callback; the render it asks for comes at the end of the act. */
+  const idle = () => act(() => vi.advanceTimersByTime(1000));
+
+  it('are drawn, laid out and, next in line, painted unseen while the page is idle, one step at a time', () => {
+    const { controller } = setup(['a', 'b', 'c', 'd', 'e']);
+    expect(shownNames()).toEqual(['c', 'd', 'e']);
+    expect(wrapper('c').style.contentVisibility).toBe('hidden');
+    idle();
+    expect(wrapper('c').style.contentVisibility).toBe('');
+    expect(wrapper('c').style.visibility).toBe('hidden');
+    // The card next in line comes before the deeper ones.
+    idle();
+    expect(wrapper('c').className).toContain('vux-swiper__card--next');
+    expect(wrapper('c').style).toMatchObject({ opacity: '0', pointerEvents: 'none', visibility: '' });
+    expect(shownNames()).toEqual(['c', 'd', 'e']);
+    idle();
+    expect(shownNames()).toEqual(['b', 'c', 'd', 'e']);
+    idle();
+    idle();
+    expect(shownNames()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    // A throw uncovers the painted card, and the one now next in line is painted in its turn.
+    act(() => controller.swipeRight());
+    settle();
+    expect(wrapper('c').className).toBe('vux-swiper__card vux-swiper__card--below');
+    expect(wrapper('c').style).toMatchObject({ opacity: '', pointerEvents: '', visibility: '' });
+    expect(wrapper('b').className).toContain('vux-swiper__card--next');
+  });
+});

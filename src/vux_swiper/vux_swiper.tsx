@@ -3,7 +3,6 @@ import {
   type ReactElement,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -283,6 +282,8 @@ const whenIdle = (fn: () => void): (() => void) => {
 };
 
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
+/** Painted but not seen, exactly under the card below the top: a throw only has to uncover it. */
+const PAINTED: CSSProperties = { opacity: 0, pointerEvents: 'none' };
 const SKIPPED: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 
 export const topCardTransform = (g: SwiperGeometry): string =>
@@ -385,23 +386,20 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
   const stackRef = useRef(stack);
   stackRef.current = stack;
 
-  // Cards that arrive deep in the stack get their content in a render of their own, which React
-  // may split and interrupt: a page joining the stack never holds up a frame. The cards near the
-  // top, and those drawn before, always have theirs.
-  // Only such cards are named, so that a throw, which brings no new card, asks for no second render.
+  // Cards deep in the stack get their content, and then their layout, one card at a time while the
+  // page is idle, nearest the top first: neither a page joining the stack nor a throw has to draw
+  // or lay out more than one card in its frame. (A deferred render of a whole page was thrown away
+  // by every drag update, so each card was drawn in the frame that brought it near the top.) The
+  // cards near the top, and those drawn before, always have their content.
   const drawn = useRef(new Set<string>());
-  const awaited = stack
-    .filter(({ key }, i) => !isCardReady(stack.length, i) && !drawn.current.has(key))
-    .map((e) => e.key)
-    .join('\n');
-  const settled = useDeferredValue(awaited, '');
-  const withContent = (key: string, i: number) =>
-    settled === awaited || isCardReady(stack.length, i) || drawn.current.has(key);
-  // Hidden cards are laid out one at a time while the page is idle, nearest the top first, so that
-  // neither a page joining the stack nor a throw has to lay cards out in its frame.
+  const withContent = (key: string, i: number) => isCardReady(stack.length, i) || drawn.current.has(key);
   const laidOut = useRef(new Set<string>());
-  const [, layOutNext] = useReducer((n: number) => n + 1, 0);
+  const [, prepareNext] = useReducer((n: number) => n + 1, 0);
   const skipped = (key: string, i: number) => !isCardShown(stack.length, i) && !laidOut.current.has(key);
+  // The card next in line is painted, invisible, while the page is idle, so that the frame of a
+  // throw does not paint its picture.
+  const painted = useRef<string | null>(null);
+  const isNextPainted = (key: string, i: number) => stack.length - i === 3 && painted.current === key;
 
   // Only the two visible cards move; the hidden ones keep the stylesheet's resting place.
   const apply = () => {
@@ -444,12 +442,16 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
       };
       thrown.current.add(top.key);
       if (restored.current?.key === top.key) restored.current = null;
-      // The stack must be drawn without the card before the owner hears of the swipe.
+      // The stack must be drawn without the card before the owner hears of the swipe. The owner's
+      // bookkeeping (and whatever it redraws) runs in a task of its own, after this frame is
+      // painted, so the frame that removes the card does no more than that.
       flushSync(rerender);
       const count = stackRef.current.length;
-      const { onSwipe = emptyFunctionIndex, onEnd = emptyFunction } = latest.current;
-      onSwipe(count, anim.direction);
-      if (count === 0) onEnd();
+      setTimeout(() => {
+        const { onSwipe = emptyFunctionIndex, onEnd = emptyFunction } = latest.current;
+        onSwipe(count, anim.direction);
+        if (count === 0) onEnd();
+      }, 0);
       return;
     }
     if (anim.kind === 'unswipe') {
@@ -560,11 +562,18 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
   });
 
   useEffect(() => {
-    const next = stackRef.current.findLast(({ key }) => !laidOut.current.has(key));
+    const cards = stackRef.current;
+    const following = cards[cards.length - 3];
+    const paint = following && painted.current !== following.key && laidOut.current.has(following.key);
+    const next = paint
+      ? following
+      : cards.findLast(({ key }) => !drawn.current.has(key) || !laidOut.current.has(key));
     if (!next) return;
     return whenIdle(() => {
-      laidOut.current.add(next.key);
-      layOutNext();
+      if (paint) painted.current = next.key;
+      else if (drawn.current.has(next.key)) laidOut.current.add(next.key);
+      else drawn.current.add(next.key);
+      prepareNext();
     });
   });
 
@@ -684,9 +693,17 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
           ) : (
             <div
               key={key}
-              className={`vux-swiper__card${i === last - 1 ? ' vux-swiper__card--below' : ''}`}
+              className={`vux-swiper__card${i === last - 1 ? ' vux-swiper__card--below' : isNextPainted(key, i) ? ' vux-swiper__card--next' : ''}`}
               data-swiper-card={key}
-              style={isCardShown(stack.length, i) ? undefined : skipped(key, i) ? SKIPPED : HIDDEN}
+              style={
+                isCardShown(stack.length, i)
+                  ? undefined
+                  : isNextPainted(key, i)
+                    ? PAINTED
+                    : skipped(key, i)
+                      ? SKIPPED
+                      : HIDDEN
+              }
             >
               {withContent(key, i) ? card : null}
             </div>

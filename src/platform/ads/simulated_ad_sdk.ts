@@ -93,7 +93,7 @@ export interface BannerView {
 }
 
 /** Only the latest calls and callbacks are kept, so a long session does not grow the record for ever. */
-export const AD_SDK_RECORD_LIMIT = 500;
+export const AD_SDK_RECORD_LIMIT = 100;
 
 /**
  * The part every simulated SDK shares: listeners, loaded ads per unit, the record of calls and
@@ -231,7 +231,7 @@ export abstract class SimulatedAdSdk implements AdSdk {
     let ad: NativeAdInfo | undefined;
     const deliver = (method: keyof NativeAdViewListener, args: unknown[]) => {
       if (!alive) return;
-      this.records.push({ type: 'callback', name: `native.${method}`, args, at: Date.now() });
+      this.record({ type: 'callback', name: `native.${method}`, args, at: Date.now() });
       (listener[method] as (...a: unknown[]) => void)(...args);
     };
     const outcome = this.nextLoad('native', adUnitId);

@@ -50,7 +50,7 @@ export interface AnalyticsRecords {
 export type AnalyticsService = keyof AnalyticsRecords;
 
 /** Only the latest events of each service are kept, so a long session does not grow the log for ever. */
-export const ANALYTICS_LOG_LIMIT = 500;
+export const ANALYTICS_LOG_LIMIT = 100;
 
 export class AnalyticsLog {
   constructor(private readonly limit = ANALYTICS_LOG_LIMIT) {}
