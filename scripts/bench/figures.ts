@@ -35,7 +35,7 @@ export const DEFS = {
     id: 'P2a',
     label: 'script for the first screen, gzip',
     unit: 'kB',
-    target: { op: '<=', value: 150 },
+    target: { op: '<=', value: 120 },
   },
   P2b: { id: 'P2b', label: 'script for the whole app, gzip', unit: 'kB', target: under(1000) },
   P3a: {
