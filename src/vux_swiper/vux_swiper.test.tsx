@@ -89,6 +89,21 @@ describe('a thrown card', () => {
     expect(shownNames()).toEqual(['a', 'b', 'c']);
   });
 
+  it('tells of the throw in the frame that removes the card, and of the swipe in a task after it', () => {
+    const told: string[] = [];
+    const { onSwipe } = setup(['a', 'b', 'c'], {
+      onThrow: (count, direction) => told.push(`throw ${count} ${direction}`),
+    });
+    onSwipe.mockImplementation((count, direction) => told.push(`swipe ${count} ${direction}`));
+    drag(topCard()!, 240);
+    // Runs the throw's frames, but not the task queued by its last one.
+    act(() => vi.advanceTimersToNextFrame());
+    for (let i = 0; i < 30 && told.length === 0; i++) act(() => vi.advanceTimersToNextFrame());
+    expect(told).toEqual([`throw 2 ${VuxSwiperDirection.right}`]);
+    settle();
+    expect(told).toEqual([`throw 2 ${VuxSwiperDirection.right}`, `swipe 2 ${VuxSwiperDirection.right}`]);
+  });
+
   it('goes back onto the stack when released within the threshold', () => {
     const { onSwipe } = setup(['a', 'b']);
     drag(topCard()!, 60);

@@ -308,6 +308,11 @@ export interface VuxSwiperProps {
   readonly isDisabled?: boolean;
   /** A swipe completed: the count of cards now left, which is the index the card had. */
   readonly onSwipe?: (count: number, direction: VuxSwiperDirection) => void;
+  /**
+   * The same, told at once in the frame that removes the card, before `onSwipe`: only for what
+   * must not wait for the frame to be painted (the swipe's coin on its way to the server).
+   */
+  readonly onThrow?: (count: number, direction: VuxSwiperDirection) => void;
   /** The last card was swiped. */
   readonly onEnd?: () => void;
   readonly onTapDisabled?: () => void;
@@ -447,6 +452,7 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
       // painted, so the frame that removes the card does no more than that.
       flushSync(rerender);
       const count = stackRef.current.length;
+      latest.current.onThrow?.(count, anim.direction);
       setTimeout(() => {
         const { onSwipe = emptyFunctionIndex, onEnd = emptyFunction } = latest.current;
         onSwipe(count, anim.direction);

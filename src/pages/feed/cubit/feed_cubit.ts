@@ -115,6 +115,8 @@ export class FeedCubit extends Cubit<FeedState> {
   firstPrizeSwipe: boolean;
   /** List index of the last swiped card not yet trimmed. */
   swipedIndex = 0;
+  /** The card whose coin `countThrow` has counted, so that its swipe does not count it again. */
+  private countedCard: FeedCardResponse | undefined;
   readonly adRevenueApi: Pick<AdRevenueApi, 'adRevenues'>;
   readonly nativeAds: FeedNativeAdCubit;
   /** The bag reloads once when it next builds, and lowers this. */
@@ -358,6 +360,28 @@ export class FeedCubit extends Cubit<FeedState> {
 
   // ---- swipes ----
 
+  /**
+   * The card at `index` was thrown: a prize card's coin is counted and sent at once, before the
+   * rest of the swipe (`swipeDirection`, which follows) is handled, so that its balance is not held
+   * up behind that work. The last card earns none.
+   */
+  countThrow(index: number, direction: VuxSwiperDirection): void {
+    const s = this.state;
+    if (
+      !(s instanceof PrizeSwiperComplete) ||
+      !Number.isInteger(index) ||
+      index < 1 ||
+      index >= s.cards.length
+    ) {
+      return;
+    }
+    const card = s.cards[index];
+    if (!isHorizontal(direction) || card.cardType !== CardType.prize) return;
+    this.addProgressPoint();
+    this.countedCard = card;
+    this.sendCoinCounter();
+  }
+
   /** A swipe of the card at `index` (also the number of cards under it). */
   swipeDirection(index: number, direction: VuxSwiperDirection): void {
     const s = this.state;
@@ -395,8 +419,10 @@ export class FeedCubit extends Cubit<FeedState> {
 
   private handleSwipe(s: PrizeSwiperComplete, index: number, direction: VuxSwiperDirection, type: number) {
     const below = s.cards[index - 1].cardType;
-    if (direction !== VuxSwiperDirection.left && direction !== VuxSwiperDirection.right) return;
-    if (type === CardType.prize) this.addProgressPoint();
+    const counted = this.countedCard === s.cards[index];
+    this.countedCard = undefined;
+    if (!isHorizontal(direction)) return;
+    if (type === CardType.prize && !counted) this.addProgressPoint();
     // A native-ad card without an ad is dropped before it comes up.
     if (this.nativeAds.isAdMissing && nativeAdTwoBelow(s.cards, index)) {
       this.nativeAds.noAdForCard(() => {
@@ -725,3 +751,7 @@ function remoteNativeAdSwitch(): boolean {
     return false;
   }
 }
+
+/** Only a throw to the left or right counts as a swipe of the card; upwards does nothing. */
+const isHorizontal = (direction: VuxSwiperDirection): boolean =>
+  direction === VuxSwiperDirection.left || direction === VuxSwiperDirection.right;

@@ -157,6 +157,26 @@ describe('one swipe of the top card', () => {
     }
   });
 
+  it.each([
+    { case: 'a prize thrown sideways', stack: [P, P], dir: left, atThrow: [1], counted: 1 },
+    { case: 'a prize thrown upwards', stack: [P, P], dir: top, atThrow: [], counted: 0 },
+    { case: 'a mini-game card', stack: [M, P, P], dir: right, atThrow: [], counted: 0 },
+    { case: 'the last card', stack: [P], dir: right, atThrow: [], counted: 0 },
+  ])(
+    'sends the coin as the card is thrown, and counts it once: $case',
+    async ({ stack, dir, atThrow, counted }) => {
+      const f = await board(stack, { hubUp: true });
+      const index = ready(f).cards.length - 1;
+      f.feed.countThrow(index, dir);
+      expect(f.hub.sent).toEqual(atThrow);
+      await settle();
+      f.feed.swipeDirection(index, dir);
+      await settle();
+      expect(f.hub.sent.reduce((a, b) => a + b, 0)).toBe(counted);
+      expect(f.counter.state).toBe(0);
+    },
+  );
+
   it('never leaves the player on the waiting card after the last card', async () => {
     const f = await board([P], { pages: [page(P, P, P)] });
     swipeTop(f, right);

@@ -265,6 +265,7 @@ export function FeedCards({ width }: { width: number }) {
           isDisabled={state.isSwipeDisabled}
           direction={VuxSwiperDirection.right}
           onSwipe={(count, direction) => feedCubit.swipeDirection(count, direction)}
+          onThrow={(count, direction) => feedCubit.countThrow(count, direction)}
           onPanStart={(d) => feedCubit.swipeOnPanStart(d)}
           onPanUpdate={(d) => feedCubit.swipeOnPanUpdate(d)}
           onPanEnd={(d) => void feedCubit.swipeOnPanEnd(d)}
