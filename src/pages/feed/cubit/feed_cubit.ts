@@ -360,21 +360,22 @@ export class FeedCubit extends Cubit<FeedState> {
 
   // ---- swipes ----
 
+  /** The ready board, when it holds a card at `index`. */
+  private boardHolding(index: number): PrizeSwiperComplete | undefined {
+    const s = this.state;
+    const holds =
+      s instanceof PrizeSwiperComplete && Number.isInteger(index) && index >= 0 && index < s.cards.length;
+    return holds ? s : undefined;
+  }
+
   /**
    * The card at `index` was thrown: a prize card's coin is counted and sent at once, before the
    * rest of the swipe (`swipeDirection`, which follows) is handled, so that its balance is not held
    * up behind that work. The last card earns none.
    */
   countThrow(index: number, direction: VuxSwiperDirection): void {
-    const s = this.state;
-    if (
-      !(s instanceof PrizeSwiperComplete) ||
-      !Number.isInteger(index) ||
-      index < 1 ||
-      index >= s.cards.length
-    ) {
-      return;
-    }
+    const s = this.boardHolding(index);
+    if (!s || index < 1) return;
     const card = s.cards[index];
     if (!isHorizontal(direction) || card.cardType !== CardType.prize) return;
     this.addProgressPoint();
@@ -384,16 +385,9 @@ export class FeedCubit extends Cubit<FeedState> {
 
   /** A swipe of the card at `index` (also the number of cards under it). */
   swipeDirection(index: number, direction: VuxSwiperDirection): void {
-    const s = this.state;
     // A swipe the board does not hold (the waiting cards of an empty board) changes nothing.
-    if (
-      !(s instanceof PrizeSwiperComplete) ||
-      !Number.isInteger(index) ||
-      index < 0 ||
-      index >= s.cards.length
-    ) {
-      return;
-    }
+    const s = this.boardHolding(index);
+    if (!s) return;
     this.swipedIndex = index;
     this.swipeEventCubit.setProgress();
     if (!this.firstPrizeSwipe) {
