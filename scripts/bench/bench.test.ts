@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RunningSandbox } from '../../sandbox/server';
 import { firstScreenFiles, moduleGroup, sandboxEnv } from './build';
-import { coinPaths, coinStages, mergeRuns } from './figures';
+import { coinPaths, coinStages, growthNote, mergeRuns } from './figures';
+import { type HeapSnapshot, heapKinds } from './phone';
 import { comparison, type Figure, measured, missing } from './report';
 import { median, percentile } from './stats';
 
@@ -175,5 +176,37 @@ describe('figures over several runs', () => {
     [missing(def, 'gone'), 20, ''],
   ])('compares %j with an earlier %s as %j', (f, earlier, want) => {
     expect(comparison(f, earlier)).toBe(want);
+  });
+});
+
+describe('heap by kind', () => {
+  // Four nodes of fields [type, name, self_size]; the browser's own node is not the JS heap's.
+  const snapshot: HeapSnapshot = {
+    snapshot: {
+      meta: { node_fields: ['type', 'name', 'self_size'], node_types: [['code', 'object', 'native']] },
+    },
+    nodes: [0, 0, 300, 1, 0, 40, 2, 0, 5000, 0, 0, 200],
+  };
+
+  it('sums self sizes per kind and leaves out the native nodes', () => {
+    expect(heapKinds(snapshot)).toEqual({
+      code: 500,
+      object: 40,
+    });
+  });
+
+  it.each([
+    [
+      { code: 1e6, object: 5e5 },
+      { code: 1.56e6, object: 4.8e5, string: 1e4 },
+      "compiled code +0.56 MB, the page's objects -0.01 MB",
+    ],
+    [{ code: 1e6 }, { code: 1e6, closure: 3e4 }, "compiled code +0.00 MB, the page's objects +0.03 MB"],
+  ])('says where %j grew to %j', (before, after, want) => {
+    expect(growthNote(before, after)).toBe(`growth: ${want}`);
+  });
+
+  it('says nothing without both snapshots', () => {
+    expect(growthNote(undefined, { code: 1 })).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import type { ScriptSizes } from './build';
 import {
   describeScreen,
   heapAfterGc,
+  heapKindsNow,
   navigationStart,
   openPhone,
   type Phone,
@@ -579,6 +580,20 @@ async function analyticsCounts(phone: Phone): Promise<Record<string, number> | n
   ) as Promise<Record<string, number> | null>;
 }
 
+/** Where the heap grew between two snapshots: the engine's compiled code, and everything else. */
+export function growthNote(
+  before: Record<string, number> | undefined,
+  after: Record<string, number> | undefined,
+): string | undefined {
+  if (!before || !after) return undefined;
+  const grew = (kind: string) => (after[kind] ?? 0) - (before[kind] ?? 0);
+  const code = grew('code');
+  const kinds = new Set([...Object.keys(before), ...Object.keys(after)]);
+  const rest = [...kinds].reduce((sum, kind) => (kind === 'code' ? sum : sum + grew(kind)), 0);
+  const mb = (v: number) => `${v >= 0 ? '+' : '-'}${(Math.abs(v) / 1e6).toFixed(2)} MB`;
+  return `growth: compiled code ${mb(code)}, the page's objects ${mb(rest)}`;
+}
+
 /**
  * Flicks under a paused fake clock: each throw's animation and each countdown is run through at
  * once, so a thousand cards take about a minute. The CPU is not slowed: the heap does not depend on it.
@@ -592,6 +607,7 @@ export function memory(bench: Bench, player: ReturningPlayer): Promise<Figure[]>
       await phone.page.clock.pauseAt(now + 100);
       await phone.cdp.send('HeapProfiler.enable');
       const heaps: Record<number, number> = { 0: await heapAfterGc(phone.cdp) };
+      const kinds: Record<number, Record<string, number>> = {};
       const logged: Record<number, Record<string, number> | null> = { 0: await analyticsCounts(phone) };
       const dom: Record<number, unknown> = { 0: await phone.cdp.send('Memory.getDOMCounters') };
       const run = await swipeCards(
@@ -607,6 +623,7 @@ export function memory(bench: Bench, player: ReturningPlayer): Promise<Figure[]>
             await phone.page.clock.runFor(500);
             await probe(phone.page, 'settle()');
             heaps[n] = await heapAfterGc(phone.cdp);
+            kinds[n] = await heapKindsNow(phone.cdp);
             logged[n] = await analyticsCounts(phone);
             dom[n] = await phone.cdp.send('Memory.getDOMCounters');
           },
@@ -624,6 +641,7 @@ export function memory(bench: Bench, player: ReturningPlayer): Promise<Figure[]>
         holds: run.holds,
         stopped: run.stopped ?? null,
         heapBytes: heaps,
+        heapBytesByKind: kinds,
         analyticsEventsLogged: logged,
         domCounters: dom,
         heapBytesAfterEmptyingAnalyticsLog: withoutLog,
@@ -642,7 +660,7 @@ export function memory(bench: Bench, player: ReturningPlayer): Promise<Figure[]>
           ? measured(
               DEFS.P4c,
               { median: last / first, min: last / first, max: last / first, runs: 1 },
-              { over: 'run' },
+              { over: 'run', note: growthNote(kinds[P4_FIRST], kinds[P4_SWIPES]) },
             )
           : missing(DEFS.P4c, why),
       ];

@@ -113,6 +113,44 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
+/** The parts of a heap snapshot that `heapKinds` reads. */
+export interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * Bytes of the JS heap by kind of node: `code` is what the engine compiled (it grows as functions
+ * get optimised, then levels off), the rest what the page's objects hold. Nodes of the browser
+ * itself (`native`, `synthetic`) are left out: the used heap does not count them.
+ */
+export function heapKinds(s: HeapSnapshot): Record<string, number> {
+  const fields = s.snapshot.meta.node_fields;
+  const types = s.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const out: Record<string, number> = {};
+  for (let i = 0; i < s.nodes.length; i += fields.length) {
+    const kind = types[s.nodes[i + type]];
+    if (kind === 'native' || kind === 'synthetic') continue;
+    out[kind] = (out[kind] ?? 0) + s.nodes[i + size];
+  }
+  return out;
+}
+
+/** `heapKinds` of a snapshot taken now (a few seconds for a heap of some MB). */
+export async function heapKindsNow(cdp: CDPSession): Promise<Record<string, number>> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return heapKinds(JSON.parse(chunks.join('')) as HeapSnapshot);
+}
+
 export async function describeScreen(phone: Phone): Promise<string> {
   const screen = await probe<string>(phone.page, 'describe()').catch(() => 'the page did not answer');
   const error = phone.errors.length > 0 ? `; page error: ${phone.errors[0].slice(0, 160)}` : '';
