@@ -66,7 +66,11 @@ export function createStartCubit(
       swipeEventCubit: holders.swipeEventCubit,
     },
     nav,
-    { prepareHome, prepareHomePictures: () => feedPrefetch?.precacheHomePictures(), ...services },
+    {
+      prepareHome,
+      prepareHomePictures: () => feedPrefetch?.precacheHomePictures(),
+      ...services,
+    },
   );
 }
 
@@ -78,13 +82,21 @@ export function StartPage() {
   // Fetch the next screens' code while the flow talks to the backend, from its first wait on: the
   // steps before it then have the page to themselves, and the connection has been found working (a
   // module that failed to load offline would not load again). A device without a token belongs to
-  // a new player, who sees the tutorial first.
+  // a new player, who sees the tutorial first; one with a token most likely goes home, so the
+  // feed's first page and its pictures are fetched and read while the flow waits rather than after
+  // the profile, where each picture read holds up the flow's next step.
   useEffect(() => {
     const preload = () => {
-      preloadFeedPage();
-      // In by the time the profile is: the feed's first page is then asked for in the same step.
-      void loadFeedPrefetch().catch(() => {});
-      if (MemoryStorage.instance.token === '') preloadChooseVideoOnboarding();
+      const returning = MemoryStorage.instance.token !== '';
+      // The small prefetch module first: the page is asked for before the home screen's big chunk
+      // takes the page's time to read.
+      void loadFeedPrefetch()
+        .then((feed) => {
+          if (returning) feed.prefetchFirstFeedPage();
+        })
+        .catch(() => {})
+        .finally(preloadFeedPage);
+      if (!returning) preloadChooseVideoOnboarding();
     };
     const bar = cubit.percentIndicatorCubit;
     if (bar.state.percent > 0) {
@@ -133,6 +145,8 @@ export function StartPageBody() {
   useCubitListener(cubit, (state) => {
     const { applovinCubit } = holders;
     applovinCubit.setUserId({ userId: MemoryStorage.instance.getUserIdFromToken() });
+    // The tutorial comes first: the home screen that follows it asks for a page of its own.
+    if (state.progressState === StartProgressState.onboarding) feedPrefetch?.forgetPrefetchedFeedPage();
     if (state.progressState === StartProgressState.goToHome) {
       applovinCubit.setUserId({ userId: MemoryStorage.instance.getUserIdFromToken() });
       goHome(nav);

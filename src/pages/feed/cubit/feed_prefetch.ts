@@ -41,6 +41,8 @@ const HOME_PICTURES = [
 
 interface Prefetched {
   readonly lang: string;
+  /** The device token the page was asked with: a page asked before a new token was made is not the player's. */
+  readonly token: string;
   readonly page: Promise<FeedResponse | undefined>;
 }
 
@@ -54,9 +56,9 @@ let prefetched: Prefetched | undefined;
  */
 export function prefetchFirstFeedPage(api: Pick<FeedApi, 'getFeed'> = new FeedApi()): void {
   if (prefetched) return;
-  const lang = MemoryStorage.instance.langCode;
+  const { langCode: lang, token } = MemoryStorage.instance;
   const page = api.getFeed(lang);
-  prefetched = { lang, page };
+  prefetched = { lang, token, page };
   page.then(
     (p) => {
       for (const card of p?.cards ?? []) {
@@ -80,9 +82,17 @@ export function precacheHomePictures(): void {
   for (const url of feedBannerPlaceholders) void browserImageCache.precache(url);
 }
 
-/** The page asked for ahead, once, if it was asked for in the language `lang`. */
+/** Drops the page asked for ahead: the home screen is not next. */
+export function forgetPrefetchedFeedPage(): void {
+  prefetched = undefined;
+}
+
+/**
+ * The page asked for ahead, once, if it was asked for in the language `lang` with the device
+ * token of now.
+ */
 export function takePrefetchedFeedPage(lang: string): Promise<FeedResponse | undefined> | undefined {
   const p = prefetched;
   prefetched = undefined;
-  return p && p.lang === lang ? p.page : undefined;
+  return p && p.lang === lang && p.token === MemoryStorage.instance.token ? p.page : undefined;
 }
