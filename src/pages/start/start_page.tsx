@@ -11,7 +11,8 @@ import {
   preloadChooseVideoOnboarding,
 } from '#/pages/choose_video_game/onboarding/choose_video_onboarding_route';
 import { ChooseVideoOnboardingCubit } from '#/pages/choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
-import { FeedPageRoute, preloadFeedPage } from '#/pages/feed/feed_page_route';
+import type { FeedCubit } from '#/pages/feed/cubit/feed_cubit';
+import { FeedPageRoute, loadedFeedPage, preloadFeedPage } from '#/pages/feed/feed_page_route';
 import { InternetConnectionInfoLayer } from '#/pages/feed/widgets/dialogs/internet_connection_info_layer';
 import { debugLog } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
@@ -88,12 +89,11 @@ export function StartPage() {
   useEffect(() => {
     const preload = () => {
       const returning = MemoryStorage.instance.token !== '';
-      // The small prefetch module first: the page is asked for before the home screen's big chunk
-      // takes the page's time to read.
+      // The small prefetch module first, and the home screen's big chunk once the first page's
+      // pictures are in: reading that chunk would hold up the pictures, which the flow's later
+      // steps would then wait behind, while the chunk is needed only at the end.
       void loadFeedPrefetch()
-        .then((feed) => {
-          if (returning) feed.prefetchFirstFeedPage();
-        })
+        .then((feed) => (returning ? feed.prefetchFirstFeedPage() : undefined))
         .catch(() => {})
         .finally(preloadFeedPage);
       if (!returning) preloadChooseVideoOnboarding();
@@ -127,13 +127,20 @@ export function StartPage() {
   );
 }
 
-/** Goes to the home screen, with no way back to the start page. */
-function goHome(nav: Navigator): void {
-  void nav.pushAndRemoveUntil(
-    () => <FeedPageRoute />,
-    () => false,
-    { direction: 'ltr' },
-  );
+/**
+ * Goes to the home screen, with no way back to the start page. With its code in, the home screen's
+ * holder is opened first and the screen comes with its first board.
+ */
+function goHome(nav: Navigator, holders: AppHolders): void {
+  const go = (feedCubit?: FeedCubit) =>
+    void nav.pushAndRemoveUntil(
+      () => <FeedPageRoute feedCubit={feedCubit} />,
+      () => false,
+      { direction: 'ltr' },
+    );
+  const feed = loadedFeedPage();
+  if (feed) feed.openFeedPage(holders, go);
+  else go();
 }
 
 export function StartPageBody() {
@@ -149,7 +156,7 @@ export function StartPageBody() {
     if (state.progressState === StartProgressState.onboarding) feedPrefetch?.forgetPrefetchedFeedPage();
     if (state.progressState === StartProgressState.goToHome) {
       applovinCubit.setUserId({ userId: MemoryStorage.instance.getUserIdFromToken() });
-      goHome(nav);
+      goHome(nav, holders);
     }
   });
   return (

@@ -3,7 +3,7 @@ import { feedBannerPlaceholders } from '#/pages/feed/feed_settings';
 import { MemoryStorage } from '#/services/memory_storage';
 import { FeedApi } from '#/vux_user_api/feed_api';
 import { CardType, type FeedResponse } from '#/vux_user_api/models/feed_response';
-import { browserImageCache } from './feed_ports';
+import { browserImageCache } from './image_cache';
 
 /** The home screen's fonts, fetched before the home screen asks for them. */
 const HOME_FONTS = [
@@ -25,10 +25,6 @@ const HOME_PICTURES = [
   Assets.feed.svg.handCoinStroke,
   Assets.feed.svg.profileStroke,
   Assets.feed.svg.feedPrizeInfoIcon,
-  Assets.feed.svg.cardLoaderIcon1,
-  Assets.feed.svg.cardLoaderIcon2,
-  Assets.feed.svg.cardLoaderIcon3,
-  Assets.feed.svg.cardLoaderIcon4,
   Assets.common.svg.plus,
   Assets.common.crystal,
   Assets.common.starCoin,
@@ -52,33 +48,46 @@ let prefetched: Prefetched | undefined;
  * Asks for the feed's first page while the start flow still runs, and fetches its pictures and
  * the fonts meanwhile. The home screen's first board then takes this
  * page instead of asking for one: the player gets one page either way. Does nothing while a page
- * asked for earlier has not been taken.
+ * asked for earlier has not been taken. Settles once the page's pictures are in, or failed.
  */
-export function prefetchFirstFeedPage(api: Pick<FeedApi, 'getFeed'> = new FeedApi()): void {
-  if (prefetched) return;
+export function prefetchFirstFeedPage(api: Pick<FeedApi, 'getFeed'> = new FeedApi()): Promise<void> {
+  if (prefetched) return Promise.resolve();
   const { langCode: lang, token } = MemoryStorage.instance;
   const page = api.getFeed(lang);
   prefetched = { lang, token, page };
-  page.then(
-    (p) => {
-      for (const card of p?.cards ?? []) {
-        if (card.cardType === CardType.prize && card.imageUri) void browserImageCache.precache(card.imageUri);
-      }
-    },
-    () => {},
-  );
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load === 'function') {
     for (const font of HOME_FONTS) fonts.load(font).catch(() => {});
   }
+  return page.then(
+    async (p) => {
+      const prizes = (p?.cards ?? []).filter((card) => card.cardType === CardType.prize);
+      const pictures = prizes.map((card) => card.imageUri).filter((url): url is string => !!url);
+      await Promise.all(pictures.map((url) => browserImageCache.precache(url)));
+    },
+    () => {},
+  );
+}
+
+/** Loads and decodes the pictures the home screen draws first; meant for a moment the page is idle. */
+export function precacheHomePictures(): void {
+  for (const picture of HOME_PICTURES) void browserImageCache.precache(picture.url);
 }
 
 /**
- * Loads and decodes the pictures the home screen draws first, then the banner's placeholders,
- * which it draws only later and only without a banner; meant for a moment the page is idle.
+ * The wait card's icons: the home screen opened ahead comes with its cards, and the wait card shows
+ * only while a later page is on its way.
  */
-export function precacheHomePictures(): void {
-  for (const picture of HOME_PICTURES) void browserImageCache.precache(picture.url);
+const WAIT_CARD_PICTURES = [
+  Assets.feed.svg.cardLoaderIcon1,
+  Assets.feed.svg.cardLoaderIcon2,
+  Assets.feed.svg.cardLoaderIcon3,
+  Assets.feed.svg.cardLoaderIcon4,
+];
+
+/** The pictures the home screen draws only later: the wait card's, and the banner's placeholders. */
+export function precacheLaterPictures(): void {
+  for (const picture of WAIT_CARD_PICTURES) void browserImageCache.precache(picture.url);
   for (const url of feedBannerPlaceholders) void browserImageCache.precache(url);
 }
 
