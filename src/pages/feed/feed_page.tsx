@@ -137,7 +137,8 @@ export function FeedPage({ feedCubit: opened }: { feedCubit?: FeedCubit }) {
   const holders = useHolders();
   const nav = useNavigator();
   const applovin = holders.applovinCubit;
-  const [feedCubit] = useState(() => opened ?? openFeed(holders));
+  // A holder opened ahead is this screen's once; drawn anew after it closed, the screen opens its own.
+  const [feedCubit] = useState(() => (opened && !opened.isClosed ? opened : openFeed(holders)));
   const welcome = useRef(new WelcomeBonusGate());
   const dialogs = useRef(new HomeDialogQueue());
 
