@@ -16,6 +16,7 @@ import { FeedPageRoute, loadedFeedPage, preloadFeedPage } from '#/pages/feed/fee
 import { InternetConnectionInfoLayer } from '#/pages/feed/widgets/dialogs/internet_connection_info_layer';
 import { debugLog } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
+import { FeedPageRequest } from '#/vux_user_api/feed_page_request';
 import { PercentIndicatorCubit } from './cubit/percent_indicator_cubit';
 import { StartCubit, StartProgressState, type StartServices } from './cubit/start_cubit';
 import { StartCubitProvider, type StartPageCubit, useStartCubit } from './start_context';
@@ -88,12 +89,16 @@ export function StartPage() {
   // the profile, where each picture read holds up the flow's next step.
   useEffect(() => {
     const preload = () => {
-      const returning = MemoryStorage.instance.token !== '';
-      // The small prefetch module first, and the home screen's big chunk once the first page's
-      // pictures are in: reading that chunk would hold up the pictures, which the flow's later
-      // steps would then wait behind, while the chunk is needed only at the end.
+      const { token, langCode: lang } = MemoryStorage.instance;
+      const returning = token !== '';
+      // The first page is sent at once, before the module that reads it has loaded; the home
+      // screen's big chunk loads once the page's pictures are in: reading that chunk would hold
+      // up the pictures, which the flow's later steps would then wait behind, while the chunk is
+      // needed only at the end.
+      const sent = returning ? { lang, token, json: new FeedPageRequest().json(lang) } : undefined;
+      sent?.json.catch(() => {});
       void loadFeedPrefetch()
-        .then((feed) => (returning ? feed.prefetchFirstFeedPage() : undefined))
+        .then((feed) => (sent ? feed.adoptFirstFeedPage(sent) : undefined))
         .catch(() => {})
         .finally(preloadFeedPage);
       if (!returning) preloadChooseVideoOnboarding();

@@ -3,7 +3,12 @@ import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
 import type { FeedResponse } from '#/vux_user_api/models/feed_response';
-import { forgetPrefetchedFeedPage, prefetchFirstFeedPage, takePrefetchedFeedPage } from './feed_prefetch';
+import {
+  adoptFirstFeedPage,
+  forgetPrefetchedFeedPage,
+  prefetchFirstFeedPage,
+  takePrefetchedFeedPage,
+} from './feed_prefetch';
 
 const page = { cards: [] } as unknown as FeedResponse;
 
@@ -42,6 +47,16 @@ describe('the first feed page asked for during the start', () => {
     prefetchFirstFeedPage({ getFeed });
     forgetPrefetchedFeedPage();
     expect(takePrefetchedFeedPage('fr')).toBeUndefined();
+  });
+
+  it('reads a page sent before it loaded, taken only with the token it was sent with', async () => {
+    await storage.setToken('now');
+    adoptFirstFeedPage({ lang: 'fr', token: 'now', json: Promise.resolve({ cards: [] }) });
+    expect(await takePrefetchedFeedPage('fr')).toEqual({ cards: [] });
+    adoptFirstFeedPage({ lang: 'fr', token: 'before', json: Promise.resolve({ cards: [] }) });
+    expect(takePrefetchedFeedPage('fr')).toBeUndefined();
+    adoptFirstFeedPage({ lang: 'fr', token: 'now', json: Promise.resolve({ cards: 'none' }) });
+    await expect(takePrefetchedFeedPage('fr')).rejects.toThrow();
   });
 
   it('hands a failed request on as the page request failing', async () => {

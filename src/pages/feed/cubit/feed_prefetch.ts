@@ -2,7 +2,7 @@ import { Assets } from '#/gen/assets_gen';
 import { feedBannerPlaceholders } from '#/pages/feed/feed_settings';
 import { MemoryStorage } from '#/services/memory_storage';
 import { FeedApi } from '#/vux_user_api/feed_api';
-import { CardType, type FeedResponse } from '#/vux_user_api/models/feed_response';
+import { CardType, type FeedResponse, readFeedResponse } from '#/vux_user_api/models/feed_response';
 import { browserImageCache } from './image_cache';
 
 /** The home screen's fonts, fetched before the home screen asks for them. */
@@ -44,6 +44,13 @@ interface Prefetched {
 
 let prefetched: Prefetched | undefined;
 
+/** A first page sent before this module loaded, as its undecoded JSON, with what it was asked with. */
+export interface SentFeedPage {
+  readonly lang: string;
+  readonly token: string;
+  readonly json: Promise<unknown>;
+}
+
 /**
  * Asks for the feed's first page while the start flow still runs, and fetches its pictures and
  * the fonts meanwhile. The home screen's first board then takes this
@@ -53,13 +60,23 @@ let prefetched: Prefetched | undefined;
 export function prefetchFirstFeedPage(api: Pick<FeedApi, 'getFeed'> = new FeedApi()): Promise<void> {
   if (prefetched) return Promise.resolve();
   const { langCode: lang, token } = MemoryStorage.instance;
-  const page = api.getFeed(lang);
-  prefetched = { lang, token, page };
+  return keepFirstPage({ lang, token, page: api.getFeed(lang) });
+}
+
+/** Keeps, as `prefetchFirstFeedPage` does, a first page that was sent already. */
+export function adoptFirstFeedPage(sent: SentFeedPage): Promise<void> {
+  if (prefetched) return Promise.resolve();
+  const page = sent.json.then((json) => (json === undefined ? undefined : readFeedResponse(json)));
+  return keepFirstPage({ lang: sent.lang, token: sent.token, page });
+}
+
+function keepFirstPage(first: Prefetched): Promise<void> {
+  prefetched = first;
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load === 'function') {
     for (const font of HOME_FONTS) fonts.load(font).catch(() => {});
   }
-  return page.then(
+  return first.page.then(
     async (p) => {
       const prizes = (p?.cards ?? []).filter((card) => card.cardType === CardType.prize);
       const pictures = prizes.map((card) => card.imageUri).filter((url): url is string => !!url);
