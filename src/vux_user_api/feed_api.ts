@@ -1,10 +1,10 @@
-import { q } from '#/common/data/rest_client';
 import { BaseApi } from './base_api';
+import { feedPagePath } from './feed_page_request';
 import { type FeedResponse, readFeedResponse } from './models/feed_response';
 
 export class FeedApi extends BaseApi {
   /** The next page of the feed in the language `lang` ("" for none). */
   getFeed(lang: string): Promise<FeedResponse | undefined> {
-    return this.record('GET', `/api/v3/feed?lang=${q(lang)}`, readFeedResponse);
+    return this.record('GET', feedPagePath(lang), readFeedResponse);
   }
 }

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
-import { FeedPage, feedCubitFactory, HomeDialogQueue, WelcomeBonusGate } from './feed_page';
+import { PrizeSwiperComplete } from './cubit/feed_cubit';
+import { FeedPage, feedCubitFactory, HomeDialogQueue, openFeedPage, WelcomeBonusGate } from './feed_page';
 import { Backend, cleanWorld, makeWorld, prizeCard, renderInApp, type World } from './feed_page.fixture';
 
 beforeEach(() => {
@@ -75,6 +76,27 @@ describe('the home screen', () => {
     expect(backend.asked.filter((p) => p === '/api/v3/feed')).toHaveLength(2);
     expect(screen.queryByTestId('feed-retry')).toBeNull();
     expect(screen.getByTestId('feed-card-name').textContent).toContain('Kite');
+  });
+});
+
+describe('the home screen opened ahead', () => {
+  it.each([
+    ['with its first board, when its page comes at once', () => ({ cards: [prizeCard()] }), [true]],
+    ['at the next task without one, when no page came', () => undefined, [false]],
+  ])('is handed over once, %s', async (_what, page, handed) => {
+    const world = makeWorld(new Backend().on('/api/v3/feed', page));
+    feedCubitFactory.set(() => {
+      world.feedCubit.preparePrizeBoard(true);
+      return world.feedCubit;
+    });
+    const shown: boolean[] = [];
+    openFeedPage(world.holders, (cubit) => {
+      expect(cubit).toBe(world.feedCubit);
+      shown.push(cubit.state instanceof PrizeSwiperComplete);
+    });
+    expect(shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3_500);
+    expect(shown).toEqual(handed);
   });
 });
 

@@ -27,6 +27,7 @@ import {
   PrizeSwiperComplete,
   ProgressCounterCubit,
 } from './cubit/feed_cubit';
+import { precacheLaterPictures } from './cubit/feed_prefetch';
 import { FeedCubitProvider, useFeedCubit } from './feed_scope';
 import { feedBannerPlaceholders } from './feed_settings';
 import { FeedUserCard } from './widgets/card/feed_card';
@@ -101,16 +102,43 @@ export class WelcomeBonusGate {
   }
 }
 
-/** The home screen: the four tabs, their overlays, and the way into a claw game and back. */
-export function FeedPage() {
+/** What the home screen does before its first build: a loaded app-open ad may be due, then its holder. */
+function openFeed(holders: AppHolders): FeedCubit {
+  triggerAppOpenAd(holders, holders.applovinCubit.appOpenCubit.state);
+  return feedCubitFactory.get()(holders);
+}
+
+/**
+ * Opens the home screen's holder ahead of the screen and hands it to `show` as soon as its first
+ * board is ready, so that the screen's first build already draws the cards; a board still on its
+ * way (its page or pictures not in yet) does not hold the screen up past the next task.
+ */
+export function openFeedPage(holders: AppHolders, show: (feedCubit: FeedCubit) => void): void {
+  const feedCubit = openFeed(holders);
+  let shown = false;
+  const once = () => {
+    if (shown) return;
+    shown = true;
+    stop();
+    clearTimeout(timer);
+    show(feedCubit);
+  };
+  const stop = feedCubit.stream.listen((s) => {
+    if (s instanceof PrizeSwiperComplete) once();
+  });
+  const timer = setTimeout(once, 0);
+}
+
+/**
+ * The home screen: the four tabs, their overlays, and the way into a claw game and back. It makes
+ * its own holder unless one was opened ahead with `openFeedPage`.
+ */
+export function FeedPage({ feedCubit: opened }: { feedCubit?: FeedCubit }) {
   const holders = useHolders();
   const nav = useNavigator();
   const applovin = holders.applovinCubit;
-  const [feedCubit] = useState(() => {
-    // Before the first build: a loaded app-open ad may be due.
-    triggerAppOpenAd(holders, applovin.appOpenCubit.state);
-    return feedCubitFactory.get()(holders);
-  });
+  // A holder opened ahead is this screen's once; drawn anew after it closed, the screen opens its own.
+  const [feedCubit] = useState(() => (opened && !opened.isClosed ? opened : openFeed(holders)));
   const welcome = useRef(new WelcomeBonusGate());
   const dialogs = useRef(new HomeDialogQueue());
 
@@ -141,6 +169,15 @@ function FeedPageBody() {
   const holders = useHolders();
   const feedCubit = useFeedCubit();
   const state = useCubit(feedCubit);
+  const ready = state instanceof PrizeSwiperComplete;
+  // The pictures drawn only later are read once the cards are on screen, in an idle moment:
+  // reading them earlier would hold up the first card.
+  useEffect(() => {
+    if (!ready) return;
+    if (typeof requestIdleCallback !== 'function') return precacheLaterPictures();
+    const id = requestIdleCallback(precacheLaterPictures, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }, [ready]);
   return (
     <div className="feed-page" data-testid="feed-page" data-page-type={state.pageType}>
       <FeedTab pageType={state.pageType} />

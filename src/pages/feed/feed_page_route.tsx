@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import type { FeedCubit } from './cubit/feed_cubit';
 
 type FeedPageModule = typeof import('./feed_page');
 
@@ -16,16 +17,21 @@ export function preloadFeedPage(): void {
   void load().catch(() => {});
 }
 
+/** The home screen's code, when it has come. */
+export function loadedFeedPage(): FeedPageModule | undefined {
+  return loaded;
+}
+
 /**
- * The home screen, once its code is there. Code that has already come is drawn at once: a lazy
- * component would first suspend, and the retry renders in slices that any update throws away,
- * starting the home screen's holder anew each time.
+ * The home screen, once its code is there, over `feedCubit` when its holder was made ahead. Code
+ * that has already come is drawn at once: a lazy component would first suspend, and the retry
+ * renders in slices that any update throws away, starting the home screen's holder anew each time.
  */
-export function FeedPageRoute() {
-  if (loaded) return <loaded.FeedPage />;
+export function FeedPageRoute({ feedCubit }: { feedCubit?: FeedCubit }) {
+  if (loaded) return <loaded.FeedPage feedCubit={feedCubit} />;
   return (
     <Suspense fallback={null}>
-      <LazyFeedPage />
+      <LazyFeedPage feedCubit={feedCubit} />
     </Suspense>
   );
 }

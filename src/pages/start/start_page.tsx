@@ -11,10 +11,12 @@ import {
   preloadChooseVideoOnboarding,
 } from '#/pages/choose_video_game/onboarding/choose_video_onboarding_route';
 import { ChooseVideoOnboardingCubit } from '#/pages/choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
-import { FeedPageRoute, preloadFeedPage } from '#/pages/feed/feed_page_route';
+import type { FeedCubit } from '#/pages/feed/cubit/feed_cubit';
+import { FeedPageRoute, loadedFeedPage, preloadFeedPage } from '#/pages/feed/feed_page_route';
 import { InternetConnectionInfoLayer } from '#/pages/feed/widgets/dialogs/internet_connection_info_layer';
 import { debugLog } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
+import { FeedPageRequest } from '#/vux_user_api/feed_page_request';
 import { PercentIndicatorCubit } from './cubit/percent_indicator_cubit';
 import { StartCubit, StartProgressState, type StartServices } from './cubit/start_cubit';
 import { StartCubitProvider, type StartPageCubit, useStartCubit } from './start_context';
@@ -66,7 +68,11 @@ export function createStartCubit(
       swipeEventCubit: holders.swipeEventCubit,
     },
     nav,
-    { prepareHome, prepareHomePictures: () => feedPrefetch?.precacheHomePictures(), ...services },
+    {
+      prepareHome,
+      prepareHomePictures: () => feedPrefetch?.precacheHomePictures(),
+      ...services,
+    },
   );
 }
 
@@ -78,13 +84,24 @@ export function StartPage() {
   // Fetch the next screens' code while the flow talks to the backend, from its first wait on: the
   // steps before it then have the page to themselves, and the connection has been found working (a
   // module that failed to load offline would not load again). A device without a token belongs to
-  // a new player, who sees the tutorial first.
+  // a new player, who sees the tutorial first; one with a token most likely goes home, so the
+  // feed's first page and its pictures are fetched and read while the flow waits rather than after
+  // the profile, where each picture read holds up the flow's next step.
   useEffect(() => {
     const preload = () => {
-      preloadFeedPage();
-      // In by the time the profile is: the feed's first page is then asked for in the same step.
-      void loadFeedPrefetch().catch(() => {});
-      if (MemoryStorage.instance.token === '') preloadChooseVideoOnboarding();
+      const { token, langCode: lang } = MemoryStorage.instance;
+      const returning = token !== '';
+      // The first page is sent at once, before the module that reads it has loaded; the home
+      // screen's big chunk loads once the page's pictures are in: reading that chunk would hold
+      // up the pictures, which the flow's later steps would then wait behind, while the chunk is
+      // needed only at the end.
+      const sent = returning ? { lang, token, json: new FeedPageRequest().json(lang) } : undefined;
+      sent?.json.catch(() => {});
+      void loadFeedPrefetch()
+        .then((feed) => (sent ? feed.adoptFirstFeedPage(sent) : undefined))
+        .catch(() => {})
+        .finally(preloadFeedPage);
+      if (!returning) preloadChooseVideoOnboarding();
     };
     const bar = cubit.percentIndicatorCubit;
     if (bar.state.percent > 0) {
@@ -115,13 +132,20 @@ export function StartPage() {
   );
 }
 
-/** Goes to the home screen, with no way back to the start page. */
-function goHome(nav: Navigator): void {
-  void nav.pushAndRemoveUntil(
-    () => <FeedPageRoute />,
-    () => false,
-    { direction: 'ltr' },
-  );
+/**
+ * Goes to the home screen, with no way back to the start page. With its code in, the home screen's
+ * holder is opened first and the screen comes with its first board.
+ */
+function goHome(nav: Navigator, holders: AppHolders): void {
+  const go = (feedCubit?: FeedCubit) =>
+    void nav.pushAndRemoveUntil(
+      () => <FeedPageRoute feedCubit={feedCubit} />,
+      () => false,
+      { direction: 'ltr' },
+    );
+  const feed = loadedFeedPage();
+  if (feed) feed.openFeedPage(holders, go);
+  else go();
 }
 
 export function StartPageBody() {
@@ -133,9 +157,11 @@ export function StartPageBody() {
   useCubitListener(cubit, (state) => {
     const { applovinCubit } = holders;
     applovinCubit.setUserId({ userId: MemoryStorage.instance.getUserIdFromToken() });
+    // The tutorial comes first: the home screen that follows it asks for a page of its own.
+    if (state.progressState === StartProgressState.onboarding) feedPrefetch?.forgetPrefetchedFeedPage();
     if (state.progressState === StartProgressState.goToHome) {
       applovinCubit.setUserId({ userId: MemoryStorage.instance.getUserIdFromToken() });
-      goHome(nav);
+      goHome(nav, holders);
     }
   });
   return (

@@ -2,8 +2,8 @@ import { Assets } from '#/gen/assets_gen';
 import { feedBannerPlaceholders } from '#/pages/feed/feed_settings';
 import { MemoryStorage } from '#/services/memory_storage';
 import { FeedApi } from '#/vux_user_api/feed_api';
-import { CardType, type FeedResponse } from '#/vux_user_api/models/feed_response';
-import { browserImageCache } from './feed_ports';
+import { CardType, type FeedResponse, readFeedResponse } from '#/vux_user_api/models/feed_response';
+import { browserImageCache } from './image_cache';
 
 /** The home screen's fonts, fetched before the home screen asks for them. */
 const HOME_FONTS = [
@@ -25,10 +25,6 @@ const HOME_PICTURES = [
   Assets.feed.svg.handCoinStroke,
   Assets.feed.svg.profileStroke,
   Assets.feed.svg.feedPrizeInfoIcon,
-  Assets.feed.svg.cardLoaderIcon1,
-  Assets.feed.svg.cardLoaderIcon2,
-  Assets.feed.svg.cardLoaderIcon3,
-  Assets.feed.svg.cardLoaderIcon4,
   Assets.common.svg.plus,
   Assets.common.crystal,
   Assets.common.starCoin,
@@ -41,48 +37,88 @@ const HOME_PICTURES = [
 
 interface Prefetched {
   readonly lang: string;
+  /** The device token the page was asked with: a page asked before a new token was made is not the player's. */
+  readonly token: string;
   readonly page: Promise<FeedResponse | undefined>;
 }
 
 let prefetched: Prefetched | undefined;
 
+/** A first page sent before this module loaded, as its undecoded JSON, with what it was asked with. */
+export interface SentFeedPage {
+  readonly lang: string;
+  readonly token: string;
+  readonly json: Promise<unknown>;
+}
+
 /**
  * Asks for the feed's first page while the start flow still runs, and fetches its pictures and
  * the fonts meanwhile. The home screen's first board then takes this
  * page instead of asking for one: the player gets one page either way. Does nothing while a page
- * asked for earlier has not been taken.
+ * asked for earlier has not been taken. Settles once the page's pictures are in, or failed.
  */
-export function prefetchFirstFeedPage(api: Pick<FeedApi, 'getFeed'> = new FeedApi()): void {
-  if (prefetched) return;
-  const lang = MemoryStorage.instance.langCode;
-  const page = api.getFeed(lang);
-  prefetched = { lang, page };
-  page.then(
-    (p) => {
-      for (const card of p?.cards ?? []) {
-        if (card.cardType === CardType.prize && card.imageUri) void browserImageCache.precache(card.imageUri);
-      }
-    },
-    () => {},
-  );
+export function prefetchFirstFeedPage(api: Pick<FeedApi, 'getFeed'> = new FeedApi()): Promise<void> {
+  if (prefetched) return Promise.resolve();
+  const { langCode: lang, token } = MemoryStorage.instance;
+  return keepFirstPage({ lang, token, page: api.getFeed(lang) });
+}
+
+/** Keeps, as `prefetchFirstFeedPage` does, a first page that was sent already. */
+export function adoptFirstFeedPage(sent: SentFeedPage): Promise<void> {
+  if (prefetched) return Promise.resolve();
+  const page = sent.json.then((json) => (json === undefined ? undefined : readFeedResponse(json)));
+  return keepFirstPage({ lang: sent.lang, token: sent.token, page });
+}
+
+function keepFirstPage(first: Prefetched): Promise<void> {
+  prefetched = first;
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load === 'function') {
     for (const font of HOME_FONTS) fonts.load(font).catch(() => {});
   }
+  return first.page.then(
+    async (p) => {
+      const prizes = (p?.cards ?? []).filter((card) => card.cardType === CardType.prize);
+      const pictures = prizes.map((card) => card.imageUri).filter((url): url is string => !!url);
+      await Promise.all(pictures.map((url) => browserImageCache.precache(url)));
+    },
+    () => {},
+  );
+}
+
+/** Loads and decodes the pictures the home screen draws first; meant for a moment the page is idle. */
+export function precacheHomePictures(): void {
+  for (const picture of HOME_PICTURES) void browserImageCache.precache(picture.url);
 }
 
 /**
- * Loads and decodes the pictures the home screen draws first, then the banner's placeholders,
- * which it draws only later and only without a banner; meant for a moment the page is idle.
+ * The wait card's icons: the home screen opened ahead comes with its cards, and the wait card shows
+ * only while a later page is on its way.
  */
-export function precacheHomePictures(): void {
-  for (const picture of HOME_PICTURES) void browserImageCache.precache(picture.url);
+const WAIT_CARD_PICTURES = [
+  Assets.feed.svg.cardLoaderIcon1,
+  Assets.feed.svg.cardLoaderIcon2,
+  Assets.feed.svg.cardLoaderIcon3,
+  Assets.feed.svg.cardLoaderIcon4,
+];
+
+/** The pictures the home screen draws only later: the wait card's, and the banner's placeholders. */
+export function precacheLaterPictures(): void {
+  for (const picture of WAIT_CARD_PICTURES) void browserImageCache.precache(picture.url);
   for (const url of feedBannerPlaceholders) void browserImageCache.precache(url);
 }
 
-/** The page asked for ahead, once, if it was asked for in the language `lang`. */
+/** Drops the page asked for ahead: the home screen is not next. */
+export function forgetPrefetchedFeedPage(): void {
+  prefetched = undefined;
+}
+
+/**
+ * The page asked for ahead, once, if it was asked for in the language `lang` with the device
+ * token of now.
+ */
 export function takePrefetchedFeedPage(lang: string): Promise<FeedResponse | undefined> | undefined {
   const p = prefetched;
   prefetched = undefined;
-  return p && p.lang === lang ? p.page : undefined;
+  return p && p.lang === lang && p.token === MemoryStorage.instance.token ? p.page : undefined;
 }
