@@ -104,6 +104,28 @@ describe('a thrown card', () => {
     expect(told).toEqual([`throw 2 ${VuxSwiperDirection.right}`, `swipe 2 ${VuxSwiperDirection.right}`]);
   });
 
+  it.each([
+    {
+      case: 'a press on the next card',
+      next: () => fireEvent.pointerDown(topCard()!, { pointerId: 3, button: 0 }),
+      swipes: 1,
+    },
+    { case: 'a command', next: (controller: VuxSwiperController) => controller.swipeLeft(), swipes: 2 },
+  ])('is told to the owner before $case can move another card', ({ next, swipes }) => {
+    const told: string[] = [];
+    const { controller, onSwipe } = setup(['a', 'b', 'c'], {
+      onThrow: (count) => told.push(`throw ${count}`),
+    });
+    onSwipe.mockImplementation((count) => told.push(`swipe ${count}`));
+    drag(topCard()!, 240);
+    for (let i = 0; i < 30 && told.length === 0; i++) act(() => vi.advanceTimersToNextFrame());
+    expect(told).toEqual(['throw 2']);
+    act(() => next(controller));
+    expect(told).toEqual(['throw 2', 'swipe 2']);
+    settle();
+    expect(onSwipe).toHaveBeenCalledTimes(swipes);
+  });
+
   it('goes back onto the stack when released within the threshold', () => {
     const { onSwipe } = setup(['a', 'b']);
     drag(topCard()!, 60);
