@@ -117,6 +117,8 @@ export class FeedCubit extends Cubit<FeedState> {
   swipedIndex = 0;
   /** The card whose coin `countThrow` has counted, so that its swipe does not count it again. */
   private countedCard: FeedCardResponse | undefined;
+  /** While its swipe is handled: the throw sent the counter, so the trims do not send it again. */
+  private counterSentWithThrow = false;
   readonly adRevenueApi: Pick<AdRevenueApi, 'adRevenues'>;
   readonly nativeAds: FeedNativeAdCubit;
   /** The bag reloads once when it next builds, and lowers this. */
@@ -412,9 +414,25 @@ export class FeedCubit extends Cubit<FeedState> {
   }
 
   private handleSwipe(s: PrizeSwiperComplete, index: number, direction: VuxSwiperDirection, type: number) {
-    const below = s.cards[index - 1].cardType;
     const counted = this.countedCard === s.cards[index];
     this.countedCard = undefined;
+    // The throw sent this swipe's counter already, or left it to follow the send under way.
+    this.counterSentWithThrow = counted;
+    try {
+      this.trimAfterSwipe(s, index, direction, type, counted);
+    } finally {
+      this.counterSentWithThrow = false;
+    }
+  }
+
+  private trimAfterSwipe(
+    s: PrizeSwiperComplete,
+    index: number,
+    direction: VuxSwiperDirection,
+    type: number,
+    counted: boolean,
+  ) {
+    const below = s.cards[index - 1].cardType;
     if (!isHorizontal(direction)) return;
     if (type === CardType.prize && !counted) this.addProgressPoint();
     // A native-ad card without an ad is dropped before it comes up.
@@ -503,7 +521,7 @@ export class FeedCubit extends Cubit<FeedState> {
     if (!(s instanceof PrizeSwiperComplete)) return [];
     const { kept, swiped } = splitSwiped(s.cards, start);
     setCards(s.cards, kept);
-    this.sendCoinCounter();
+    if (!this.counterSentWithThrow) this.sendCoinCounter();
     this._clearImageCache(swiped);
     return s.cards;
   }

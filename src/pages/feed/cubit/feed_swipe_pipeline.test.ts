@@ -158,13 +158,14 @@ describe('one swipe of the top card', () => {
   });
 
   it.each([
-    { case: 'a prize thrown sideways', stack: [P, P], dir: left, atThrow: [1], counted: 1 },
-    { case: 'a prize thrown upwards', stack: [P, P], dir: top, atThrow: [], counted: 0 },
-    { case: 'a mini-game card', stack: [M, P, P], dir: right, atThrow: [], counted: 0 },
-    { case: 'the last card', stack: [P], dir: right, atThrow: [], counted: 0 },
+    // The swipe is handled after the throw's send was answered: it sends nothing more.
+    { case: 'a prize thrown sideways', stack: [P, P], dir: left, atThrow: [1], sent: [1] },
+    { case: 'a prize thrown upwards', stack: [P, P], dir: top, atThrow: [], sent: [] },
+    { case: 'a mini-game card', stack: [M, P, P], dir: right, atThrow: [], sent: [0] },
+    { case: 'the last card', stack: [P], dir: right, atThrow: [], sent: [] },
   ])(
     'sends the coin as the card is thrown, and counts it once: $case',
-    async ({ stack, dir, atThrow, counted }) => {
+    async ({ stack, dir, atThrow, sent }) => {
       const f = await board(stack, { hubUp: true });
       const index = ready(f).cards.length - 1;
       f.feed.countThrow(index, dir);
@@ -172,7 +173,7 @@ describe('one swipe of the top card', () => {
       await settle();
       f.feed.swipeDirection(index, dir);
       await settle();
-      expect(f.hub.sent.reduce((a, b) => a + b, 0)).toBe(counted);
+      expect(f.hub.sent).toEqual(sent);
       expect(f.counter.state).toBe(0);
     },
   );
