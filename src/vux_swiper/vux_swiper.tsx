@@ -281,6 +281,11 @@ const whenIdle = (fn: () => void, timeout = 1000): (() => void) => {
   return () => clearTimeout(id);
 };
 
+const nextTask = (fn: () => void): (() => void) => {
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
+};
+
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
 /** Painted but not seen, exactly under the card below the top: a throw only has to uncover it. */
 const PAINTED: CSSProperties = { opacity: 0, pointerEvents: 'none' };
@@ -310,9 +315,11 @@ export interface VuxSwiperProps {
   readonly onSwipe?: (count: number, direction: VuxSwiperDirection) => void;
   /**
    * The same, told at once in the frame that removes the card, before `onSwipe`: only for what
-   * must not wait for the frame to be painted (the swipe's coin on its way to the server).
+   * must not wait for the frame to be painted (the swipe's coin on its way to the server). True
+   * when `onSwipe` changes what is on screen (the stack, a countdown): it then comes in the task
+   * right after the frame; otherwise when the page is next idle.
    */
-  readonly onThrow?: (count: number, direction: VuxSwiperDirection) => void;
+  readonly onThrow?: (count: number, direction: VuxSwiperDirection) => boolean | undefined;
   /** The last card was swiped. */
   readonly onEnd?: () => void;
   readonly onTapDisabled?: () => void;
@@ -459,13 +466,13 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
       thrown.current.add(top.key);
       if (restored.current?.key === top.key) restored.current = null;
       // The stack must be drawn without the card before the owner hears of the swipe. The owner's
-      // bookkeeping (and whatever it redraws) waits for the page to be idle, after this frame and
-      // the hub's answers to the coin sent from it; the next press or command hears it first, so
-      // whatever the swipe holds up (the countdown over an ad card) is in place before another
-      // card can move.
+      // bookkeeping comes after this frame: when it changes what is on screen, in the next task;
+      // otherwise once the page is idle, after the hub's answers to the coin sent from this frame.
+      // The next press or command hears of it first, so whatever the swipe holds up is in place
+      // before another card can move.
       flushSync(rerender);
       const count = stackRef.current.length;
-      latest.current.onThrow?.(count, anim.direction);
+      const shows = latest.current.onThrow?.(count, anim.direction) === true;
       reportSwipe();
       let cancel = emptyFunction;
       const report = () => {
@@ -477,7 +484,7 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
         if (count === 0) onEnd();
       };
       unreported.current = report;
-      cancel = whenIdle(report, SWIPE_REPORT_WAIT_MS);
+      cancel = shows ? nextTask(report) : whenIdle(report, SWIPE_REPORT_WAIT_MS);
       return;
     }
     if (anim.kind === 'unswipe') {

@@ -373,16 +373,24 @@ export class FeedCubit extends Cubit<FeedState> {
   /**
    * The card at `index` was thrown: a prize card's coin is counted and sent at once, before the
    * rest of the swipe (`swipeDirection`, which follows) is handled, so that its balance is not held
-   * up behind that work. The last card earns none.
+   * up behind that work. The last card earns none. True when that swipe changes what is on screen
+   * besides the swipe count: the board or a countdown, which must not wait.
    */
-  countThrow(index: number, direction: VuxSwiperDirection): void {
+  countThrow(index: number, direction: VuxSwiperDirection): boolean {
     const s = this.boardHolding(index);
-    if (!s || index < 1) return;
+    if (!s) return false;
     const card = s.cards[index];
-    if (!isHorizontal(direction) || card.cardType !== CardType.prize) return;
-    this.addProgressPoint();
-    this.countedCard = card;
-    this.sendCoinCounter();
+    if (index >= 1 && isHorizontal(direction) && card.cardType === CardType.prize) {
+      this.addProgressPoint();
+      this.countedCard = card;
+      this.sendCoinCounter();
+    }
+    return (
+      index < 1 ||
+      isActionCard(card.cardType) ||
+      isActionCard(s.cards[index - 1].cardType) ||
+      (this.nativeAds.isAdMissing && nativeAdTwoBelow(s.cards, index))
+    );
   }
 
   /** A swipe of the card at `index` (also the number of cards under it). */
