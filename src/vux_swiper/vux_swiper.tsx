@@ -272,18 +272,15 @@ export const isCardShown = (count: number, index: number): boolean => count - in
 /** The hidden card next in line is drawn at once, so that a throw only has to paint it. */
 export const isCardReady = (count: number, index: number): boolean => count - index <= 3;
 
-const whenIdle = (fn: () => void, timeout = 1000): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout });
-    return () => cancelIdleCallback(id);
-  }
+const nextTask = (fn: () => void): (() => void) => {
   const id = setTimeout(fn, 0);
   return () => clearTimeout(id);
 };
 
-const nextTask = (fn: () => void): (() => void) => {
-  const id = setTimeout(fn, 0);
-  return () => clearTimeout(id);
+const whenIdle = (fn: () => void, timeout = 1000): (() => void) => {
+  if (typeof requestIdleCallback !== 'function') return nextTask(fn);
+  const id = requestIdleCallback(fn, { timeout });
+  return () => cancelIdleCallback(id);
 };
 
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
