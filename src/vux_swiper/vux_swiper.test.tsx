@@ -92,7 +92,10 @@ describe('a thrown card', () => {
   it('tells of the throw in the frame that removes the card, and of the swipe in a task after it', () => {
     const told: string[] = [];
     const { onSwipe } = setup(['a', 'b', 'c'], {
-      onThrow: (count, direction) => told.push(`throw ${count} ${direction}`),
+      onThrow: (count, direction) => {
+        told.push(`throw ${count} ${direction}`);
+        return undefined;
+      },
     });
     onSwipe.mockImplementation((count, direction) => told.push(`swipe ${count} ${direction}`));
     drag(topCard()!, 240);
@@ -103,6 +106,56 @@ describe('a thrown card', () => {
     settle();
     expect(told).toEqual([`throw 2 ${VuxSwiperDirection.right}`, `swipe 2 ${VuxSwiperDirection.right}`]);
   });
+
+  it.each([
+    {
+      case: 'a press on the next card',
+      next: () => fireEvent.pointerDown(topCard()!, { pointerId: 3, button: 0 }),
+      swipes: 1,
+    },
+    { case: 'a command', next: (controller: VuxSwiperController) => controller.swipeLeft(), swipes: 2 },
+  ])('is told to the owner before $case can move another card', ({ next, swipes }) => {
+    const told: string[] = [];
+    const { controller, onSwipe } = setup(['a', 'b', 'c'], {
+      onThrow: (count) => {
+        told.push(`throw ${count}`);
+        return undefined;
+      },
+    });
+    onSwipe.mockImplementation((count) => told.push(`swipe ${count}`));
+    drag(topCard()!, 240);
+    for (let i = 0; i < 30 && told.length === 0; i++) act(() => vi.advanceTimersToNextFrame());
+    expect(told).toEqual(['throw 2']);
+    act(() => next(controller));
+    expect(told).toEqual(['throw 2', 'swipe 2']);
+    settle();
+    expect(onSwipe).toHaveBeenCalledTimes(swipes);
+  });
+
+  it.each([
+    { case: 'changes the screen', shows: true, toldBeforeIdle: true },
+    { case: 'changes only counts', shows: false, toldBeforeIdle: false },
+  ])(
+    'is told right after its frame when the owner says it $case, else when idle',
+    ({ shows, toldBeforeIdle }) => {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+      vi.stubGlobal('cancelIdleCallback', () => {});
+      try {
+        const { onSwipe } = setup(['a', 'b', 'c'], { onThrow: () => shows });
+        drag(topCard()!, 240);
+        for (let i = 0; i < 30 && shownNames().length === 3; i++) act(() => vi.advanceTimersToNextFrame());
+        act(() => vi.advanceTimersByTime(1));
+        expect(onSwipe).toHaveBeenCalledTimes(toldBeforeIdle ? 1 : 0);
+        act(() => {
+          for (const fn of idle.splice(0)) fn();
+        });
+        expect(onSwipe).toHaveBeenCalledExactlyOnceWith(2, VuxSwiperDirection.right);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('goes back onto the stack when released within the threshold', () => {
     const { onSwipe } = setup(['a', 'b']);

@@ -272,13 +272,15 @@ export const isCardShown = (count: number, index: number): boolean => count - in
 /** The hidden card next in line is drawn at once, so that a throw only has to paint it. */
 export const isCardReady = (count: number, index: number): boolean => count - index <= 3;
 
-const whenIdle = (fn: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
+const nextTask = (fn: () => void): (() => void) => {
   const id = setTimeout(fn, 0);
   return () => clearTimeout(id);
+};
+
+const whenIdle = (fn: () => void, timeout = 1000): (() => void) => {
+  if (typeof requestIdleCallback !== 'function') return nextTask(fn);
+  const id = requestIdleCallback(fn, { timeout });
+  return () => cancelIdleCallback(id);
 };
 
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
@@ -310,9 +312,11 @@ export interface VuxSwiperProps {
   readonly onSwipe?: (count: number, direction: VuxSwiperDirection) => void;
   /**
    * The same, told at once in the frame that removes the card, before `onSwipe`: only for what
-   * must not wait for the frame to be painted (the swipe's coin on its way to the server).
+   * must not wait for the frame to be painted (the swipe's coin on its way to the server). True
+   * when `onSwipe` changes what is on screen (the stack, a countdown): it then comes in the task
+   * right after the frame; otherwise when the page is next idle.
    */
-  readonly onThrow?: (count: number, direction: VuxSwiperDirection) => void;
+  readonly onThrow?: (count: number, direction: VuxSwiperDirection) => boolean | undefined;
   /** The last card was swiped. */
   readonly onEnd?: () => void;
   readonly onTapDisabled?: () => void;
@@ -327,6 +331,12 @@ export interface VuxSwiperProps {
   /** Vertical throw distance, px; the window's height when absent. */
   readonly height?: number;
 }
+
+/**
+ * The longest the owner waits to hear of a swipe while the page stays busy. Until then the work
+ * after a throw (the hub's answers, the balance chip) goes first.
+ */
+export const SWIPE_REPORT_WAIT_MS = 200;
 
 /** Movement, px, before a press becomes a drag; below it a press stays a tap for the card's buttons. */
 export const DRAG_SLOP = 8;
@@ -380,6 +390,8 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
   const applyFrame = useRef(0);
   const rootRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
+  /** The swipe the owner has not heard of yet. */
+  const unreported = useRef<(() => void) | null>(null);
 
   const stack: StackEntry[] = [];
   props.cards.forEach((card, i) => {
@@ -428,6 +440,9 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
   const throwWidth = () => latest.current.width ?? globalThis.innerWidth ?? 0;
   const throwHeight = () => latest.current.height ?? globalThis.innerHeight ?? 0;
 
+  /** Tells the owner of a swipe it has not heard of yet, now. */
+  const reportSwipe = () => unreported.current?.();
+
   const complete = (anim: SwiperAnimation) => {
     running.current = null;
     if (anim.kind === 'swipe') {
@@ -448,16 +463,25 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
       thrown.current.add(top.key);
       if (restored.current?.key === top.key) restored.current = null;
       // The stack must be drawn without the card before the owner hears of the swipe. The owner's
-      // bookkeeping (and whatever it redraws) runs in a task of its own, after this frame is
-      // painted, so the frame that removes the card does no more than that.
+      // bookkeeping comes after this frame: when it changes what is on screen, in the next task;
+      // otherwise once the page is idle, after the hub's answers to the coin sent from this frame.
+      // The next press or command hears of it first, so whatever the swipe holds up is in place
+      // before another card can move.
       flushSync(rerender);
       const count = stackRef.current.length;
-      latest.current.onThrow?.(count, anim.direction);
-      setTimeout(() => {
+      const shows = latest.current.onThrow?.(count, anim.direction) === true;
+      reportSwipe();
+      let cancel = emptyFunction;
+      const report = () => {
+        if (unreported.current !== report) return;
+        unreported.current = null;
+        cancel();
         const { onSwipe = emptyFunctionIndex, onEnd = emptyFunction } = latest.current;
         onSwipe(count, anim.direction);
         if (count === 0) onEnd();
-      }, 0);
+      };
+      unreported.current = report;
+      cancel = shows ? nextTask(report) : whenIdle(report, SWIPE_REPORT_WAIT_MS);
       return;
     }
     if (anim.kind === 'unswipe') {
@@ -488,6 +512,7 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
 
   const onCommand = (command: VuxSwiperState | undefined) => {
     if (running.current) return;
+    reportSwipe();
     const p = latest.current;
     const threshold = p.threshold ?? 100;
     const empty = stackRef.current.length === 0;
@@ -594,6 +619,7 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (pointer.current || running.current) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
+    reportSwipe();
     justDragged.current = false;
     pointer.current = {
       id: e.pointerId,

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { useHolders } from '#/app_holders';
 import type { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
 import type { SvgGenImage } from '#/gen/assets_gen';
@@ -92,7 +92,7 @@ export function navigationPanelBottomInset(isTall: boolean, systemInset: number)
 }
 
 /** The home screen's bottom bar; each tab body draws its own. */
-export function NavigationPanel() {
+export const NavigationPanel = memo(function NavigationPanel() {
   useDeviceSize();
   const texts = useL10n();
   const feed = useContext(NavigationPanelFeedContext);
@@ -127,7 +127,7 @@ export function NavigationPanel() {
       ))}
     </nav>
   );
-}
+});
 
 export interface NavigationPanelButtonProps {
   isSelected: boolean;

@@ -117,6 +117,8 @@ export class FeedCubit extends Cubit<FeedState> {
   swipedIndex = 0;
   /** The card whose coin `countThrow` has counted, so that its swipe does not count it again. */
   private countedCard: FeedCardResponse | undefined;
+  /** While its swipe is handled: the throw sent the counter, so the trims do not send it again. */
+  private counterSentWithThrow = false;
   readonly adRevenueApi: Pick<AdRevenueApi, 'adRevenues'>;
   readonly nativeAds: FeedNativeAdCubit;
   /** The bag reloads once when it next builds, and lowers this. */
@@ -371,16 +373,24 @@ export class FeedCubit extends Cubit<FeedState> {
   /**
    * The card at `index` was thrown: a prize card's coin is counted and sent at once, before the
    * rest of the swipe (`swipeDirection`, which follows) is handled, so that its balance is not held
-   * up behind that work. The last card earns none.
+   * up behind that work. The last card earns none. True when that swipe changes what is on screen
+   * besides the swipe count: the board or a countdown, which must not wait.
    */
-  countThrow(index: number, direction: VuxSwiperDirection): void {
+  countThrow(index: number, direction: VuxSwiperDirection): boolean {
     const s = this.boardHolding(index);
-    if (!s || index < 1) return;
+    if (!s) return false;
     const card = s.cards[index];
-    if (!isHorizontal(direction) || card.cardType !== CardType.prize) return;
-    this.addProgressPoint();
-    this.countedCard = card;
-    this.sendCoinCounter();
+    if (index >= 1 && isHorizontal(direction) && card.cardType === CardType.prize) {
+      this.addProgressPoint();
+      this.countedCard = card;
+      this.sendCoinCounter();
+    }
+    return (
+      index < 1 ||
+      isActionCard(card.cardType) ||
+      isActionCard(s.cards[index - 1].cardType) ||
+      (this.nativeAds.isAdMissing && nativeAdTwoBelow(s.cards, index))
+    );
   }
 
   /** A swipe of the card at `index` (also the number of cards under it). */
@@ -412,9 +422,25 @@ export class FeedCubit extends Cubit<FeedState> {
   }
 
   private handleSwipe(s: PrizeSwiperComplete, index: number, direction: VuxSwiperDirection, type: number) {
-    const below = s.cards[index - 1].cardType;
     const counted = this.countedCard === s.cards[index];
     this.countedCard = undefined;
+    // The throw sent this swipe's counter already, or left it to follow the send under way.
+    this.counterSentWithThrow = counted;
+    try {
+      this.trimAfterSwipe(s, index, direction, type, counted);
+    } finally {
+      this.counterSentWithThrow = false;
+    }
+  }
+
+  private trimAfterSwipe(
+    s: PrizeSwiperComplete,
+    index: number,
+    direction: VuxSwiperDirection,
+    type: number,
+    counted: boolean,
+  ) {
+    const below = s.cards[index - 1].cardType;
     if (!isHorizontal(direction)) return;
     if (type === CardType.prize && !counted) this.addProgressPoint();
     // A native-ad card without an ad is dropped before it comes up.
@@ -503,7 +529,7 @@ export class FeedCubit extends Cubit<FeedState> {
     if (!(s instanceof PrizeSwiperComplete)) return [];
     const { kept, swiped } = splitSwiped(s.cards, start);
     setCards(s.cards, kept);
-    this.sendCoinCounter();
+    if (!this.counterSentWithThrow) this.sendCoinCounter();
     this._clearImageCache(swiped);
     return s.cards;
   }

@@ -46,7 +46,7 @@ export type NativeAdFactory = (options: NativeAdOptions) => FeedNativeAd;
 
 /**
  * A stand-in for the display-ad SDK's native ad: a load succeeds after the simulated load time,
- * an impression is followed by a small paid event.
+ * an impression is followed, in a task of its own, by a small paid event.
  */
 export class LocalNativeAd implements FeedNativeAd {
   readonly adUnitId: string;
@@ -89,7 +89,8 @@ export class LocalNativeAd implements FeedNativeAd {
     if (!this.isLoaded || this.impressed) return;
     this.impressed = true;
     this.listener.onAdImpression(this);
-    this.listener.onPaidEvent(this, 2500, 1, 'USD');
+    // As from an SDK, the paid event comes later: its report is not sent from the ad view's render.
+    setTimeout(() => this.listener.onPaidEvent(this, 2500, 1, 'USD'), 0);
   }
 }
 

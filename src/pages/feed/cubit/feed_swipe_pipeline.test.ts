@@ -158,21 +158,24 @@ describe('one swipe of the top card', () => {
   });
 
   it.each([
-    { case: 'a prize thrown sideways', stack: [P, P], dir: left, atThrow: [1], counted: 1 },
-    { case: 'a prize thrown upwards', stack: [P, P], dir: top, atThrow: [], counted: 0 },
-    { case: 'a mini-game card', stack: [M, P, P], dir: right, atThrow: [], counted: 0 },
-    { case: 'the last card', stack: [P], dir: right, atThrow: [], counted: 0 },
+    // The swipe is handled after the throw's send was answered: it sends nothing more.
+    // `shows`: the swipe changes the board or brings a countdown, so it must be handled at once.
+    { case: 'a prize thrown sideways', stack: [P, P], dir: left, atThrow: [1], sent: [1], shows: false },
+    { case: 'a prize thrown upwards', stack: [P, P], dir: top, atThrow: [], sent: [], shows: false },
+    { case: 'a prize over an ad card', stack: [P, N, P], dir: right, atThrow: [1], sent: [1], shows: true },
+    { case: 'a mini-game card', stack: [M, P, P], dir: right, atThrow: [], sent: [0], shows: true },
+    { case: 'the last card', stack: [P], dir: right, atThrow: [], sent: [], shows: true },
   ])(
     'sends the coin as the card is thrown, and counts it once: $case',
-    async ({ stack, dir, atThrow, counted }) => {
+    async ({ stack, dir, atThrow, sent, shows }) => {
       const f = await board(stack, { hubUp: true });
       const index = ready(f).cards.length - 1;
-      f.feed.countThrow(index, dir);
+      expect(f.feed.countThrow(index, dir)).toBe(shows);
       expect(f.hub.sent).toEqual(atThrow);
       await settle();
       f.feed.swipeDirection(index, dir);
       await settle();
-      expect(f.hub.sent.reduce((a, b) => a + b, 0)).toBe(counted);
+      expect(f.hub.sent).toEqual(sent);
       expect(f.counter.state).toBe(0);
     },
   );

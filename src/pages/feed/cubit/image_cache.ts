@@ -41,9 +41,29 @@ export const browserImageCache: ImageCache = {
   evict(url) {
     loadedPictures.delete(url);
     if (typeof caches === 'undefined') return;
-    caches
-      .keys()
-      .then((names) => Promise.all(names.map((n) => caches.open(n).then((c) => c.delete(url)))))
-      .catch(() => {});
+    cacheEvictions.add(url);
+    if (cacheEvictions.size === 1) later(dropCachedPictures);
   },
+};
+
+/**
+ * Pictures to drop from Cache Storage. They go together in one pass while the page is idle: every
+ * swipe evicts, and asking the cache for its names on each one held up the frames after a throw.
+ */
+const cacheEvictions = new Set<string>();
+
+function dropCachedPictures(): void {
+  const urls = [...cacheEvictions];
+  cacheEvictions.clear();
+  caches
+    .keys()
+    .then((names) =>
+      Promise.all(names.map((n) => caches.open(n).then((c) => Promise.all(urls.map((u) => c.delete(u)))))),
+    )
+    .catch(() => {});
+}
+
+const later = (fn: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2_000 });
+  else setTimeout(fn, 0);
 };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { DeviceSize, w } from '#/services/device_size';
 
@@ -22,7 +22,13 @@ function frameLeft(): number {
 }
 
 /** The like or dislike picture that fades in as the finger drags a card towards its edge. */
-export function FeedChoseImage({ image, type }: { image: string; type: FeedChoseType }) {
+export const FeedChoseImage = memo(function FeedChoseImage({
+  image,
+  type,
+}: {
+  image: string;
+  type: FeedChoseType;
+}) {
   const feedCubit = useFeedCubit();
   const [active, setActive] = useState(false);
   const [x, setX] = useState<number | undefined>(undefined);
@@ -64,4 +70,4 @@ export function FeedChoseImage({ image, type }: { image: string; type: FeedChose
       }}
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect } from 'react';
+import { memo, type ReactElement, useEffect } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import { useNavigator } from '#/common/navigation/navigator_host';
@@ -120,8 +120,11 @@ export function FeedHome() {
   );
 }
 
-/** The two event chips: crystals for games on the left, coins for swipes on the right. */
-function ChipRow() {
+/**
+ * The two event chips: crystals for games on the left, coins for swipes on the right. They follow
+ * their own events: a board change (an action block) does not redraw them.
+ */
+const ChipRow = memo(function ChipRow() {
   const holders = useHolders();
   const crystals = useCubit(holders.crystalEventsCubit);
   const swipes = useCubit(holders.swipeEventCubit);
@@ -174,10 +177,10 @@ function ChipRow() {
       )}
     </div>
   );
-}
+});
 
-/** Daily prizes (this feed), and two categories that are not open yet. */
-export function CategoryRow() {
+/** Daily prizes (this feed), and two categories that are not open yet; nothing of the board. */
+export const CategoryRow = memo(function CategoryRow() {
   const t = useL10n();
   const nav = useNavigator();
   const applovin = useHolders().applovinCubit;
@@ -227,7 +230,7 @@ export function CategoryRow() {
       />
     </div>
   );
-}
+});
 
 /** The card stack: the prize swiper on a board, the wait swiper otherwise. */
 export function FeedCards({ width }: { width: number }) {

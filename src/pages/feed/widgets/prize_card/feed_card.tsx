@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { useHolders } from '#/app_holders';
-import { useCubit } from '#/common/cubit/use_cubit';
+import { useCubit, useCubitSelect } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { ApplovinNativeAd } from '#/common/widgets/applovin_native_ad';
@@ -139,11 +139,14 @@ export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
  */
 function FeedNativeAdContent() {
   const feedCubit = useFeedCubit();
-  const state = useCubit(feedCubit);
-  if (!(state instanceof PrizeSwiperComplete)) return null;
+  // Only the countdown's flag: the board's other changes (each swipe's) leave the ad cards alone.
+  const shown = useCubitSelect(feedCubit, (s) =>
+    s instanceof PrizeSwiperComplete ? s.showTimerButton : null,
+  );
+  if (shown === null) return null;
   return (
     <div style={{ position: 'absolute', inset: 10 }}>
-      {state.showTimerButton &&
+      {shown &&
         (feedCubit.nativeAds.isApplovinNativeAdEnabled ? (
           <ApplovinNativeAd onNoAdToShow={() => feedCubit.noApplovinNativeAdToShow()} />
         ) : (
