@@ -22,6 +22,11 @@ export function loadedFeedPage(): FeedPageModule | undefined {
   return loaded;
 }
 
+/** The home screen's code, loaded now if it has not come yet. */
+export function loadFeedPage(): Promise<FeedPageModule> {
+  return loaded ? Promise.resolve(loaded) : load();
+}
+
 /**
  * The home screen, once its code is there, over `feedCubit` when its holder was made ahead. Code
  * that has already come is drawn at once: a lazy component would first suspend, and the retry

@@ -24,7 +24,10 @@ import { StartCubitProvider } from './start_context';
 import { StartPageBody } from './start_page';
 
 // The home screen is another page's business; here only the hand-over to it counts.
-vi.mock('#/pages/feed/feed_page', () => ({ FeedPage: () => <div data-testid="feed-page" /> }));
+vi.mock('#/pages/feed/feed_page', () => ({
+  FeedPage: () => <div data-testid="feed-page" />,
+  openFeedPage: (_holders: unknown, show: () => void) => show(),
+}));
 
 /** A flow a test can put on any page. */
 class ShownStartCubit extends StartCubit<ChooseVideoOnboardingCubit> {
@@ -163,8 +166,9 @@ describe('StartPageBody', () => {
       `x.${Buffer.from(JSON.stringify({ sub: 'player-1' })).toString('base64url')}.y`,
     );
     const { nav, holders, show } = mount();
+    // The home screen's code has not come yet: the start page waits for it, then goes home.
     await show(StartProgressState.goToHome);
-    expect(screen.getByTestId('feed-page')).toBeTruthy();
+    expect(await screen.findByTestId('feed-page')).toBeTruthy();
     expect(screen.queryByTestId('start-wait')).toBeNull();
     expect(nav.routes).toHaveLength(1);
     expect(nav.routes[0].direction).toBe('ltr');

@@ -12,7 +12,7 @@ import {
 } from '#/pages/choose_video_game/onboarding/choose_video_onboarding_route';
 import { ChooseVideoOnboardingCubit } from '#/pages/choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
 import type { FeedCubit } from '#/pages/feed/cubit/feed_cubit';
-import { FeedPageRoute, loadedFeedPage, preloadFeedPage } from '#/pages/feed/feed_page_route';
+import { FeedPageRoute, loadedFeedPage, loadFeedPage, preloadFeedPage } from '#/pages/feed/feed_page_route';
 import { InternetConnectionInfoLayer } from '#/pages/feed/widgets/dialogs/internet_connection_info_layer';
 import { debugLog } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
@@ -133,8 +133,9 @@ export function StartPage() {
 }
 
 /**
- * Goes to the home screen, with no way back to the start page. With its code in, the home screen's
- * holder is opened first and the screen comes with its first board.
+ * Goes to the home screen, with no way back to the start page. The home screen's holder is opened
+ * first and the screen comes with its first board; code that has not come yet (a slow network) is
+ * waited for on the start page, and code that cannot load goes to the screen's own error.
  */
 function goHome(nav: Navigator, holders: AppHolders): void {
   const go = (feedCubit?: FeedCubit) =>
@@ -145,7 +146,11 @@ function goHome(nav: Navigator, holders: AppHolders): void {
     );
   const feed = loadedFeedPage();
   if (feed) feed.openFeedPage(holders, go);
-  else go();
+  else
+    loadFeedPage().then(
+      (m) => m.openFeedPage(holders, go),
+      () => go(),
+    );
 }
 
 export function StartPageBody() {
