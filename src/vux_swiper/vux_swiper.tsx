@@ -9,6 +9,7 @@ import {
   useRef,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { nextTask, whenIdle } from '#/common/scheduling/when_idle';
 import './vux_swiper.css';
 
 /** The direction a card left the stack in. */
@@ -272,16 +273,8 @@ export const isCardShown = (count: number, index: number): boolean => count - in
 /** The hidden card next in line is drawn at once, so that a throw only has to paint it. */
 export const isCardReady = (count: number, index: number): boolean => count - index <= 3;
 
-const nextTask = (fn: () => void): (() => void) => {
-  const id = setTimeout(fn, 0);
-  return () => clearTimeout(id);
-};
-
-const whenIdle = (fn: () => void, timeout = 1000): (() => void) => {
-  if (typeof requestIdleCallback !== 'function') return nextTask(fn);
-  const id = requestIdleCallback(fn, { timeout });
-  return () => cancelIdleCallback(id);
-};
+/** The longest a deeper card waits for idle time to get its content or layout. */
+const DEEP_CARD_WAIT_MS = 1000;
 
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
 /** Painted but not seen, exactly under the card below the top: a throw only has to uncover it. */
@@ -605,7 +598,7 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
       else if (drawn.current.has(next.key)) laidOut.current.add(next.key);
       else drawn.current.add(next.key);
       prepareNext();
-    });
+    }, DEEP_CARD_WAIT_MS);
   });
 
   const details = (e: ReactPointerEvent, box: Pointer['box'], dx = 0, dy = 0): VuxDragDetails => {

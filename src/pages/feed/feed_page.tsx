@@ -7,6 +7,7 @@ import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
 import { AdLoadState, WhereGamePlace } from '#/common/data/applovin_state';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator } from '#/common/navigation/navigator_host';
+import { whenIdle } from '#/common/scheduling/when_idle';
 import { showAdNotAvailableDialog } from '#/common/widgets/dialogs/ad_not_available_dialog';
 import { askForReview } from '#/common/widgets/dialogs/review_dialog';
 import { argb, palette } from '#/common/widgets/palette';
@@ -173,10 +174,7 @@ function FeedPageBody() {
   // The pictures drawn only later are read once the cards are on screen, in an idle moment:
   // reading them earlier would hold up the first card.
   useEffect(() => {
-    if (!ready) return;
-    if (typeof requestIdleCallback !== 'function') return precacheLaterPictures();
-    const id = requestIdleCallback(precacheLaterPictures, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
+    if (ready) return whenIdle(precacheLaterPictures, 1000);
   }, [ready]);
   return (
     <div className="feed-page" data-testid="feed-page" data-page-type={state.pageType}>

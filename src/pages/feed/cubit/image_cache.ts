@@ -1,3 +1,5 @@
+import { whenIdle } from '#/common/scheduling/when_idle';
+
 // Apart from the feed's other ports, which bring the hub client with them: the start fetches the
 // first page's pictures before that client is loaded.
 
@@ -42,7 +44,7 @@ export const browserImageCache: ImageCache = {
     loadedPictures.delete(url);
     if (typeof caches === 'undefined') return;
     cacheEvictions.add(url);
-    if (cacheEvictions.size === 1) later(dropCachedPictures);
+    if (cacheEvictions.size === 1) whenIdle(dropCachedPictures, 2_000);
   },
 };
 
@@ -62,8 +64,3 @@ function dropCachedPictures(): void {
     )
     .catch(() => {});
 }
-
-const later = (fn: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2_000 });
-  else setTimeout(fn, 0);
-};
