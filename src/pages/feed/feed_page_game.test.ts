@@ -105,16 +105,22 @@ function displayFails(applovin: ApplovinCubit): void {
   (applovin as unknown as { emit(s: ApplovinState): void }).emit(state);
 }
 
+/** The feed, before a game with no result yet, after `videos` pre-game videos, `watched` or not. */
+function feedBeforeGame(c: { videos: number; watched: boolean | undefined }) {
+  game.result = undefined;
+  videos.watched = c.watched;
+  const w = world(HomePageType.feed, 0);
+  w.holders.applovinCubit.fromRewardedToVideoGame(c.videos);
+  return w;
+}
+
 describe('an interstitial that fails to display', () => {
   it.each([
     { way: 'back from the game', videos: 0, watched: undefined },
     { way: 'videos refused before the game', videos: 1, watched: false },
   ])('takes the loader down: $way', async (c) => {
-    game.result = undefined;
-    videos.watched = c.watched;
-    const w = world(HomePageType.feed, 0);
+    const w = feedBeforeGame(c);
     const applovin = w.holders.applovinCubit;
-    applovin.fromRewardedToVideoGame(c.videos);
     applovin.showInterstitialAfterGame = true;
     applovin.currentInterstitialPlace = new ApplovinIntestitialPlace('videogame_back');
     vi.mocked(applovin.isInterstitialReady).mockResolvedValue(true);
@@ -140,11 +146,8 @@ describe('on the way into a claw game', () => {
     { videos: 1, watched: false, ready: false, game: false, shown: undefined, calls: ['loader off'] },
     { videos: 1, watched: undefined, ready: false, game: false, shown: undefined, calls: ['loader off'] },
   ])('$videos videos, watched: $watched, interstitial ready: $ready', async (c) => {
-    game.result = undefined;
-    videos.watched = c.watched;
-    const w = world(HomePageType.feed, 0);
+    const w = feedBeforeGame(c);
     const applovin = w.holders.applovinCubit;
-    applovin.fromRewardedToVideoGame(c.videos);
     vi.mocked(applovin.isInterstitialReady).mockResolvedValue(c.ready);
     const show = vi.spyOn(applovin, 'showInterstitialAd').mockImplementation(() => {});
     const fail = vi.spyOn(applovin, 'failShowPlacement').mockImplementation(() => {});
