@@ -17,11 +17,6 @@ export function preloadFeedPage(): void {
   void load().catch(() => {});
 }
 
-/** The home screen's code, when it has come. */
-export function loadedFeedPage(): FeedPageModule | undefined {
-  return loaded;
-}
-
 /** The home screen's code, loaded now if it has not come yet. */
 export function loadFeedPage(): Promise<FeedPageModule> {
   return loaded ? Promise.resolve(loaded) : load();

@@ -12,7 +12,7 @@ import {
 } from '#/pages/choose_video_game/onboarding/choose_video_onboarding_route';
 import { ChooseVideoOnboardingCubit } from '#/pages/choose_video_game/onboarding/cubit/choose_video_onboarding_cubit';
 import type { FeedCubit } from '#/pages/feed/cubit/feed_cubit';
-import { FeedPageRoute, loadedFeedPage, loadFeedPage, preloadFeedPage } from '#/pages/feed/feed_page_route';
+import { FeedPageRoute, loadFeedPage, preloadFeedPage } from '#/pages/feed/feed_page_route';
 import { InternetConnectionInfoLayer } from '#/pages/feed/widgets/dialogs/internet_connection_info_layer';
 import { debugLog } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
@@ -144,13 +144,10 @@ function goHome(nav: Navigator, holders: AppHolders): void {
       () => false,
       { direction: 'ltr' },
     );
-  const feed = loadedFeedPage();
-  if (feed) feed.openFeedPage(holders, go);
-  else
-    loadFeedPage().then(
-      (m) => m.openFeedPage(holders, go),
-      () => go(),
-    );
+  loadFeedPage().then(
+    (m) => m.openFeedPage(holders, go),
+    () => go(),
+  );
 }
 
 export function StartPageBody() {
