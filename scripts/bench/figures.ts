@@ -468,6 +468,7 @@ async function traceTo(phone: Phone, dir: string | undefined): Promise<() => Pro
     'blink.user_timing',
     'v8.execute',
     'disabled-by-default-v8.cpu_profiler',
+    'disabled-by-default-v8.cpu_profiler.hires',
   ].join(',');
   await phone.cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   const events: unknown[] = [];
