@@ -399,7 +399,7 @@ interface CoinPath {
 
 /** Pairs each thrown card with the next counter sent after it, the next balance after that and its chip redraw. */
 export function coinPaths(
-  gone: [number, string | null][],
+  gone: [number, string | null, string?][],
   sends: [number, number | null][],
   wallets: [number, number][],
   chips: [number, number, number, number?][],
@@ -453,12 +453,46 @@ export function coinStages(
   return { walletAfterEcho, chipAfterWallet, noChipOnScreen };
 }
 
+/**
+ * With a folder in VUX_BENCH_TRACE, each run's swipes are traced there (`p5-<n>.json`, with the
+ * page's clock at the trace's start in `p5-<n>.clock.json`), to attribute a slow swipe's time.
+ */
+async function traceTo(phone: Phone, dir: string | undefined): Promise<() => Promise<void>> {
+  if (!dir) return async () => {};
+  const { mkdirSync, readdirSync, writeFileSync } = await import('node:fs');
+  mkdirSync(dir, { recursive: true });
+  const n = readdirSync(dir).filter((f) => /^p5-\d+\.json$/.test(f)).length + 1;
+  const categories = [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'blink.user_timing',
+    'v8.execute',
+    'disabled-by-default-v8.cpu_profiler',
+    'disabled-by-default-v8.cpu_profiler.hires',
+  ].join(',');
+  await phone.cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  const events: unknown[] = [];
+  const onData = (e: { value: unknown[] }) => events.push(...e.value);
+  phone.cdp.on('Tracing.dataCollected', onData);
+  await phone.page.evaluate("performance.mark('vux-bench-trace')");
+  const clock = await phone.page.evaluate("performance.getEntriesByName('vux-bench-trace')[0].startTime");
+  writeFileSync(`${dir}/p5-${n}.clock.json`, JSON.stringify({ mark: clock }));
+  return async () => {
+    const done = new Promise<void>((resolve) => phone.cdp.once('Tracing.tracingComplete', () => resolve()));
+    await phone.cdp.send('Tracing.end');
+    await done;
+    phone.cdp.off('Tracing.dataCollected', onData);
+    writeFileSync(`${dir}/p5-${n}.json`, `[${events.map((e) => JSON.stringify(e)).join(',\n')}]`);
+  };
+}
+
 export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figure[]> {
   const ids: Id[] = ['P5a', 'P5b', 'P5c', 'P5d', 'P5e', 'P5f'];
   return group(ids, bench, async (browser) => {
     const phone = await feedPhone(browser, bench, player, { compressTimers: true });
     try {
       await probe(phone.page, 'timeScale = 10');
+      const stopTrace = await traceTo(phone, process.env.VUX_BENCH_TRACE);
       const firstGone = await probe<number>(phone.page, 'cardsGone.length');
       let balances = 0;
       const idleEchoes: number[] = [];
@@ -485,7 +519,8 @@ export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figur
         },
         Date.now() + 90_000,
       );
-      const gone = (await probe<[number, string | null][]>(phone.page, 'cardsGone')).slice(firstGone);
+      await stopTrace();
+      const gone = (await probe<[number, string | null, string][]>(phone.page, 'cardsGone')).slice(firstGone);
       const sends = await probe<[number, number | null][]>(phone.page, 'hubSends');
       const wallets = await probe<[number, number][]>(phone.page, 'wallets');
       const chips = await probe<[number, number, number, number][]>(phone.page, 'chips');
@@ -508,6 +543,12 @@ export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figur
         walletAfterEchoMs: stages.walletAfterEcho.map(Math.round),
         chipAfterWalletMs: stages.chipAfterWallet.map(Math.round),
         balancesWithNoChip: stages.noChipOnScreen,
+        // Each swipe's own stamps, to tell which cards the slow ones threw: [time, kind] of each card
+        // gone, [time] of each counter sent, [time, balance] of each balance, [balance time, chip time].
+        goneKinds: gone.map(([t, , kind]) => [Math.round(t), kind]),
+        sendTimes: sends.map(([t]) => Math.round(t)),
+        walletTimes: wallets.map(([t, v]) => [Math.round(t), v]),
+        chipTimes: chips.map(([since, t]) => [Math.round(since), Math.round(t)]),
       };
       if (!enough(run.thrown, P5_SWIPES)) return allMissing(ids, run.stopped ?? 'no card was thrown');
       const figures: Figure[] = [];

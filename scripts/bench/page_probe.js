@@ -13,7 +13,7 @@
     marks: {},
     longTasks: [],
     longTasksSupported: true,
-    /** [time, key] of the top cards that left their stack; a lean probe keeps only the last ones. */
+    /** [time, key, kind] of the top cards that left their stack; a lean probe keeps only the last ones. */
     cardsGone: [],
     /** Cards gone before the first one still in `cardsGone`. */
     goneBase: 0,
@@ -117,10 +117,20 @@
 
   // ---- Cards: a thrown card is removed from the swiper's stack. ----
 
+  /** What a feed card shows: an ad, the mini game or a prize. */
+  const cardKind = (el) =>
+    el.querySelector('[data-testid="feed-native-ad"]')
+      ? 'ad'
+      : el.querySelector('[data-testid="feed-mini-game-card"]')
+        ? 'mini'
+        : el.querySelector('[data-testid="feed-card"]')
+          ? 'prize'
+          : 'other';
+
   const rawRemoveChild = Node.prototype.removeChild;
   Node.prototype.removeChild = function (child) {
     if (child instanceof Element && child.classList.contains('vux-swiper__card--top')) {
-      b.cardsGone.push([now(), child.getAttribute('data-swiper-card')]);
+      b.cardsGone.push([now(), child.getAttribute('data-swiper-card'), cardKind(child)]);
       // Keeps what the probe holds from growing with the swipes when the heap is being weighed.
       if (cfg.lean && b.cardsGone.length > 200) {
         b.cardsGone.splice(0, 100);

@@ -87,6 +87,10 @@ export class MemoryStorage {
     return MemoryStorage._singleton;
   }
 
+  /** The token last decoded by `getUserIdFromToken`, and its user id. */
+  private decodedToken: string | undefined;
+  private decodedUserId = '';
+
   constructor(readonly store: KeyValueStore) {}
 
   private text(key: string, fallback: string): string {
@@ -259,6 +263,12 @@ export class MemoryStorage {
   }
 
   getUserIdFromToken(): string {
-    return userIdFromToken(this.token);
+    // Asked with every ad report; the token changes only at sign-in.
+    const token = this.token;
+    if (token !== this.decodedToken) {
+      this.decodedToken = token;
+      this.decodedUserId = userIdFromToken(token);
+    }
+    return this.decodedUserId;
   }
 }

@@ -1,4 +1,7 @@
+import { whenIdle } from '#/common/scheduling/when_idle';
 import { settings } from '#/config/settings';
+import { Assets } from '#/gen/assets_gen';
+import { browserImageCache } from './image_cache';
 
 /** The mediation details of a loaded native ad. */
 export interface NativeAdResponseInfo {
@@ -44,9 +47,13 @@ export interface NativeAdOptions {
 
 export type NativeAdFactory = (options: NativeAdOptions) => FeedNativeAd;
 
+/** How long the simulated paid event waits for idle time after its impression. */
+const PAID_EVENT_WAIT_MS = 2_000;
+
 /**
  * A stand-in for the display-ad SDK's native ad: a load succeeds after the simulated load time,
- * an impression is followed, in a task of its own, by a small paid event.
+ * with its picture fetched and decoded, as an SDK has its creative ready; an impression is followed,
+ * once the page is idle, by a small paid event.
  */
 export class LocalNativeAd implements FeedNativeAd {
   readonly adUnitId: string;
@@ -68,6 +75,8 @@ export class LocalNativeAd implements FeedNativeAd {
   async load(): Promise<void> {
     clearTimeout(this.timer);
     const latency = settings.simulatedAdLoadMs;
+    // The card draws this picture when it comes up; loaded then, it would be laid out twice.
+    void browserImageCache.precache(Assets.start.splash.url);
     this.timer = setTimeout(() => {
       this.isLoaded = true;
       this.impressed = false;
@@ -89,8 +98,9 @@ export class LocalNativeAd implements FeedNativeAd {
     if (!this.isLoaded || this.impressed) return;
     this.impressed = true;
     this.listener.onAdImpression(this);
-    // As from an SDK, the paid event comes later: its report is not sent from the ad view's render.
-    setTimeout(() => this.listener.onPaidEvent(this, 2500, 1, 'USD'), 0);
+    // As from an SDK, the paid event comes later: its report (a request) is not sent while the
+    // card that just came up is drawn, nor before the swipe's coin is back.
+    whenIdle(() => this.listener.onPaidEvent(this, 2500, 1, 'USD'), PAID_EVENT_WAIT_MS);
   }
 }
 

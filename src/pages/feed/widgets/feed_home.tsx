@@ -1,6 +1,6 @@
 import { memo, type ReactElement, useEffect } from 'react';
 import { useHolders } from '#/app_holders';
-import { useCubit } from '#/common/cubit/use_cubit';
+import { useCubit, useCubitSelect } from '#/common/cubit/use_cubit';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { CloseIconButton } from '#/common/widgets/close_icon_button';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
@@ -41,9 +41,11 @@ export function feedCardsWidth(): number {
 export function FeedHome() {
   useDeviceSize();
   const feedCubit = useFeedCubit();
-  const state = useCubit(feedCubit);
+  // Only what this level draws: a countdown coming or going redraws the action block alone.
+  const stage = useCubitSelect(feedCubit, (s) =>
+    s instanceof PrizeSwiperInitial ? (s.loadFailed ? 'failed' : 'waiting') : 'board',
+  );
   const t = useL10n();
-  const ready = state instanceof PrizeSwiperComplete ? state : undefined;
   const bottom = h(DeviceSize.isTall ? 10 : 8);
   return (
     <div className="feed-layer" data-testid="feed-home" style={{ background: palette.white }}>
@@ -57,45 +59,9 @@ export function FeedHome() {
           <div style={{ height: h(2) }} />
         </div>
       </FeedAppBar>
-      {!(state instanceof PrizeSwiperInitial) && <NavigationPanel />}
-      {ready?.showTimerButton && (
-        <div className="feed-layer" data-testid="feed-dim-layer" style={{ background: dim }} />
-      )}
-      {ready?.showTimerButton && (
-        <div className="feed-bottom-button" style={{ bottom }}>
-          {ready.isSwipeDisabled ? (
-            <NativeAdTimerBtn />
-          ) : (
-            <div
-              data-testid="feed-close-card"
-              style={{
-                width: w(13.3),
-                height: w(13.3),
-                borderRadius: 50,
-                background: palette.white,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {/* The whole white circle answers, not only its icon. */}
-              <CloseIconButton
-                onTap={() => feedCubit.swiperController.swipeRight()}
-                size={w(7.5)}
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  borderRadius: 50,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              />
-            </div>
-          )}
-        </div>
-      )}
-      {state instanceof PrizeSwiperInitial && state.loadFailed && (
+      {stage === 'board' && <NavigationPanel />}
+      <ActionBlock bottom={bottom} />
+      {stage === 'failed' && (
         <div className="feed-bottom-button" style={{ bottom }}>
           <EmeraldShadowButton
             onTap={() => feedCubit.retryLoad()}
@@ -117,6 +83,56 @@ export function FeedHome() {
         <FeedChoseImage image={Assets.feed.dislike.url} type={FeedChoseType.dislike} />
       </div>
     </div>
+  );
+}
+
+/** The dimmed feed and the button over the card on top while an ad or mini-game card holds swiping. */
+function ActionBlock({ bottom }: { bottom: number }) {
+  const feedCubit = useFeedCubit();
+  const block = useCubitSelect(feedCubit, (s) =>
+    s instanceof PrizeSwiperComplete && s.showTimerButton
+      ? s.isSwipeDisabled
+        ? 'countdown'
+        : 'close'
+      : null,
+  );
+  if (block === null) return null;
+  return (
+    <>
+      <div className="feed-layer" data-testid="feed-dim-layer" style={{ background: dim }} />
+      <div className="feed-bottom-button" style={{ bottom }}>
+        {block === 'countdown' ? (
+          <NativeAdTimerBtn />
+        ) : (
+          <div
+            data-testid="feed-close-card"
+            style={{
+              width: w(13.3),
+              height: w(13.3),
+              borderRadius: 50,
+              background: palette.white,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {/* The whole white circle answers, not only its icon. */}
+            <CloseIconButton
+              onTap={() => feedCubit.swiperController.swipeRight()}
+              size={w(7.5)}
+              style={{
+                width: '100%',
+                height: '100%',
+                borderRadius: 50,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </>
   );
 }
 
