@@ -1,3 +1,4 @@
+import { readBottomSystemInset } from '#/common/widgets/bottom_system_inset';
 import { Assets } from '#/gen/assets_gen';
 import { feedBannerPlaceholders } from '#/pages/feed/feed_settings';
 import { MemoryStorage } from '#/services/memory_storage';
@@ -86,8 +87,12 @@ function keepFirstPage(first: Prefetched): Promise<void> {
   );
 }
 
-/** Loads and decodes the pictures the home screen draws first; meant for a moment the page is idle. */
+/**
+ * Loads and decodes the pictures the home screen draws first, and reads the bottom inset its tab
+ * bar keeps clear while the page is small; meant for a moment the page is idle.
+ */
 export function precacheHomePictures(): void {
+  readBottomSystemInset();
   for (const picture of HOME_PICTURES) void browserImageCache.precache(picture.url);
 }
 
