@@ -69,7 +69,11 @@ function moduleCapture(chunks: Map<string, ChunkInfo>): Plugin {
   };
 }
 
-export async function buildForBench(sandbox: RunningSandbox, outDir = BENCH_OUT_DIR): Promise<BuiltBundle> {
+export async function buildForBench(
+  sandbox: RunningSandbox,
+  outDir = BENCH_OUT_DIR,
+  o: { minify?: boolean } = {},
+): Promise<BuiltBundle> {
   const env = sandboxEnv(readFileSync(SETTINGS_FILE, 'utf8'), sandbox);
   const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
   Object.assign(process.env, env);
@@ -77,7 +81,7 @@ export async function buildForBench(sandbox: RunningSandbox, outDir = BENCH_OUT_
   try {
     await build({
       logLevel: 'error',
-      build: { outDir, emptyOutDir: true, manifest: true },
+      build: { outDir, emptyOutDir: true, manifest: true, minify: o.minify },
       plugins: [moduleCapture(chunks)],
     });
   } finally {
