@@ -72,7 +72,7 @@ function moduleCapture(chunks: Map<string, ChunkInfo>): Plugin {
 export async function buildForBench(
   sandbox: RunningSandbox,
   outDir = BENCH_OUT_DIR,
-  o: { sourcemap?: boolean } = {},
+  o: { sourcemap?: boolean; minify?: boolean } = {},
 ): Promise<BuiltBundle> {
   const env = sandboxEnv(readFileSync(SETTINGS_FILE, 'utf8'), sandbox);
   const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
@@ -81,7 +81,7 @@ export async function buildForBench(
   try {
     await build({
       logLevel: 'error',
-      build: { outDir, emptyOutDir: true, manifest: true, sourcemap: o.sourcemap },
+      build: { outDir, emptyOutDir: true, manifest: true, sourcemap: o.sourcemap, minify: o.minify },
       plugins: [moduleCapture(chunks)],
     });
   } finally {

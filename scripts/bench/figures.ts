@@ -278,7 +278,7 @@ async function startStages(phone: Phone, entryFiles: string[]): Promise<Record<s
 }
 
 /** A page of the returning player on the feed, ready to swipe. */
-async function feedPhone(
+export async function feedPhone(
   browser: Browser,
   bench: Bench,
   player: ReturningPlayer,

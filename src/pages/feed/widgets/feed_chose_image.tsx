@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { DeviceSize, w } from '#/services/device_size';
 
@@ -21,7 +21,10 @@ function frameLeft(): number {
   return document.querySelector('.vux-screen')?.getBoundingClientRect().left ?? 0;
 }
 
-/** The like or dislike picture that fades in as the finger drags a card towards its edge. */
+/**
+ * The like or dislike picture that fades in as the finger drags a card towards its edge. It is
+ * always there, unseen at rest: each move only writes its opacity, with no render and no repaint.
+ */
 export const FeedChoseImage = memo(function FeedChoseImage({
   image,
   type,
@@ -30,41 +33,44 @@ export const FeedChoseImage = memo(function FeedChoseImage({
   type: FeedChoseType;
 }) {
   const feedCubit = useFeedCubit();
-  const [active, setActive] = useState(false);
-  const [x, setX] = useState<number | undefined>(undefined);
+  const ref = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
-    let was = false;
+    let active = false;
     // Measured once a drag, not at every move: a measure there would force a layout each time.
     let left = 0;
+    let shown = '0';
+    const show = (opacity: number) => {
+      const next = opacity > 0 ? String(opacity) : '0';
+      if (next === shown || !ref.current) return;
+      shown = next;
+      ref.current.style.opacity = next;
+    };
     const offActive = feedCubit.panActiveStream.stream.listen((v) => {
       // Each drag starts without a position: nothing shows until the finger moves.
-      if (v && !was) {
-        left = frameLeft();
-        setX(undefined);
-      }
-      was = v;
-      setActive(v);
+      if (v && !active) left = frameLeft();
+      if (v !== active) show(0);
+      active = v;
     });
-    const offPosition = feedCubit.panPositionStream.stream.listen((v) => setX(v - left));
+    const offPosition = feedCubit.panPositionStream.stream.listen((v) => {
+      if (active) show(choseOpacity(type, v - left, DeviceSize.width));
+    });
     return () => {
       offActive();
       offPosition();
     };
-  }, [feedCubit]);
+  }, [feedCubit, type]);
 
-  if (!active || x === undefined) return null;
-  const opacity = choseOpacity(type, x, DeviceSize.width);
-  if (opacity <= 0) return null;
   return (
     <img
+      ref={ref}
       src={image}
       alt=""
       draggable={false}
       data-testid={type === FeedChoseType.like ? 'feed-like' : 'feed-dislike'}
       className="feed-chose-image"
       style={{
-        opacity,
+        opacity: 0,
         width: w(25),
         [type === FeedChoseType.like ? 'right' : 'left']: 0,
       }}
