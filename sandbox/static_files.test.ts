@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { catalogue, prizeImagePath } from './fixtures';
 import type { RunningSandbox } from './server';
 import { loadStaticFiles, parseRange } from './static_files';
 import { startTestSandbox } from './testing';
@@ -56,8 +57,22 @@ describe('media files', () => {
   it('serves only the media files it found, with their types', async () => {
     const svg = await fetch(`${s.userUrl}/static/images/cap.svg`);
     expect(svg.headers.get('content-type')).toBe('image/svg+xml');
-    for (const path of ['/static/../fixtures.ts', '/static/video/make_videos.sh', '/static/prizes.json']) {
+    for (const path of [
+      '/static/../fixtures.ts',
+      '/static/video/make_videos.sh',
+      '/static/images/make_images.ts',
+      '/static/prizes.json',
+    ]) {
       expect((await fetch(s.userUrl + path)).status).toBe(404);
+    }
+    // Prize pictures are photos, as a real backend's are: a browser decodes them off its main thread.
+    for (const prize of catalogue) {
+      const picture = await fetch(s.userUrl + prizeImagePath(prize), { method: 'HEAD' });
+      expect([prize.id, picture.status, picture.headers.get('content-type')]).toEqual([
+        prize.id,
+        200,
+        'image/webp',
+      ]);
     }
     const head = await fetch(`${s.userUrl}/static/video/claw-b/preview.webm`, { method: 'HEAD' });
     expect(head.status).toBe(200);

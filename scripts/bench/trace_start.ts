@@ -3,12 +3,14 @@
 //   npx tsx scripts/bench/trace_start.ts --plain      requests and long animation frames, untraced
 //   npx tsx scripts/bench/trace_start.ts --profile [--window MS]  a CPU profile of the last MS before
 //       the first card, by source function (the build gets source maps)
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { preview } from 'vite';
 import { launchBrowser } from '../../e2e/support/browser';
 import { startSandbox } from '../../sandbox/server';
-import { BENCH_OUT_DIR, buildForBench } from './build';
+import { buildForBench } from './build';
 import { navigationStart, openPhone, sleep, waitForMark } from './phone';
 import { probeConfig, reachFeed } from './screens';
 
@@ -35,14 +37,17 @@ const { values } = parseArgs({
   },
 });
 
+// A build of its own: a bench running meanwhile keeps serving dist-bench/ against its own sandbox.
+const outDir = mkdtempSync(path.join(tmpdir(), 'vux-trace-start-'));
+
 async function main() {
   const sandbox = await startSandbox({ authPort: 0, userPort: 0, hubPort: 0, quiet: true });
   sandbox.state.switches.firstTime = false;
   // Source maps name the app's own functions in a profile.
-  await buildForBench(sandbox, BENCH_OUT_DIR, { sourcemap: values.profile });
+  await buildForBench(sandbox, outDir, { sourcemap: values.profile });
   const server = await preview({
     logLevel: 'warn',
-    build: { outDir: BENCH_OUT_DIR },
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },
   });
   const url = server.resolvedUrls?.local[0] ?? '';
@@ -94,6 +99,7 @@ async function main() {
   await browser.close();
   server.httpServer.close();
   await sandbox.close();
+  rmSync(outDir, { recursive: true, force: true });
   process.exit(0);
 }
 
@@ -170,7 +176,7 @@ function original(f: {
 }): string {
   const file = f.url.split('/').pop() ?? '';
   if (!maps.has(file)) {
-    const p = `${BENCH_OUT_DIR}/assets/${file}.map`;
+    const p = `${outDir}/assets/${file}.map`;
     const readable = SourceMapConsumer && file && existsSync(p);
     maps.set(file, readable ? new SourceMapConsumer(JSON.parse(readFileSync(p, 'utf8'))) : null);
   }

@@ -5,9 +5,9 @@ const sandboxImages = [
   'category-fun.svg',
   'category-home.svg',
   'category-tech.svg',
-  'gamepad.svg',
-  'headphones.svg',
-  'teddy.svg',
+  'gamepad.webp',
+  'headphones.webp',
+  'teddy.webp',
 ];
 
 /**
