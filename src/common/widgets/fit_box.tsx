@@ -3,6 +3,13 @@ import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, us
 /** Reads the sizes and gives the write to make, if any. */
 type Fit = () => (() => void) | undefined;
 
+/**
+ * The transform of content that fits. A fitted box always has a transform: one that comes or goes
+ * changes the box's containing block, so the browser lays it out again; one that only changes
+ * is painted.
+ */
+export const UNFITTED = 'scale(1)';
+
 const fits = new WeakMap<Element, Fit>();
 let observer: ResizeObserver | undefined;
 
@@ -37,7 +44,7 @@ export function useFitAfterLayout(
       if (next === transform) return undefined;
       transform = next;
       return () => {
-        i.style.transform = next;
+        i.style.transform = next || UNFITTED;
       };
     };
     fits.set(o, fit);
@@ -83,7 +90,10 @@ export function FitBox({ children, style }: { children: ReactNode; style?: CSSPr
       ref={outer}
       style={{ display: 'flex', justifyContent: 'center', minWidth: 0, maxWidth: '100%', ...style }}
     >
-      <span ref={inner} style={{ display: 'inline-block', whiteSpace: 'nowrap', flexShrink: 0 }}>
+      <span
+        ref={inner}
+        style={{ display: 'inline-block', whiteSpace: 'nowrap', flexShrink: 0, transform: UNFITTED }}
+      >
         {children}
       </span>
     </span>

@@ -4,7 +4,7 @@ import { useCubit, useCubitSelect } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { ApplovinNativeAd } from '#/common/widgets/applovin_native_ad';
-import { FitBox, useFitAfterLayout } from '#/common/widgets/fit_box';
+import { FitBox, UNFITTED, useFitAfterLayout } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
 import { argb, palette } from '#/common/widgets/palette';
@@ -232,6 +232,7 @@ function ShrinkToFit({ children, align }: { children: ReactNode; align: 'start' 
         ref={inner}
         style={{
           display: 'inline-block',
+          transform: UNFITTED,
           transformOrigin: align === 'start' ? 'top left' : 'top right',
         }}
       >
