@@ -1,13 +1,10 @@
 // A returning player's start, timed in turns on two builds: this tree's and an earlier commit's,
 // both against one sandbox, so that a busy machine slows both alike.
 // npx tsx scripts/bench/ab_start.ts --base <commit> [--runs N]
-import { execFileSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { preview } from 'vite';
 import { launchBrowser } from '../../e2e/support/browser';
 import { startSandbox } from '../../sandbox/server';
-import { buildForBench } from './build';
+import { AB_BUILDS, buildBaseAndNew, serveBuild } from './ab_build';
 import { navigationStart, openPhone, type Phone, sleep, waitForMark } from './phone';
 import { probeConfig, reachFeed } from './screens';
 import { median } from './stats';
@@ -16,46 +13,18 @@ const { values } = parseArgs({
   options: { base: { type: 'string' }, runs: { type: 'string', default: '8' } },
 });
 if (!values.base) throw new Error('--base <commit> is needed');
-const git = (...args: string[]) => execFileSync('git', args, { encoding: 'utf8' }).trim();
 
 async function main() {
   const sandbox = await startSandbox({ authPort: 0, userPort: 0, hubPort: 0, quiet: true });
   sandbox.state.switches.firstTime = false;
-  await buildForBench(sandbox, 'dist-ab-new');
-  // The earlier commit's sources are written over this tree's for its build, then put back.
-  if (git('status', '--porcelain', '--', 'src') !== '')
-    throw new Error('commit or stash the changes in src/ first');
-  const changed = git('diff', '--name-status', '--no-renames', values.base as string, 'HEAD', '--', 'src')
-    .split('\n')
-    .filter(Boolean)
-    .map((l) => l.split('\t') as [string, string]);
-  try {
-    for (const [status, file] of changed) {
-      if (status === 'A') rmSync(file);
-      else writeFileSync(file, execFileSync('git', ['show', `${values.base}:${file}`]));
-    }
-    await buildForBench(sandbox, 'dist-ab-base');
-  } finally {
-    for (const [status, file] of changed) {
-      if (status === 'D') rmSync(file, { force: true });
-      else git('checkout', 'HEAD', '--', file);
-    }
-  }
+  await buildBaseAndNew(sandbox, values.base as string);
   const browser = await launchBrowser();
   const phones: [string, Phone, string][] = [];
-  for (const [name, dir] of [
-    ['base', 'dist-ab-base'],
-    ['new', 'dist-ab-new'],
-  ]) {
-    const server = await preview({
-      logLevel: 'warn',
-      build: { outDir: dir },
-      preview: { host: '127.0.0.1', port: 0 },
-    });
+  for (const [name, dir] of AB_BUILDS) {
+    const url = await serveBuild(dir);
     const phone = await openPhone(browser, {
       probe: probeConfig({ marks: ['feedCard', 'startWait', 'home'] }),
     });
-    const url = server.resolvedUrls?.local[0] ?? '';
     await phone.page.goto(url);
     await reachFeed(phone, 60_000);
     // The page waiting for its turn does nothing meanwhile.
