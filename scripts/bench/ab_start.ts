@@ -5,7 +5,7 @@ import { parseArgs } from 'node:util';
 import { launchBrowser } from '../../e2e/support/browser';
 import { startSandbox } from '../../sandbox/server';
 import { AB_BUILDS, buildBaseAndNew, serveBuild } from './ab_build';
-import { navigationStart, openPhone, type Phone, sleep, waitForMark } from './phone';
+import { navigationStart, openPhone, type Phone, runTool, sleep, waitForMark } from './phone';
 import { probeConfig, reachFeed } from './screens';
 import { median } from './stats';
 
@@ -59,10 +59,6 @@ async function main() {
   }
   await browser.close();
   await sandbox.close();
-  process.exit(0);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runTool(main);

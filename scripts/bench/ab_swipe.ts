@@ -9,7 +9,7 @@ import { startSandbox } from '../../sandbox/server';
 import { AB_BUILDS, buildBaseAndNew, serveBuild } from './ab_build';
 import { scriptSizes } from './build';
 import { type Bench, feedPhone, type ReturningPlayer, returningStart } from './figures';
-import { probe } from './phone';
+import { probe, runTool } from './phone';
 import { median, percentile } from './stats';
 import { finger, realTime, swipeCards } from './swipe';
 
@@ -87,10 +87,6 @@ async function main() {
   }
   await browser.close();
   await sandbox.close();
-  process.exit(0);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runTool(main);

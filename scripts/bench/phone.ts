@@ -10,6 +10,17 @@ export const CPU_THROTTLE = 4;
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Runs a measuring tool's `main` and ends the process: 0 once it is done, 1 when it failed. */
+export function runTool(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
+
 /** What the page probe watches for; see page_probe.js. */
 export interface ProbeConfig {
   /** `feedCard`, `languagePicker`, or a name of `presence`. */

@@ -11,7 +11,7 @@ import { preview } from 'vite';
 import { launchBrowser } from '../../e2e/support/browser';
 import { startSandbox } from '../../sandbox/server';
 import { buildForBench } from './build';
-import { navigationStart, openPhone, sleep, waitForMark } from './phone';
+import { navigationStart, openPhone, runTool, sleep, waitForMark } from './phone';
 import { probeConfig, reachFeed } from './screens';
 
 interface TraceEvent {
@@ -100,7 +100,6 @@ async function main() {
   server.httpServer.close();
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
-  process.exit(0);
 }
 
 /** An untraced reload: every request with its start and end, and the long tasks. */
@@ -347,7 +346,4 @@ function report(events: TraceEvent[], card: number, marks: Record<string, number
   console.log(`busy ${busy.toFixed(0)} ms of ${card.toFixed(0)} ms`);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runTool(main);

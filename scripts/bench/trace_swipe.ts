@@ -10,7 +10,7 @@ import { launchBrowser } from '../../e2e/support/browser';
 import { startSandbox } from '../../sandbox/server';
 import { buildForBench, scriptSizes } from './build';
 import { type Bench, feedPhone, type ReturningPlayer, returningStart } from './figures';
-import { probe } from './phone';
+import { probe, runTool } from './phone';
 import { finger, realTime, swipeCards } from './swipe';
 
 const COUNT = Number(process.env.CARDS ?? 60);
@@ -91,6 +91,5 @@ async function main() {
   server.httpServer.close();
   await sandbox.close();
   rmSync(outDir, { recursive: true, force: true });
-  process.exit(0);
 }
-void main();
+runTool(main);
