@@ -4,7 +4,7 @@ import { firstScreenFiles, moduleGroup, sandboxEnv } from './build';
 import { coinPaths, coinStages, growthNote, mergeRuns } from './figures';
 import { type HeapSnapshot, heapKinds } from './phone';
 import { comparison, type Figure, measured, missing } from './report';
-import { median, percentile } from './stats';
+import { inRefreshes, median, percentile } from './stats';
 
 describe('statistics', () => {
   it.each([
@@ -21,6 +21,44 @@ describe('statistics', () => {
     expect(median([4, 1, 3, 2])).toBe(2.5);
     expect(median([])).toBeUndefined();
     expect(percentile([], 99)).toBeUndefined();
+  });
+});
+
+describe('frame times in whole refreshes', () => {
+  const sixty = 1000 / 60;
+
+  it.each([
+    [
+      'clock steps around one refresh',
+      [16.6, 16.7, 16.8, 16.7, 16.6, 16.7, 16.5, 16.8, 16.7, 16.6],
+      [1, 1, 1, 1, 1, 1, 1, 1, 1, 1],
+    ],
+    [
+      'missed refreshes',
+      [16.6, 16.7, 33.4, 16.7, 50, 16.6, 16.8, 100.1, 16.7, 16.6],
+      [1, 1, 2, 1, 3, 1, 1, 6, 1, 1],
+    ],
+    [
+      'a page mostly two refreshes late',
+      [33.3, 33.4, 16.7, 33.3, 16.6, 33.4, 50, 33.3, 33.4, 33.3],
+      [2, 2, 1, 2, 1, 2, 3, 2, 2, 2],
+    ],
+  ])('counts %s', (_, deltas, refreshes) => {
+    const got = inRefreshes(deltas)!;
+    expect(got.refresh).toBeCloseTo(sixty, 1);
+    expect(got.frames.map((f) => Math.round(f / got.refresh))).toEqual(refreshes);
+  });
+
+  it('puts a p99 of jittered single refreshes under 16.7 ms, and one missed refresh over it', () => {
+    const jitter = Array.from({ length: 1200 }, (_, i) => [16.6, 16.7, 16.7, 16.6, 16.7, 16.8][i % 6]);
+    expect(percentile(jitter, 99)).toBe(16.8);
+    expect(percentile(inRefreshes(jitter)!.frames, 99)!).toBeLessThan(16.7);
+    const late = jitter.map((d, i) => (i % 50 === 0 ? 33.4 : d));
+    expect(percentile(inRefreshes(late)!.frames, 99)!).toBeGreaterThan(33);
+  });
+
+  it('gives nothing for no frames', () => {
+    expect(inRefreshes([])).toBeUndefined();
   });
 });
 

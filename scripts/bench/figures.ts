@@ -17,7 +17,7 @@ import {
 } from './phone';
 import { type Figure, type Measured, measured, missing, type Target, type Unit } from './report';
 import { probeConfig, reachFeed } from './screens';
-import { median, percentile, spread } from './stats';
+import { inRefreshes, median, percentile, spread } from './stats';
 import { fakeTime, finger, flick, realTime, swipeCards } from './swipe';
 
 interface Def {
@@ -329,7 +329,9 @@ export function swiping(bench: Bench, player: ReturningPlayer): Promise<Figure[]
       bench.details.swiping = { cards: run.thrown, holds: run.holds, stopped: run.stopped ?? null };
       if (!enough(run.thrown, P3_SWIPES)) return allMissing(ids, run.stopped ?? 'no card was thrown');
       const note = run.stopped ? `only ${run.thrown} of ${P3_SWIPES} cards: ${run.stopped}` : undefined;
-      const frames = await probe<number[]>(phone.page, 'frameDeltas');
+      const deltas = await probe<number[]>(phone.page, 'frameDeltas');
+      const refreshes = inRefreshes(deltas);
+      const frames = refreshes?.frames ?? [];
       const supported = await probe<boolean>(phone.page, 'longTasksSupported');
       const tasks = (await probe<[number, number][]>(phone.page, 'longTasks')).filter(
         ([start, duration]) => start + duration >= (t0 as number) && start <= (t1 as number),
@@ -375,7 +377,10 @@ export function swiping(bench: Bench, player: ReturningPlayer): Promise<Figure[]
         measured(
           DEFS.P3c,
           { median: p99, min: p99, max: p99, runs: 1 },
-          { over: 'run', note: `${frames.length} frames` },
+          {
+            over: 'run',
+            note: `${frames.length} frames in whole refreshes of ${refreshes?.refresh.toFixed(2)} ms; read ${percentile(deltas, 99)?.toFixed(1)} ms`,
+          },
         ),
       );
       return figures;

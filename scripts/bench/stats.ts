@@ -30,3 +30,17 @@ export function spread(values: readonly number[]): Spread | undefined {
     runs: values.length,
   };
 }
+
+/**
+ * Frame times as whole display refreshes. The page's clock reads in steps of 0.1 ms, so a frame
+ * that took exactly one refresh (16.67 ms at 60 Hz) reads 16.6, 16.7 or 16.8 ms: every time is put
+ * on the nearest whole number of refreshes. The refresh is the mean of the shortest frames, those
+ * near the 10th percentile, which are one refresh long on any page that keeps up at all.
+ */
+export function inRefreshes(deltas: readonly number[]): { frames: number[]; refresh: number } | undefined {
+  const short = percentile(deltas, 10);
+  if (short === undefined || short <= 0) return undefined;
+  const near = deltas.filter((d) => Math.abs(d - short) <= short * 0.1);
+  const refresh = near.reduce((sum, d) => sum + d, 0) / near.length;
+  return { frames: deltas.map((d) => Math.max(1, Math.round(d / refresh)) * refresh), refresh };
+}
