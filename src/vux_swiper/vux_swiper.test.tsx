@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubIdlePeriods } from '#/testing/idle_periods';
 import { VuxSwiper, VuxSwiperController, VuxSwiperDirection, type VuxSwiperProps } from './vux_swiper';
 
 const card = (name: string, onPlay = () => {}): ReactElement => (
@@ -138,18 +139,17 @@ describe('a thrown card', () => {
   ])(
     'is told right after its frame when the owner says it $case, else when idle',
     ({ shows, toldBeforeIdle }) => {
-      const idle: (() => void)[] = [];
-      vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
-      vi.stubGlobal('cancelIdleCallback', () => {});
+      const idle = stubIdlePeriods();
       try {
         const { onSwipe } = setup(['a', 'b', 'c'], { onThrow: () => shows });
         drag(topCard()!, 240);
         for (let i = 0; i < 30 && shownNames().length === 3; i++) act(() => vi.advanceTimersToNextFrame());
         act(() => vi.advanceTimersByTime(1));
         expect(onSwipe).toHaveBeenCalledTimes(toldBeforeIdle ? 1 : 0);
-        act(() => {
-          for (const fn of idle.splice(0)) fn();
-        });
+        // A short idle period is left alone: the owner's work would hold up the next frame.
+        act(() => idle.run(2));
+        expect(onSwipe).toHaveBeenCalledTimes(toldBeforeIdle ? 1 : 0);
+        act(() => idle.run());
         expect(onSwipe).toHaveBeenCalledExactlyOnceWith(2, VuxSwiperDirection.right);
       } finally {
         vi.unstubAllGlobals();
@@ -287,8 +287,16 @@ describe('cards deep in the stack', () => {
     [...document.querySelectorAll<HTMLElement>('.vux-swiper__card')].find(
       (el) => el.getAttribute('data-swiper-card') === name,
     )!;
-  /** One idle callback; the render it asks for comes at the end of the act. */
-  const idle = () => act(() => vi.advanceTimersByTime(1000));
+  let periods: ReturnType<typeof stubIdlePeriods>;
+  beforeEach(() => {
+    periods = stubIdlePeriods();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+  /** One idle period with room for a step. */
+  const idle = () => act(() => periods.run());
 
   it('are drawn, laid out and, next in line, painted unseen while the page is idle, one step at a time', () => {
     const { controller } = setup(['a', 'b', 'c', 'd', 'e']);
@@ -312,6 +320,19 @@ describe('cards deep in the stack', () => {
     settle();
     expect(wrapper('c').className).toBe('vux-swiper__card vux-swiper__card--below');
     expect(wrapper('c').style).toMatchObject({ opacity: '', pointerEvents: '', visibility: '' });
+    idle();
     expect(wrapper('b').className).toContain('vux-swiper__card--next');
+  });
+
+  it('wait for an idle period with room for a step, or for their time-out', () => {
+    setup(['a', 'b', 'c', 'd', 'e']);
+    act(() => periods.run(3));
+    expect(wrapper('c').style.contentVisibility).toBe('hidden');
+    idle();
+    expect(wrapper('c').style.contentVisibility).toBe('');
+    act(() => periods.run(3));
+    expect(wrapper('c').className).not.toContain('vux-swiper__card--next');
+    act(() => periods.timeOut());
+    expect(wrapper('c').className).toContain('vux-swiper__card--next');
   });
 });

@@ -275,6 +275,17 @@ export const isCardReady = (count: number, index: number): boolean => count - in
 
 /** The longest a deeper card waits for idle time to get its content or layout. */
 const DEEP_CARD_WAIT_MS = 1000;
+/** The idle time a deeper card's step waits for: a card's content or layout takes about this long. */
+const PREPARE_ROOM_MS = 8;
+/** The idle time the report of a swipe waits for, within its longest wait. */
+const REPORT_ROOM_MS = 6;
+
+/** The element of the card `key` among the stack's. */
+function cardElement(inner: HTMLElement | null, key: string): Element | undefined {
+  if (!inner) return undefined;
+  for (const el of inner.children) if (el.getAttribute('data-swiper-card') === key) return el;
+  return undefined;
+}
 
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
 /** Painted but not seen, exactly under the card below the top: a throw only has to uncover it. */
@@ -474,7 +485,7 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
         if (count === 0) onEnd();
       };
       unreported.current = report;
-      cancel = shows ? nextTask(report) : whenIdle(report, SWIPE_REPORT_WAIT_MS);
+      cancel = shows ? nextTask(report) : whenIdle(report, SWIPE_REPORT_WAIT_MS, REPORT_ROOM_MS);
       return;
     }
     if (anim.kind === 'unswipe') {
@@ -593,12 +604,20 @@ export function VuxSwiper(props: VuxSwiperProps): ReactElement {
       ? following
       : cards.findLast(({ key }) => !drawn.current.has(key) || !laidOut.current.has(key));
     if (!next) return;
-    return whenIdle(() => {
-      if (paint) painted.current = next.key;
-      else if (drawn.current.has(next.key)) laidOut.current.add(next.key);
-      else drawn.current.add(next.key);
-      prepareNext();
-    }, DEEP_CARD_WAIT_MS);
+    return whenIdle(
+      () => {
+        const layout = !paint && drawn.current.has(next.key);
+        if (paint) painted.current = next.key;
+        else if (layout) laidOut.current.add(next.key);
+        else drawn.current.add(next.key);
+        // Drawn, and laid out, inside this idle period: left to the next frame, the work would land
+        // in a frame of the drag.
+        flushSync(prepareNext);
+        if (layout) cardElement(innerRef.current, next.key)?.getBoundingClientRect();
+      },
+      DEEP_CARD_WAIT_MS,
+      PREPARE_ROOM_MS,
+    );
   });
 
   const details = (e: ReactPointerEvent, box: Pointer['box'], dx = 0, dy = 0): VuxDragDetails => {
