@@ -1,8 +1,9 @@
 // Where a returning player's start-up time goes, at the bench's throttle, one reload at a time:
 //   npx tsx scripts/bench/trace_start.ts [--runs N] [--min MS] [--out FILE]  main-thread tasks (trace)
 //   npx tsx scripts/bench/trace_start.ts --plain      requests and long animation frames, untraced
-//   npx tsx scripts/bench/trace_start.ts --profile [--window MS]  a CPU profile of the last MS before
-//       the first card, by source function (the build gets source maps)
+//   npx tsx scripts/bench/trace_start.ts --profile [--window MS] [--skip MS] [--between A,B]  a CPU
+//       profile of the last MS before the first card (less the last --skip MS), or between the
+//       page's performance marks A and B, by source function (the build gets source maps)
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -29,6 +30,8 @@ interface TraceEvent {
 const { values } = parseArgs({
   options: {
     window: { type: 'string' },
+    skip: { type: 'string' },
+    between: { type: 'string' },
     profile: { type: 'boolean' },
     plain: { type: 'boolean' },
     runs: { type: 'string', default: '2' },
@@ -111,9 +114,14 @@ async function plainRun(phone: Awaited<ReturnType<typeof openPhone>>) {
   const res = (await phone.page.evaluate(
     `performance.getEntriesByType('resource').map((r) => [r.name, r.startTime, r.responseEnd, r.initiatorType])`,
   )) as [string, number, number, string][];
+  // Marks the page set itself (performance.mark) are listed among the requests, in time order.
+  const userMarks = (await phone.page.evaluate(
+    `performance.getEntriesByType('mark').map((m) => [m.name, m.startTime, m.startTime, 'mark'])`,
+  )) as [string, number, number, string][];
   const lt = (await phone.page.evaluate('window.__vuxBench.longTasks')) as [number, number][];
   console.log(`\n=== plain; card ${card?.toFixed(0)} ms; marks ${JSON.stringify(marks)}`);
-  for (const [name, start, end, kind] of res.filter((r) => r[1] < (card ?? 1e9))) {
+  const rows = [...res, ...userMarks].filter((r) => r[1] < (card ?? 1e9)).sort((a, b) => a[1] - b[1]);
+  for (const [name, start, end, kind] of rows) {
     console.log(
       `${start.toFixed(0).padStart(5)}-${end.toFixed(0).padStart(5)} ${kind.padEnd(8)} ${name.replace(/^https?:\/\/[^/]+/, '').slice(0, 90)}`,
     );
@@ -201,11 +209,17 @@ async function profileRun(phone: Awaited<ReturnType<typeof openPhone>>) {
   await phone.page.reload();
   const card = await waitForMark(phone.page, 'feedCard', 30_000);
   const marks = await phone.page.evaluate('window.__vuxBench.marks');
-  // The page's clock in the profile's: a stamp taken now in both.
+  // The page's clock in the profile's: the page's time read just before the profile ends.
+  const pageNow = (await phone.page.evaluate('performance.now()')) as number;
   const { profile } = (await phone.cdp.send('Profiler.stop')) as unknown as {
-    profile: { nodes: ProfileNode[]; startTime: number; samples: number[]; timeDeltas: number[] };
+    profile: {
+      nodes: ProfileNode[];
+      startTime: number;
+      endTime: number;
+      samples: number[];
+      timeDeltas: number[];
+    };
   };
-  const origin = (await phone.page.evaluate('performance.timeOrigin')) as number;
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
@@ -216,12 +230,20 @@ async function profileRun(phone: Awaited<ReturnType<typeof openPhone>>) {
     t += d;
     times.push(t);
   }
-  const endT = times.at(-1) ?? 0;
-  const windowMs = Number(values.window ?? 700);
+  const userMarks = (await phone.page.evaluate(
+    `Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]))`,
+  )) as Record<string, number>;
+  // A window between two of the page's own marks, or else the last --window ms before the card.
+  const [fromMark, toMark] = (values.between ?? '').split(',');
+  const toPage = (us: number) => pageNow - (profile.endTime - us) / 1000;
+  const from = values.between ? userMarks[fromMark] : (card ?? pageNow) - Number(values.window ?? 700);
+  const to = values.between ? userMarks[toMark] : (card ?? pageNow) - Number(values.skip ?? 0);
+  if (from === undefined || to === undefined) throw new Error(`no mark for ${values.between}`);
   const self = new Map<string, number>();
   const total = new Map<string, number>();
   for (let i = 0; i < profile.samples.length; i++) {
-    if (endT - times[i] > windowMs * 1000) continue;
+    const at = toPage(times[i]);
+    if (at < from || at > to) continue;
     const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const n = nodes.get(profile.samples[i])!;
     const key = name(n);
@@ -234,10 +256,11 @@ async function profileRun(phone: Awaited<ReturnType<typeof openPhone>>) {
       total.set(k, (total.get(k) ?? 0) + dt);
     }
   }
-  void origin;
   console.log(
-    `\n=== profile, last ${windowMs} ms; card ${card?.toFixed(0)} ms; marks ${JSON.stringify(marks)}`,
+    `\n=== profile, ${from.toFixed(0)} to ${to.toFixed(0)} ms; card ${card?.toFixed(0)} ms; marks ${JSON.stringify(marks)}`,
   );
+  const listed = Object.entries(userMarks).map(([k, v]) => `${k} ${v.toFixed(0)}`);
+  if (listed.length > 0) console.log(`page marks: ${listed.join(', ')}`);
   console.log('--- self');
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30))
     console.log(`${v.toFixed(1).padStart(7)} ${k}`);
