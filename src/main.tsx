@@ -50,12 +50,12 @@ async function main() {
   }
   // The wallet chips open the store through this port; its code loads at the first opening.
   registerPurchaseDialog(async (nav, request) => {
-    const store = await import('./pages/purchases/widgets/purchase_dialog');
+    const store = await import('./pages/home_screens');
     return store.showPurchaseDialog(nav, { missingCoins: request.needCoins, isCrystals: request.isCrystals });
   });
   // The review dialog's "YES, I COULD!" opens the support pop-up through this port.
   registerSupportPopup(async (nav) => {
-    const support = await import('./pages/support/support_page');
+    const support = await import('./pages/home_screens');
     return support.showSupportPopup(nav);
   });
   await showApp(new AppHolders());

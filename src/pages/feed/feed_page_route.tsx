@@ -1,12 +1,12 @@
 import { lazy, Suspense } from 'react';
 import type { FeedCubit } from './cubit/feed_cubit';
 
-type FeedPageModule = typeof import('./feed_page');
+type FeedPageModule = typeof import('#/pages/home_screens');
 
 // The home screen and everything under it load apart from the start page, while the start flow runs.
 let loaded: FeedPageModule | undefined;
 const load = () =>
-  import('./feed_page').then((m) => {
+  import('#/pages/home_screens').then((m) => {
     loaded = m;
     return m;
   });
