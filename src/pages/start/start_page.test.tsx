@@ -23,10 +23,11 @@ import {
 import { StartCubitProvider } from './start_context';
 import { StartPageBody } from './start_page';
 
-// The home screen is another page's business; here only the hand-over to it counts.
-vi.mock('#/pages/feed/feed_page', () => ({
+// The screens after the start page are other pages' business; here only the hand-over counts.
+vi.mock('#/pages/home_screens', () => ({
   FeedPage: () => <div data-testid="feed-page" />,
   openFeedPage: (_holders: unknown, show: () => void) => show(),
+  ChooseVideoOnboardingPage: () => <div data-testid="onboarding-page" />,
 }));
 
 /** A flow a test can put on any page. */
