@@ -35,6 +35,33 @@ export class AssetGenImage {
   }
 }
 
+/**
+ * Icons drawn inline, by asset path. A vector picture in an <img> or a mask is a document of its
+ * own, which the browser parses on the main thread when it is first drawn: some 25 ms an icon on
+ * a slow phone. Inline, an icon is a few elements of the page.
+ */
+const inlineIcons = new Map<string, { sized: string; tinted?: string }>();
+
+/**
+ * Draws the icons of `markupByPath` (asset path to its file's text) inline from now on. The root's
+ * own size gives way to the size the icon is drawn at.
+ */
+export function drawIconsInline(markupByPath: Readonly<Record<string, string>>): void {
+  for (const [path, markup] of Object.entries(markupByPath)) {
+    const sized = markup.replace(
+      /^(\s*<svg\b[^>]*?)\s(?:width|height)="[^"]*"\s(?:width|height)="[^"]*"/,
+      '$1 width="100%" height="100%"',
+    );
+    inlineIcons.set(path, { sized });
+  }
+}
+
+/** The icon with every painted part in the element's colour; "none" stays unpainted. */
+function tintedMarkup(icon: { sized: string; tinted?: string }): string {
+  icon.tinted ??= icon.sized.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"');
+  return icon.tinted;
+}
+
 /** One vector asset; `ratio` is its height over its width. */
 export class SvgGenImage {
   constructor(
@@ -52,6 +79,19 @@ export class SvgGenImage {
    */
   svg(options: DrawOptions & { width?: number; color?: string } = {}): ReactElement {
     const { width, color, alt = '', className, style } = options;
+    const inline = inlineIcons.get(this.path);
+    if (inline !== undefined) {
+      const w = width ?? 24;
+      return createElement('span', {
+        role: alt ? 'img' : undefined,
+        'aria-label': alt || undefined,
+        'aria-hidden': alt ? undefined : true,
+        className,
+        'data-src': this.path,
+        style: { display: 'block', width: `${w}px`, height: `${w * this.ratio}px`, color, ...style },
+        dangerouslySetInnerHTML: { __html: color === undefined ? inline.sized : tintedMarkup(inline) },
+      });
+    }
     if (color === undefined) {
       return createElement('img', {
         src: this.url,

@@ -20,6 +20,20 @@ function accessorPaths(node: unknown): string[] {
   return Object.values(node as Record<string, unknown>).flatMap(accessorPaths);
 }
 
+/**
+ * The player polls every 100 ms from its import until the document is loaded; a file that ends
+ * before the first poll would leave it polling a document that is gone.
+ */
+let lottieLoaded: Promise<typeof import('lottie-web/build/player/lottie_light')> | undefined;
+function loadLottie() {
+  lottieLoaded ??= import('lottie-web/build/player/lottie_light').then(async (m) => {
+    expect(document.readyState).toBe('complete');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    return m;
+  });
+  return lottieLoaded;
+}
+
 describe('the asset files', () => {
   it('are exactly the listed 125, each reachable through an accessor, and small in total', () => {
     const onDisk = filesUnder(join(publicDir, 'assets')).sort();
@@ -49,7 +63,7 @@ describe('the asset files', () => {
       // The player draws with SVG here; it only probes a canvas when it loads.
       const ctx = new Proxy({}, { get: () => () => ({}), set: () => true });
       HTMLCanvasElement.prototype.getContext = (() => ctx) as unknown as HTMLCanvasElement['getContext'];
-      const lottie = (await import('lottie-web/build/player/lottie_light')).default;
+      const lottie = (await loadLottie()).default;
       const container = document.createElement('div');
       const anim = lottie.loadAnimation({
         container,

@@ -11,7 +11,8 @@ import { onboardingBackend } from './choose_video_onboarding.fixture';
 import { ChooseVideoOnboardingPage, feedRouteName } from './choose_video_onboarding_body';
 import { ChooseVideoOnboardingCubit } from './cubit/choose_video_onboarding_cubit';
 
-vi.mock('#/pages/feed/feed_page', () => ({ FeedPage: () => <div data-testid="feed-page" /> }));
+// The home screen is stubbed where its route imports it, so the hand-over loads none of its screens.
+vi.mock('#/pages/home_screens', () => ({ FeedPage: () => <div data-testid="feed-page" /> }));
 
 const prize = (id: string, name: string | undefined, cost: number): PrizeResponse => ({
   id,

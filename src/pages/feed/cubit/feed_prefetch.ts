@@ -17,16 +17,10 @@ const HOME_FONTS = [
 ];
 
 /**
- * The pictures the home screen draws with its first card (tab bar, wallet chips, card parts), so
- * that they are loaded and decoded before it shows rather than after.
+ * The pictures the home screen draws with its first card (wallet chips, card parts), so that they
+ * are loaded and decoded before it shows rather than after. Its icons are drawn inline.
  */
 const HOME_PICTURES = [
-  Assets.feed.svg.bagStroke,
-  Assets.feed.svg.homeFill,
-  Assets.feed.svg.handCoinStroke,
-  Assets.feed.svg.profileStroke,
-  Assets.feed.svg.feedPrizeInfoIcon,
-  Assets.common.svg.plus,
   Assets.common.crystal,
   Assets.common.starCoin,
   Assets.feed.feedCoinsGift,
@@ -96,20 +90,8 @@ export function precacheHomePictures(): void {
   for (const picture of HOME_PICTURES) void browserImageCache.precache(picture.url);
 }
 
-/**
- * The wait card's icons: the home screen opened ahead comes with its cards, and the wait card shows
- * only while a later page is on its way.
- */
-const WAIT_CARD_PICTURES = [
-  Assets.feed.svg.cardLoaderIcon1,
-  Assets.feed.svg.cardLoaderIcon2,
-  Assets.feed.svg.cardLoaderIcon3,
-  Assets.feed.svg.cardLoaderIcon4,
-];
-
-/** The pictures the home screen draws only later: the wait card's, and the banner's placeholders. */
+/** The pictures the home screen draws only later: the banner's placeholders. */
 export function precacheLaterPictures(): void {
-  for (const picture of WAIT_CARD_PICTURES) void browserImageCache.precache(picture.url);
   for (const url of feedBannerPlaceholders) void browserImageCache.precache(url);
 }
 
