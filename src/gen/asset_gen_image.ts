@@ -80,19 +80,7 @@ export class SvgGenImage {
   svg(options: DrawOptions & { width?: number; color?: string } = {}): ReactElement {
     const { width, color, alt = '', className, style } = options;
     const inline = inlineIcons.get(this.path);
-    if (inline !== undefined) {
-      const w = width ?? 24;
-      return createElement('span', {
-        role: alt ? 'img' : undefined,
-        'aria-label': alt || undefined,
-        'aria-hidden': alt ? undefined : true,
-        className,
-        'data-src': this.path,
-        style: { display: 'block', width: `${w}px`, height: `${w * this.ratio}px`, color, ...style },
-        dangerouslySetInnerHTML: { __html: color === undefined ? inline.sized : tintedMarkup(inline) },
-      });
-    }
-    if (color === undefined) {
+    if (inline === undefined && color === undefined) {
       return createElement('img', {
         src: this.url,
         alt,
@@ -103,22 +91,22 @@ export class SvgGenImage {
       });
     }
     const w = width ?? 24;
+    const box: CSSProperties = { display: 'block', width: `${w}px`, height: `${w * this.ratio}px` };
     const mask = `url("${this.url}") center / contain no-repeat`;
+    const drawing =
+      inline !== undefined
+        ? {
+            style: { ...box, color, ...style },
+            dangerouslySetInnerHTML: { __html: color === undefined ? inline.sized : tintedMarkup(inline) },
+          }
+        : { style: { ...box, backgroundColor: color, WebkitMask: mask, mask, ...style } };
     return createElement('span', {
       role: alt ? 'img' : undefined,
       'aria-label': alt || undefined,
       'aria-hidden': alt ? undefined : true,
       className,
       'data-src': this.path,
-      style: {
-        display: 'block',
-        width: `${w}px`,
-        height: `${w * this.ratio}px`,
-        backgroundColor: color,
-        WebkitMask: mask,
-        mask,
-        ...style,
-      },
+      ...drawing,
     });
   }
 }

@@ -30,10 +30,7 @@ describe('icons drawn inline', () => {
 
     const tinted = drawn(icon, { width: 30, color: 'red' });
     expect(tinted.style.color).toBe('red');
-    const before = paints(plain);
-    const after = paints(tinted);
-    expect(after).toHaveLength(before.length);
-    after.forEach((p, i) => expect(p).toBe(before[i] === 'none' ? 'none' : 'currentColor'));
+    expect(paints(tinted)).toEqual(paints(plain).map((p) => (p === 'none' ? 'none' : 'currentColor')));
   });
 
   it('keeps a drawing without a colour as it is, and one with alt text is spoken', () => {
