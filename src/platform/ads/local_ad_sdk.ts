@@ -69,7 +69,7 @@ export class LocalAdSdk extends SimulatedAdSdk {
       delayMs,
       native: {
         ...SAMPLE_NATIVE_AD,
-        iconUrl: assetUrl('icon.svg'),
+        iconUrl: assetUrl('icon.png'),
         mediaUrl: assetUrl('assets/start/splash.png'),
         mediaContentAspectRatio: 16 / 9,
         isIconImageAvailable: true,
