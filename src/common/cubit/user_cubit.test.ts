@@ -5,7 +5,14 @@ import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
 import { FakeBackend } from '#/testing/fake_backend';
 import { copyWith } from './cubit';
-import { LocationApi, LocationRepo, type PlainFetch, UserCubit, type UserState } from './user_cubit';
+import {
+  LocationApi,
+  LocationRepo,
+  type PlainFetch,
+  UserCubit,
+  UserLocation,
+  type UserState,
+} from './user_cubit';
 
 const GEO = 'http://geo.test/json';
 
@@ -167,6 +174,24 @@ describe('UserCubit._mountUser', () => {
     await flush();
     expect(cubit.state).toBe(before);
     expect(seen).toEqual([]);
+  });
+
+  it('asks for the location while the profile is on its way, and emits only once both are in', async () => {
+    let answerProfile: (r: Response) => void = () => {};
+    backend({ 'GET /api/users/profile': () => new Promise<Response>((r) => (answerProfile = r)) });
+    let answerLookup: (r: Response) => void = () => {};
+    const lookup = geo(() => new Promise<Response>((r) => (answerLookup = r)));
+    const { cubit, seen } = makeCubit({ repo: lookup.repo });
+    const mounted = cubit._mountUser();
+    await flush();
+    expect(lookup.calls).toHaveLength(1);
+    answerProfile(json(profileJson));
+    await flush();
+    expect(seen).toEqual([]);
+    answerLookup(json({ countryCode: 'DE' }));
+    expect(await mounted).toBe(true);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].location).toBeInstanceOf(UserLocation);
   });
 
   it('lets a transport failure of the profile request reach the caller', async () => {

@@ -119,6 +119,9 @@ export class UserCubit extends Cubit<UserState> {
    * read, and then the state stays as it was. Transport failures reach the caller.
    */
   async _mountUser(): Promise<boolean> {
+    // The lookup needs nothing from the profile: it goes out with it and is waited for after it
+    // (it never fails), so the two round trips overlap.
+    const lookup = this.locationRepo.getUserLocation();
     let profile: UserProfileModel | undefined;
     try {
       profile = await this.userApi.userProfile();
@@ -128,7 +131,7 @@ export class UserCubit extends Cubit<UserState> {
       return false;
     }
     if (!profile) return false;
-    const location = await this.locationRepo.getUserLocation();
+    const location = await lookup;
     const token = await this.messagingToken();
     if (token) {
       const api = this.userApi;
