@@ -44,13 +44,14 @@ const inlineIcons = new Map<string, { sized: string; tinted?: string }>();
 
 /**
  * Draws the icons of `markupByPath` (asset path to its file's text) inline from now on. The root's
- * own size gives way to the size the icon is drawn at.
+ * own size gives way to the size the icon is drawn at, and it is a block, as the picture was: no
+ * line box of text around it.
  */
 export function drawIconsInline(markupByPath: Readonly<Record<string, string>>): void {
   for (const [path, markup] of Object.entries(markupByPath)) {
     const sized = markup.replace(
       /^(\s*<svg\b[^>]*?)\s(?:width|height)="[^"]*"\s(?:width|height)="[^"]*"/,
-      '$1 width="100%" height="100%"',
+      '$1 width="100%" height="100%" style="display:block"',
     );
     inlineIcons.set(path, { sized });
   }

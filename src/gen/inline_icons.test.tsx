@@ -25,7 +25,11 @@ describe('icons drawn inline', () => {
     expect(plain.tagName).toBe('SPAN');
     expect(plain.style.width).toBe('30px');
     const root = plain.querySelector('svg') as SVGElement;
-    expect([root.getAttribute('width'), root.getAttribute('height')]).toEqual(['100%', '100%']);
+    expect([root.getAttribute('width'), root.getAttribute('height'), root.style.display]).toEqual([
+      '100%',
+      '100%',
+      'block',
+    ]);
     expect(root.getAttribute('viewBox')).not.toBeNull();
 
     const tinted = drawn(icon, { width: 30, color: 'red' });
