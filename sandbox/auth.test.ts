@@ -171,7 +171,9 @@ describe('CORS and paths', () => {
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-origin')).toBe('http://phone.local:5173');
       expect(res.headers.get('access-control-allow-credentials')).toBeNull();
-      expect(res.headers.get('access-control-allow-headers')).toBe('Authorization, accept, Content-Type');
+      expect(res.headers.get('access-control-allow-headers')).toBe(
+        'Authorization, accept, Content-Type, Idempotency-Key',
+      );
     }
   });
 

@@ -8,12 +8,12 @@ import type { SandboxState } from './state';
 import { bearerToken, type TokenSigner } from './tokens';
 import { ApiError, type JsonObject, object, parseJson, type QueryReader } from './validate';
 
-export type SandboxEnv = { Variables: { player: Player; bodyText: string } };
+export type SandboxEnv = { Variables: { player: Player; bodyText: string; faulted: boolean } };
 export type SandboxContext = Context<SandboxEnv>;
 
 const CONTROL_PREFIX = '/__sandbox';
 const STATIC_PREFIX = '/static/';
-const ALLOWED_HEADERS = 'Authorization, accept, Content-Type';
+const ALLOWED_HEADERS = 'Authorization, accept, Content-Type, Idempotency-Key';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 /** A host name or address of this machine (brackets and an IPv4-mapped prefix allowed). */
@@ -130,6 +130,7 @@ export function requestRecorder(
         path: url.pathname,
         query: url.search.replace(/^\?/, ''),
         authorization: c.req.header('Authorization') ?? null,
+        idempotencyKey: c.req.header('Idempotency-Key') ?? null,
         body: recordedBody(text, c.req.header('Content-Type')),
         at: state.isoNow(),
       });
@@ -150,6 +151,7 @@ export function faultInjector(state: SandboxState): MiddlewareHandler<SandboxEnv
     if (!fault) return next();
     if (fault.delayMs) await sleep(Math.min(fault.delayMs, rules.maxFaultDelayMs));
     if (fault.status === undefined && fault.body === undefined) return next();
+    c.set('faulted', true);
     const status = fault.status ?? 200;
     if (NO_BODY_STATUSES.has(status)) return c.body(null, status as StatusCode as 204);
     c.header('Content-Type', 'application/json; charset=utf-8');

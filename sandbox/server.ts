@@ -14,6 +14,7 @@ import {
   type SandboxEnv,
 } from './http';
 import { HUB_PATH, UsersHub } from './hub';
+import { idempotency } from './idempotency';
 import { SandboxState } from './state';
 import { loadStaticFiles, staticRoutes } from './static_files';
 import { sandboxSecret, TokenSigner, tokenTtlSeconds } from './tokens';
@@ -51,6 +52,8 @@ function restApp(state: SandboxState, service: 'auth' | 'user', quiet: boolean):
     cors(),
     controlGuard(),
     requestRecorder(state, service),
+    // Before the faults, so that a repeat sent while a delayed first try is still out waits for it.
+    idempotency(state),
     faultInjector(state),
   );
   app.onError(handleErrors);

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { KeptAnswer } from './idempotency';
 import { newPlayer, type Player } from './player';
 import { isUuid } from './tokens';
 
@@ -31,6 +32,7 @@ export interface RequestRecord {
   path: string;
   query: string;
   authorization: string | null;
+  idempotencyKey: string | null;
   body: unknown;
   at: string;
 }
@@ -113,6 +115,8 @@ export class SandboxState {
   pushQueues = new Map<string, PushMessage[]>();
   /** Set by the hub: tells a player's open connections the new coin balance. */
   walletListener: ((sub: string, wallet: number) => void) | undefined;
+  /** The first answer to each request id, by caller and id. */
+  answersById = new Map<string, KeptAnswer>();
   /** The actual user port, for the absolute addresses of images and videos. */
   userPort = 0;
 
@@ -153,6 +157,7 @@ export class SandboxState {
     this.purchaseTokens.clear();
     this.config = defaultConfig();
     this.pushQueues.clear();
+    this.answersById.clear();
     this.clockOffsetMs = 0;
   }
 

@@ -7,6 +7,7 @@ export const storedKeyKinds: KeyKinds = {
   policy_status: 'bool',
   is_push_allowed: 'bool',
   virtual_coins: 'integer',
+  pending_requests: 'text',
   swipe_event_count: 'integer',
   first_prize_swipe: 'bool',
   rewarded_ad_count: 'integer',
@@ -151,6 +152,13 @@ export class MemoryStorage {
   }
   setVirtualCoinsInFlight(v: string) {
     return this.store.set('virtual_coins_in_flight', v);
+  }
+  /** Requests that move coins, crystals or prizes and whose outcome is not known yet, as JSON. */
+  get pendingRequests(): string {
+    return this.text('pending_requests', '');
+  }
+  setPendingRequests(v: string) {
+    return this.store.set('pending_requests', v);
   }
 
   get swipeCount(): number {

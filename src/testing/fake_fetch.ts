@@ -89,9 +89,12 @@ export function sentRequest(url: string, init: RequestInit): SentRequest {
   };
 }
 
+const NO_BODY = new Set([204, 205, 304]);
+
 export function responseOf(a: FakeAnswer): Response {
   const isText = a.text !== undefined;
-  return new Response(isText ? a.text : JSON.stringify(a.json), {
+  const body = NO_BODY.has(a.status ?? 200) ? null : isText ? a.text : JSON.stringify(a.json);
+  return new Response(body, {
     status: a.status ?? 200,
     headers: {
       'content-type': a.contentType ?? (isText ? 'text/plain' : 'application/json; charset=utf-8'),

@@ -119,7 +119,7 @@ describe('authentication-service clients', () => {
     ['appActivity', () => new UserActivityApi().appActivity('opened')],
     ['sendPushesTap', () => new PushesApi().sendPushesTap('p')],
   ])('%s yields true exactly on 200', async (_name, call) => {
-    fake.answerWith({ status: 200, json: {} });
+    fake.answerWith({ status: 200, json: true });
     expect(await call()).toBe(true);
     fake.answerWith({ status: 202, text: '' });
     expect(await call()).toBe(false);

@@ -62,7 +62,7 @@ const rows: Record<string, Row> = {
     method: 'PUT',
     path: '/api/users',
     body: '{"firstName":"Ann","lastName":"Lee","email":"ann@example.com","phone":null,"address":"1 Main St","city":"Springfield","country":"US","state":"IL","zip":null,"isPushAllowed":true,"countryCode":"US"}',
-    answer: {},
+    answer: true,
     yields: true,
     otherwise: 'false',
   },
@@ -71,7 +71,7 @@ const rows: Record<string, Row> = {
     method: 'PATCH',
     path: '/api/users/firebase-token',
     body: '{"token":"fcm-1"}',
-    answer: {},
+    answer: true,
     yields: true,
     otherwise: 'false',
   },
@@ -87,7 +87,7 @@ const rows: Record<string, Row> = {
     call: () => new UsersApi().onboardingEnd('p 1&x=2'),
     method: 'PATCH',
     path: '/api/users/onboarding?prizeId=p%201%26x%3D2',
-    answer: {},
+    answer: true,
     yields: true,
     otherwise: 'false',
   },
@@ -152,7 +152,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: '/api/adrevenues',
     body: `{"adUnitId":${JSON.stringify(settings.nativeAdUnitId)},"revenue":0.0015,"precision":2,"adType":"NativeAd","currencyCode":"USD","adSourceName":"Network X"}`,
-    answer: {},
+    answer: true,
     yields: true,
     otherwise: 'false',
   },
@@ -194,7 +194,7 @@ const rows: Record<string, Row> = {
     call: () => new CoinsEventsApi().enrollCoinsEvent(false, 'entry-1', 'event-1'),
     method: 'POST',
     path: '/api/CoinsSwipeEvents/enroll?eventId=entry-1&packId=event-1&doubleBonus=false',
-    answer: {},
+    answer: true,
     yields: true,
     otherwise: 'false',
   },
@@ -202,7 +202,7 @@ const rows: Record<string, Row> = {
     call: () => new CoinsEventsApi().completeCoinsEvent('entry-1', 'event-1'),
     method: 'PATCH',
     path: '/api/CoinsSwipeEvents/complete?eventId=entry-1&packId=event-1',
-    answer: {},
+    answer: true,
     yields: true,
     otherwise: 'false',
   },
@@ -218,7 +218,7 @@ const rows: Record<string, Row> = {
     call: () => new CrystalEventsApi().enrollCrystalEvent('entry-2', true, 'event-2'),
     method: 'POST',
     path: '/api/CrystalEvents/enroll?eventId=entry-2&packId=event-2&includeCoins=true',
-    answer: {},
+    answer: true,
     yields: true,
     otherwise: 'false',
   },
@@ -314,7 +314,7 @@ const rows: Record<string, Row> = {
     call: () => new WonPrizesApi().archiveWonPrizes('ci1'),
     method: 'PATCH',
     path: '/api/won-prizes/archive?cartItemId=ci1',
-    answer: {},
+    answer: true,
     yields: true,
     otherwise: 'false',
   },
@@ -322,7 +322,7 @@ const rows: Record<string, Row> = {
     call: () => new WonPrizesApi().orderWonPrizes('ci1'),
     method: 'POST',
     path: '/api/won-prizes/order?cartItemId=ci1',
-    answer: {},
+    answer: true,
     yields: true,
     otherwise: 'false',
   },
@@ -331,7 +331,7 @@ const rows: Record<string, Row> = {
     method: 'PATCH',
     path: '/api/carts/items/ci%201/expiration',
     body: '{"type":1}',
-    answer: {},
+    answer: true,
     yields: true,
     otherwise: 'false',
   },
@@ -391,11 +391,7 @@ describe('user-service clients', () => {
 
     it.each(
       table.flatMap(([name, row]) =>
-        // A status-only call has its answer before the body, so only a missing response holds it up.
-        (row.otherwise === 'false'
-          ? (['no response'] as const)
-          : (['no response', 'a body that never ends'] as const)
-        ).map((hang) => [name, hang, row] as const),
+        (['no response', 'a body that never ends'] as const).map((hang) => [name, hang, row] as const),
       ),
     )('%s with %s yields its empty result once the time-out has passed', async (_name, hang, row) => {
       fake.answerWith(hang === 'no response' ? HANG : { status: 200, json: row.answer, stallBody: true });
@@ -414,6 +410,28 @@ describe('user-service clients', () => {
     const failure = new TypeError('fetch failed');
     fake.answerWith(failure);
     await expect(row.call()).rejects.toBe(failure);
+  });
+});
+
+describe('a bare success', () => {
+  // The order call stands for every call whose answer is only "done".
+  it.each([
+    ['200 with JSON true', { status: 200, json: true }, true],
+    ['200 with an empty body', { status: 200, text: '' }, true],
+    ['200 with an empty JSON body', { status: 200, text: '', contentType: 'application/json' }, true],
+    [
+      '200 with an HTML page',
+      { status: 200, text: '<html><body>Sign in to the Wi-Fi</body></html>', contentType: 'text/html' },
+      false,
+    ],
+    ['200 with JSON of another shape', { status: 200, json: { error: 'later' } }, false],
+    ['200 with JSON false', { status: 200, json: false }, false],
+    ['200 with broken JSON', { status: 200, text: '{"ok":', contentType: 'application/json' }, false],
+    ['204', { status: 204 }, false],
+    ['500', { status: 500, json: true }, false],
+  ])('%s', async (_name, answer, done) => {
+    fake.answerWith(answer);
+    expect(await new WonPrizesApi().orderWonPrizes('cart-1')).toBe(done);
   });
 });
 

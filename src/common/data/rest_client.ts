@@ -46,6 +46,17 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/**
+ * A request that moves coins, crystals or prizes names itself with an id its caller keeps until the
+ * outcome is known: a repeat after a lost answer carries the same id, so the backend moves nothing
+ * twice. A backend that ignores the header loses nothing: body, path and query stay as they are.
+ */
+export interface RequestOptions {
+  readonly requestId?: string;
+}
+
+export const REQUEST_ID_HEADER = 'Idempotency-Key';
+
 /** Encodes a text for a path segment or a query value. */
 export const q = (value: string): string => encodeURIComponent(value);
 
@@ -73,19 +84,22 @@ export class RestClient {
   }
 
   /** Sends one request; `path` holds the query string already. */
-  private send(method: HttpMethod, path: string, body: JsonBody | undefined, signal: AbortSignal) {
+  private send(
+    method: HttpMethod,
+    path: string,
+    body: JsonBody | undefined,
+    signal: AbortSignal,
+    options: RequestOptions,
+  ) {
     const base = this.baseUrl.endsWith('/') ? this.baseUrl.slice(0, -1) : this.baseUrl;
+    const headers: Record<string, string> = { ...this.headers };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (options.requestId !== undefined) headers[REQUEST_ID_HEADER] = options.requestId;
     // Never from the HTTP cache: the browser holds a repeated GET behind one still waiting for its answer.
     const init: RequestInit =
       body === undefined
-        ? { method, headers: { ...this.headers }, cache: 'no-store', signal }
-        : {
-            method,
-            headers: { ...this.headers, 'Content-Type': 'application/json' },
-            body: JSON.stringify(body),
-            cache: 'no-store',
-            signal,
-          };
+        ? { method, headers, cache: 'no-store', signal }
+        : { method, headers, body: JSON.stringify(body), cache: 'no-store', signal };
     if (this.keepalive) init.keepalive = true;
     return transport()(base + path, init);
   }
@@ -100,6 +114,7 @@ export class RestClient {
     body: JsonBody | undefined,
     use: (res: Response) => Promise<T> | T,
     onTimeout?: () => T,
+    options: RequestOptions = {},
   ): Promise<T> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -110,7 +125,7 @@ export class RestClient {
         reject(error);
       }, this.timeoutMs);
     });
-    const work = this.send(method, path, body, controller.signal).then(use);
+    const work = this.send(method, path, body, controller.signal, options).then(use);
     // Once timed out, the aborted request's own failure has no one left to hear it.
     work.catch(() => {});
     try {
@@ -137,6 +152,7 @@ export class RestClient {
     path: string,
     read: (json: unknown) => T,
     body?: JsonBody,
+    options?: RequestOptions,
   ): Promise<T | undefined> {
     return this.exchange(
       method,
@@ -147,17 +163,31 @@ export class RestClient {
         return read(await decodeBody(res, `${method} ${path}`));
       },
       () => undefined,
+      options,
     );
   }
 
-  /** True exactly on status 200; the body is never read. */
-  protected ok(method: HttpMethod, path: string, body?: JsonBody): Promise<boolean> {
+  /**
+   * True on a status 200 whose body is a bare success: empty, or the JSON `true`. Anything else
+   * answered with 200 (a proxy's or a captive portal's page, JSON of another shape) did not reach
+   * the call, so it is a failure like any other status.
+   */
+  protected ok(
+    method: HttpMethod,
+    path: string,
+    body?: JsonBody,
+    options?: RequestOptions,
+  ): Promise<boolean> {
     return this.exchange(
       method,
       path,
       body,
-      (res) => discard(res, res.status === 200),
+      async (res) => {
+        if (res.status !== 200) return discard(res, false);
+        return isBareSuccess(res.headers.get('content-type'), await res.text());
+      },
       () => false,
+      options,
     );
   }
 
@@ -176,8 +206,19 @@ export class RestClient {
   }
 
   /** The new balance, the "wallet" of a 200 body (required); undefined for any other status. */
-  protected wallet(method: HttpMethod, path: string, body?: JsonBody): Promise<number | undefined> {
-    return this.record(method, path, (json) => wholeNumber(object(json, 'wallet answer'), 'wallet'), body);
+  protected wallet(
+    method: HttpMethod,
+    path: string,
+    body?: JsonBody,
+    options?: RequestOptions,
+  ): Promise<number | undefined> {
+    return this.record(
+      method,
+      path,
+      (json) => wholeNumber(object(json, 'wallet answer'), 'wallet'),
+      body,
+      options,
+    );
   }
 }
 
@@ -193,6 +234,17 @@ async function decodeBody(res: Response, what: string): Promise<unknown> {
       'a JSON body',
       raw === '' ? 'an empty body' : 'text that is not JSON',
     );
+  }
+}
+
+/** An empty body, or JSON `true` sent as JSON. */
+export function isBareSuccess(contentType: string | null, raw: string): boolean {
+  if (raw.trim() === '') return true;
+  if (!isJsonContentType(contentType)) return false;
+  try {
+    return JSON.parse(raw) === true;
+  } catch {
+    return false;
   }
 }
 
