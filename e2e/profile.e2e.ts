@@ -119,7 +119,7 @@ describe('profile', () => {
       const form = page.getByTestId('support-page');
       await form.waitFor();
       await form.getByLabel('Email').fill('ann@example.com');
-      await form.getByLabel('Name').fill('Ann');
+      await form.getByLabel('Name').fill("Ann O'Brien-Lee");
       // Nothing is sent before every field is right and the consent is given.
       await page.getByTestId('support-send').click();
       await form.getByText('Empty field error').waitFor();
@@ -128,7 +128,12 @@ describe('profile', () => {
       expect(await form.getByText('Empty field error').count()).toBe(0);
       await screenshot(page, 'support-page');
       expect((await records()).issues.filter((i) => i.sub === sub)).toEqual([]);
-      await form.getByTestId('delivery-form-checkbox').click();
+      // The consent text is the box's label: the browser names the box by it, and a tap on it ticks it.
+      const consent = form.getByRole('checkbox', { name: 'I confirm my consent to data processing' });
+      expect(await consent.isChecked()).toBe(false);
+      await form.getByText('I confirm my consent to data processing').click();
+      expect(await consent.isChecked()).toBe(true);
+      await screenshot(page, 'support-page-ticked');
       await page.getByTestId('support-send').click();
       await page.getByTestId('support-congrats').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(300);
@@ -136,7 +141,7 @@ describe('profile', () => {
       const issue = (await records()).issues.find((i) => i.sub === sub);
       expect(issue?.body).toMatchObject({
         email: 'ann@example.com',
-        name: 'Ann',
+        name: "Ann O'Brien-Lee",
         body: 'لم تصلني الجائزة بعد، متى تصل؟',
       });
       expect(Object.keys(issue?.body ?? {})).toEqual(['email', 'body', 'name', 'techData', 'version']);

@@ -52,3 +52,15 @@ export function sameLocale(a: Locale | undefined, b: Locale | undefined): boolea
 export function localeTag(locale: Locale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
 }
+
+/**
+ * The language dates are written in: the stored one when the platform can write dates in it, else
+ * English. Without this an unknown code would silently take the browser's own language.
+ */
+export function dateLanguage(lang: string): string {
+  try {
+    return lang !== '' && Intl.DateTimeFormat.supportedLocalesOf(lang).length > 0 ? lang : 'en';
+  } catch {
+    return 'en';
+  }
+}

@@ -44,10 +44,12 @@ export interface UserFormItemProps {
   enabled?: boolean;
 }
 
+// The e-mail field is a text field with the e-mail keyboard: a field of type "email" hands over its
+// value trimmed, so " ann@example.com" would pass its check and be sent other than as typed.
 const inputKinds: Record<KeyboardType, { type: string; inputMode: 'text' | 'email' | 'tel' | 'numeric' }> = {
   text: { type: 'text', inputMode: 'text' },
   multiline: { type: 'text', inputMode: 'text' },
-  emailAddress: { type: 'email', inputMode: 'email' },
+  emailAddress: { type: 'text', inputMode: 'email' },
   phone: { type: 'tel', inputMode: 'tel' },
   number: { type: 'text', inputMode: 'numeric' },
 };
@@ -119,6 +121,9 @@ export function UserFormItem({
           {...common}
           type={kind.type}
           inputMode={kind.inputMode}
+          {...(keyboardType === 'emailAddress'
+            ? { autoComplete: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }
+            : {})}
           onChange={(e) => (controller.text = e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') e.currentTarget.blur();

@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { PrizeSwiperComplete } from './cubit/feed_cubit';
-import { FeedPage, feedCubitFactory, HomeDialogQueue, openFeedPage, WelcomeBonusGate } from './feed_page';
+import { FeedPage, feedCubitFactory, openFeedPage, WelcomeBonusGate } from './feed_page';
 import { Backend, cleanWorld, makeWorld, prizeCard, renderInApp, type World } from './feed_page.fixture';
+import { HomeDialogQueue } from './feed_scope';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -76,6 +77,41 @@ describe('the home screen', () => {
     expect(backend.asked.filter((p) => p === '/api/v3/feed')).toHaveLength(2);
     expect(screen.queryByTestId('feed-retry')).toBeNull();
     expect(screen.getByTestId('feed-card-name').textContent).toContain('Kite');
+  });
+});
+
+describe('the offerwall dialogs on the home screen', () => {
+  it("queue the offerwalls tab's bonus behind an enrolment's congratulation", async () => {
+    const backend = new Backend()
+      .on('/api/v3/feed', () => ({ cards: [prizeCard()] }))
+      // One path for the check (GET) and the enrolment (PUT): each reads its own keys.
+      .on('/api/offers/inactive-rewards', () => ({ coinsAvailable: true, coinsAmount: 400, wallet: 1300 }))
+      .on('/api/offers/bonuses', () => ({
+        startedAt: '2030-01-01T00:00:00Z',
+        finishedAt: null,
+        earnedCoins: 400,
+        coinsToGetBonus: 400,
+        bonusCoins: 100,
+        enrolledCoins: 100,
+        active: false,
+      }));
+    const world = makeWorld(backend);
+    openHome(world);
+    await pass(1_500);
+    expect(screen.getByTestId('offerwalls-congrats-coins').dataset.coins).toBe('400');
+    // The tab opens meanwhile and loads a reached bonus.
+    await act(async () => world.feedCubit.showOfferwalls(false));
+    await pass(50);
+    expect(screen.getByTestId('feed-offerwalls-tab')).toBeTruthy();
+    const shown: string[] = [];
+    for (let i = 0; i < 4 && screen.queryByTestId('offerwalls-congrats-dialog'); i++) {
+      expect(screen.getAllByTestId('offerwalls-congrats-dialog')).toHaveLength(1);
+      shown.push(screen.getByTestId('offerwalls-congrats-coins').dataset.coins ?? '');
+      fireEvent.click(screen.getByTestId('offerwalls-congrats-close'));
+      await pass(50);
+    }
+    // The enrolment's two dialogs, then the tab's own.
+    expect(shown).toEqual(['400', '100', '100']);
   });
 });
 

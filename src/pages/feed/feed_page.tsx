@@ -29,7 +29,7 @@ import {
   ProgressCounterCubit,
 } from './cubit/feed_cubit';
 import { precacheLaterPictures } from './cubit/feed_prefetch';
-import { FeedCubitProvider, useFeedCubit } from './feed_scope';
+import { FeedCubitProvider, HomeDialogQueue, useFeedCubit } from './feed_scope';
 import { feedBannerPlaceholders } from './feed_settings';
 import { FeedUserCard } from './widgets/card/feed_card';
 import { showFeedWelcomeBonusDialog } from './widgets/dialogs/feed_welcome_bonus_dialog';
@@ -65,24 +65,6 @@ export const feedCubitFactory = createSlot<(holders: AppHolders) => FeedCubit>((
 
 function log(name: string, properties?: Record<string, unknown>): void {
   void clawAmplitude.log(name, properties).catch(() => {});
-}
-
-/**
- * The home screen's own dialogs open one at a time, in the order they were asked for: the review
- * request has no close control, so a dialog opened above it would hide its only way out.
- */
-export class HomeDialogQueue {
-  private tail: Promise<void> = Promise.resolve();
-
-  /** Runs `show` once every dialog asked for before it has closed; settles when it has closed. */
-  open(show: () => Promise<unknown>): Promise<void> {
-    const next = this.tail.then(show).then(
-      () => {},
-      () => {},
-    );
-    this.tail = next;
-    return next;
-  }
 }
 
 /**
@@ -159,7 +141,7 @@ export function FeedPage({ feedCubit: opened }: { feedCubit?: FeedCubit }) {
   });
 
   return (
-    <FeedCubitProvider cubit={feedCubit}>
+    <FeedCubitProvider cubit={feedCubit} dialogs={dialogs.current}>
       <FeedPageBody />
     </FeedCubitProvider>
   );

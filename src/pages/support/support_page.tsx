@@ -115,12 +115,12 @@ export function SupportPage({ isPopup }: { isPopup: boolean }) {
           keyboardType="multiline"
           maxLines={5}
         />
-        <div className="support-consent-row" style={{ marginTop: w(4) }}>
-          <DeliveryFormCheckbox
-            isChecked={consent}
-            onTap={() => setConsent((c) => !c)}
-            label={t.delivery_user_form_check_text}
-          />
+        <DeliveryFormCheckbox
+          className="support-consent-row"
+          style={{ marginTop: w(4) }}
+          isChecked={consent}
+          onTap={() => setConsent((c) => !c)}
+        >
           <LatoText
             text={t.delivery_user_form_check_text}
             fontSize={sp(13)}
@@ -128,7 +128,7 @@ export function SupportPage({ isPopup }: { isPopup: boolean }) {
             color={palette.black}
             textAlign="start"
           />
-        </div>
+        </DeliveryFormCheckbox>
         <div style={{ height: 10 }} />
         <div className="support-send">
           <EmeraldShadowButton

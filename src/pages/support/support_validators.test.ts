@@ -3,7 +3,7 @@ import { supportEmailValidator, supportNameValidator, supportQuestionValidator }
 
 const ok = undefined;
 const empty = 'Empty field error';
-const required = 'Required';
+const incorrect = 'Incorrect field';
 
 describe('support fields', () => {
   it.each([
@@ -23,10 +23,16 @@ describe('support fields', () => {
     ['محمد', ok],
     ['अनुराग', ok],
     ['অর্পিতা', ok],
+    ["O'Brien", ok],
+    ['D’Angelo', ok],
+    ['Jean-Luc Picard', ok],
+    ['Anne‐Sophie', ok],
+    ['Zoë Ngọc', ok],
     ['', empty],
     ['  ', empty],
-    ['Ann2', required],
-    ['Ann!', required],
+    ['Ann2', incorrect],
+    ['Ann!', incorrect],
+    ['<b>Ann</b>', incorrect],
   ])('name %j: %s', (text, error) => {
     expect(supportNameValidator(text)).toBe(error);
   });
@@ -39,10 +45,15 @@ describe('support fields', () => {
     ['আমার পুরস্কার কোথায়?', ok],
     ['میرا انعام کب آئے گا؟', ok],
     ['It’s late', ok],
+    ['Order (no. 12): "late" — again', ok],
+    ["I can't find it; help: [soon]", ok],
+    ['Great 😀👍🏽', ok],
+    ['a <b>bold</b> & <script>x</script>', ok],
+    ['tabs\tand\r\nbreaks', ok],
     ['', empty],
     ['\n ', empty],
-    ['Great 😀', required],
-    ['a <b>', required],
+    ['bell \u0007', incorrect],
+    ['broken \ud800 pair', incorrect],
   ])('question %j: %s', (text, error) => {
     expect(supportQuestionValidator(text)).toBe(error);
   });

@@ -55,6 +55,8 @@ function open() {
   return { nav, userCubit, result: () => result };
 }
 
+const consent = () =>
+  screen.getByRole('checkbox', { name: 'I confirm my consent to data processing' }) as HTMLInputElement;
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const press = async (taps = 1) => {
@@ -122,6 +124,24 @@ describe('UserOrderForm', () => {
       form.nav.pop(false);
     });
     expect((screen.getByLabelText('City') as HTMLInputElement).value).toBe('Zürich');
-    expect(screen.getByTestId('delivery-form-checkbox').getAttribute('aria-pressed')).toBe('false');
+    expect(consent().checked).toBe(false);
+  });
+
+  it('takes the e-mail as typed: a leading blank is refused, and the profile gets the text unchanged', async () => {
+    const form = open();
+    for (const [label, text] of Object.entries(valid)) type(label, text);
+    type('Email', ' ann@example.com');
+    await act(async () => {
+      fireEvent.click(screen.getByText('I confirm my consent to data processing'));
+    });
+    expect(consent().checked).toBe(true);
+    await press();
+    expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe(' ann@example.com');
+    expect(screen.getByText('Email error')).toBeTruthy();
+    expect(saves).toBe(0);
+    type('Email', 'Ann.Lee+vux@Example.COM');
+    await press();
+    expect(form.userCubit.state.profile.email).toBe('Ann.Lee+vux@Example.COM');
+    expect(orders).toEqual(['ci-1']);
   });
 });

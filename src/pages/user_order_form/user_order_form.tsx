@@ -196,19 +196,18 @@ export function UserOrderForm({
           {field('zip', t.delivery_user_form_hint_index)}
           {field('state', t.delivery_user_form_hint_state)}
         </FormScope.Provider>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(3), padding: `${w(6)}px 0` }}>
-          <DeliveryFormCheckbox
-            onTap={() => cubit.changeCheck()}
-            isChecked={state.consent}
-            label={t.delivery_user_form_check_text}
-          />
+        <DeliveryFormCheckbox
+          onTap={() => cubit.changeCheck()}
+          isChecked={state.consent}
+          style={{ gap: w(3), padding: `${w(6)}px 0` }}
+        >
           <LatoText
             text={t.delivery_user_form_check_text}
             fontSize={sp(13)}
             fontWeight={700}
             color={palette.black}
           />
-        </div>
+        </DeliveryFormCheckbox>
         <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: w(4) }}>
           <EmeraldShadowButton
             onTap={() => void press()}

@@ -48,16 +48,18 @@ export class OfferwallsCubit extends Cubit<OfferwallsState> {
   /** Loads again, later each time, while the backend keeps answering with an end already passed here. */
   private readonly endReloads = new Backoff([5_000, 15_000, 60_000], () => void this.loadBonuses());
   private reloadedForEnd: string | undefined;
+  /** The visit's first progress is yet to be shown: after a failed first load, the retry shows it. */
+  private shownPending = true;
 
   constructor(deps: OfferwallsCubitDeps = {}) {
     super(new OfferwallsStateInit());
     this.api = deps.api ?? new OfferwallsApi();
     this.ledger = deps.ledger ?? offerwallsBonusLedger;
-    void this.loadBonuses({ onStart: true });
+    void this.loadBonuses();
   }
 
-  /** `onStart`: the tab's first load, which reports the screen as shown. */
-  async loadBonuses({ onStart = false }: { onStart?: boolean } = {}): Promise<void> {
+  /** Loads the progress; the visit's first that arrives reports the screen as shown. */
+  async loadBonuses(): Promise<void> {
     this.emit(new OfferwallsStateInit());
     let r: OfferwallsBonusResponse | undefined;
     try {
@@ -70,7 +72,10 @@ export class OfferwallsCubit extends Cubit<OfferwallsState> {
       this.emit(new OfferwallsStateError());
       return;
     }
-    if (onStart) this.log('Offerwalls Screen Shown', bonusProperties(r));
+    if (this.shownPending) {
+      this.shownPending = false;
+      this.log('Offerwalls Screen Shown', bonusProperties(r));
+    }
     this.emit(new OfferwallsStateBonuses(r, this.ledger.claim(r)));
   }
 

@@ -114,15 +114,25 @@ describe('OfferwallsCubit', () => {
   it.each([
     ['refused', undefined],
     ['lost', new Error('offline')],
-  ])('offers a retry when the load is %s, and the retry loads it', async (_what, failure) => {
-    const { cubit, seen } = tab([failure, bonus()]);
-    await settle();
-    expect(kinds(seen)).toEqual(['error']);
-    expect(events()).toEqual([]);
-    await cubit.loadBonuses();
-    await settle();
-    expect(kinds(seen)).toEqual(['error', 'init', 'bonuses']);
-  });
+  ])(
+    'offers a retry when the load is %s; the retry loads it and reports the screen once',
+    async (_what, failure) => {
+      const { cubit, seen } = tab([failure, failure, bonus(), bonus()]);
+      await settle();
+      expect(kinds(seen)).toEqual(['error']);
+      expect(events()).toEqual([]);
+      await cubit.loadBonuses();
+      await settle();
+      expect(events()).toEqual([]);
+      await cubit.loadBonuses();
+      await settle();
+      expect(kinds(seen)).toEqual(['error', 'init', 'error', 'init', 'bonuses']);
+      expect(events()).toEqual([['Offerwalls Screen Shown', { offerwallCoins: 250, rewardCoins: 100 }]]);
+      cubit.countdownEnded();
+      await settle();
+      expect(events().map(([n]) => n)).toEqual(['Offerwalls Screen Shown']);
+    },
+  );
 
   it('replaces the progress with a started countdown, without a spinner, and reports the tap', async () => {
     const started = bonus({ earnedCoins: 0 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserCubit } from '#/common/cubit/user_cubit';
 import { valueFormat } from '#/pages/feed/widgets/profile/referal_total_row';
+import { fakeDeviceLocale } from '#/testing/device_locale';
 import type { ReferralHistoryResponse } from '#/vux_user_api/models/referral_history_response';
 import { type ProfileApi, ProfileCubit, ProfileState, referralDateLocale } from './profile_cubit';
 
@@ -126,5 +127,19 @@ describe('history dates', () => {
     ['not a date', 'en', 'not a date'],
   ])('%s in %s reads %s', (date, lang, text) => {
     expect(referralDateLocale(date, lang)).toBe(text);
+  });
+
+  it.each([
+    ['fr', '20 décembre'],
+    ['', 'December 20'],
+    ['xx', 'December 20'],
+    ['not a language!', 'December 20'],
+  ])('on a German device, the stored language %j reads %s', (lang, text) => {
+    const restore = fakeDeviceLocale('de');
+    try {
+      expect(referralDateLocale('2026-12-20T00:00:00Z', lang)).toBe(text);
+    } finally {
+      restore();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { dateLanguage } from '#/l10n/locale';
 import { MemoryStorage } from '#/services/memory_storage';
 import type { ReferralHistoryResponse } from '#/vux_user_api/models/referral_history_response';
 
@@ -26,7 +27,7 @@ export class ProfileState {
 
 /**
  * A history date as the tab shows it: the full month name and the day, in the order and words of
- * the stored language. A text that is not a date is shown as it came.
+ * the stored language (English when that is unknown). A text that is not a date is shown as it came.
  */
 export function referralDateLocale(date: string, lang: string = MemoryStorage.instance.langCode): string {
   const time = Date.parse(date);
@@ -40,9 +41,5 @@ export function referralDateLocale(date: string, lang: string = MemoryStorage.in
     day: 'numeric',
     timeZone: zoned ? 'UTC' : undefined,
   };
-  try {
-    return new Intl.DateTimeFormat(lang || undefined, options).format(time);
-  } catch {
-    return new Intl.DateTimeFormat(undefined, options).format(time);
-  }
+  return new Intl.DateTimeFormat(dateLanguage(lang), options).format(time);
 }

@@ -1,45 +1,62 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { w } from '#/services/device_size';
 import './mini_bag.css';
 
-/** The consent box of the order and support forms. */
+/**
+ * The consent box of the order and support forms, with its text beside it. The row is the box's
+ * label, as on any web form: a screen reader names the box by the text, and a tap on the text
+ * ticks it as a tap on the box does.
+ */
 export function DeliveryFormCheckbox({
   onTap,
   isChecked,
-  label,
+  children,
+  className,
+  style,
 }: {
   onTap: () => void;
   isChecked: boolean;
-  /** Spoken name of the box. */
-  label?: string;
+  /** The text beside the box, which names it. */
+  children?: ReactNode;
+  /** The row's layout. */
+  className?: string;
+  style?: CSSProperties;
 }) {
   useDeviceSize();
   const side = w(5.3);
   return (
-    <button
-      type="button"
-      aria-pressed={isChecked}
-      aria-label={label}
-      className="mini-bag-button"
-      data-testid="delivery-form-checkbox"
-      onClick={onTap}
-      style={{
-        width: side,
-        height: side,
-        boxSizing: 'border-box',
-        border: `2px solid ${palette.black}`,
-        borderRadius: 5,
-        background: isChecked ? palette.lime : 'transparent',
-        boxShadow: isChecked ? `0 1.2px 0 0 ${palette.black}` : 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      {isChecked && Assets.common.svg.checkIcon.svg({ width: side * 0.6, color: palette.black })}
-    </button>
+    <label className={`delivery-form-checkbox-row ${className ?? ''}`.trim()} style={style}>
+      <input
+        type="checkbox"
+        className="delivery-form-checkbox-input"
+        checked={isChecked}
+        onChange={() => onTap()}
+      />
+      <span
+        aria-hidden="true"
+        className="delivery-form-checkbox"
+        data-testid="delivery-form-checkbox"
+        data-checked={isChecked}
+        style={{
+          width: side,
+          height: side,
+          boxSizing: 'border-box',
+          border: `2px solid ${palette.black}`,
+          borderRadius: 5,
+          background: isChecked ? palette.lime : 'transparent',
+          boxShadow: isChecked ? `0 1.2px 0 0 ${palette.black}` : 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {isChecked && Assets.common.svg.checkIcon.svg({ width: side * 0.6, color: palette.black })}
+      </span>
+      {children}
+    </label>
   );
 }

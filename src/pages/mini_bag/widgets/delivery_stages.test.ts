@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakeDeviceLocale } from '#/testing/device_locale';
 import { deliveryProgress, deliveryStages, historyDate, isStageLit } from './delivery_stages';
 
 describe('delivery tracker', () => {
@@ -24,5 +25,19 @@ describe('delivery tracker', () => {
     ['2024-01-09T10:00:00Z', 'not a language!', '09', 'Jan'],
   ])('dates %s in %s as day %s of %s, whatever the device zone', (date, lang, day, month) => {
     expect(historyDate(date, lang)).toEqual({ day, month });
+  });
+
+  it.each([
+    ['fr', 'déc.'],
+    ['', 'Dec'],
+    ['xx', 'Dec'],
+    ['not a language!', 'Dec'],
+  ])('on a German device, the stored language %j writes the month as %s', (lang, month) => {
+    const restore = fakeDeviceLocale('de');
+    try {
+      expect(historyDate('2024-12-31T10:00:00Z', lang).month).toBe(month);
+    } finally {
+      restore();
+    }
   });
 });

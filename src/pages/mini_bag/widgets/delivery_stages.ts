@@ -1,4 +1,5 @@
 import { Assets, type SvgGenImage } from '#/gen/assets_gen';
+import { dateLanguage } from '#/l10n/locale';
 
 /** A delivery stage, lit once the order's highest status reaches its threshold. */
 export interface DeliveryStage {
@@ -41,10 +42,5 @@ export function historyDate(statusDate: string, lang: string): { day: string; mo
 
 /** A language not yet stored, or one the platform does not know, reads in English. */
 function shortMonth(date: Date, lang: string): string {
-  const options = { month: 'short', timeZone: 'UTC' } as const;
-  try {
-    return new Intl.DateTimeFormat(lang || 'en', options).format(date);
-  } catch {
-    return new Intl.DateTimeFormat('en', options).format(date);
-  }
+  return new Intl.DateTimeFormat(dateLanguage(lang), { month: 'short', timeZone: 'UTC' }).format(date);
 }

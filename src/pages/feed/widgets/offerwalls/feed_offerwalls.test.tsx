@@ -128,14 +128,19 @@ describe('the offerwalls tab', () => {
   it.each([
     ['refused', undefined],
     ['lost', new Error('offline')],
-  ])('offers a retry when the progress load is %s', async (_what, failure) => {
-    const { sent } = await openTab({ 'GET /api/offers/bonuses': [failure, progress()] });
-    expect(screen.getByTestId('offerwalls-load-error').textContent).toContain('Something went wrong...');
-    fireEvent.click(screen.getByTestId('offerwalls-retry'));
-    await pass(0);
-    expect(text('offerwalls-percent')).toBe('38%');
-    expect(sent).toEqual(['GET /api/offers/bonuses', 'GET /api/offers/bonuses']);
-  });
+  ])(
+    'offers a retry when the progress load is %s, and reports the screen it then shows',
+    async (_what, failure) => {
+      const { sent } = await openTab({ 'GET /api/offers/bonuses': [failure, progress()] });
+      expect(screen.getByTestId('offerwalls-load-error').textContent).toContain('Something went wrong...');
+      expect(shown()).toBe(0);
+      fireEvent.click(screen.getByTestId('offerwalls-retry'));
+      await pass(0);
+      expect(text('offerwalls-percent')).toBe('38%');
+      expect(sent).toEqual(['GET /api/offers/bonuses', 'GET /api/offers/bonuses']);
+      expect(shown()).toBe(1);
+    },
+  );
 
   it('starts the countdown and opens the offerwall from EARN MORE; the countdown end reloads', async () => {
     const running = progress({

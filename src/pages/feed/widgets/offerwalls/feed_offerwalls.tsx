@@ -19,7 +19,7 @@ import {
   OfferwallsStateError,
   OfferwallsStateInit,
 } from '#/pages/feed/cubit/offerwalls_cubit';
-import { useFeedCubit } from '#/pages/feed/feed_scope';
+import { useFeedCubit, useHomeDialogs } from '#/pages/feed/feed_scope';
 import { FeedAppBar } from '#/pages/feed/widgets/feed_app_bar';
 import { debugLog, errorText } from '#/services/debug_log';
 import { DeviceSize, h, sp, w } from '#/services/device_size';
@@ -55,11 +55,16 @@ export function FeedOfferwallsBody({ cubit }: { cubit: OfferwallsCubit }) {
   const feedCubit = useFeedCubit();
   const bottomInset = useBottomSystemInset();
 
+  const dialogs = useHomeDialogs();
+
+  // In the home screen's queue, so it waits for an enrolment's congratulation instead of covering it.
   useCubitListener(cubit, (s: OfferwallsState) => {
     if (!(s instanceof OfferwallsStateBonuses) || s.response.enrolledCoins <= 0) return;
-    void showOfferwallsBonusDialog({ nav, holders, feedCubit }, s.response.enrolledCoins, {
-      addToWallet: s.addBonusToWallet,
-    });
+    void dialogs.open(() =>
+      showOfferwallsBonusDialog({ nav, holders, feedCubit }, s.response.enrolledCoins, {
+        addToWallet: s.addBonusToWallet,
+      }),
+    );
   });
 
   const blockHeight = h(DeviceSize.isTall && bottomInset > 0 ? 38 : 30);

@@ -18,17 +18,17 @@ export interface OfferwallsCongratsDialogProps {
   /** The amount shown big. */
   coins: number;
   description?: ReactNode;
-  onEarnMore: () => void;
-  onClose: () => void;
 }
 
-/** The congratulation of an offerwall reward: the coins over a star, and a way back to the offerwalls. */
-export function OfferwallsCongratsDialog({
-  coins,
-  description,
-  onEarnMore,
-  onClose,
-}: OfferwallsCongratsDialogProps) {
+/** What the dialog closes with from EARN MORE; closed in any other way it yields nothing. */
+export const earnMoreResult = 'earnMore';
+
+/**
+ * The congratulation of an offerwall reward: the coins over a star, and a way back to the
+ * offerwalls. Its opener acts on how it closed, so the close icon, the back action and Escape all
+ * count as a close.
+ */
+export function OfferwallsCongratsDialog({ coins, description }: OfferwallsCongratsDialogProps) {
   useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
@@ -51,10 +51,7 @@ export function OfferwallsCongratsDialog({
             className="kit-icon-button"
             aria-label={kitLabel('close')}
             data-testid="offerwalls-congrats-close"
-            onClick={() => {
-              nav.remove(route);
-              onClose();
-            }}
+            onClick={() => nav.remove(route)}
           >
             {Assets.common.svg.closeDialog.svg({ width: w(9) })}
           </button>
@@ -90,10 +87,7 @@ export function OfferwallsCongratsDialog({
             <div style={{ height: 30 }} />
           )}
           <OfferwallsEarnMoreButton
-            onTap={() => {
-              nav.remove(route);
-              onEarnMore();
-            }}
+            onTap={() => nav.remove(route, earnMoreResult)}
             width={w(72)}
             height={w(16)}
           />

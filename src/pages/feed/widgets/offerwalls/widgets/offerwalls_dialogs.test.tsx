@@ -118,6 +118,42 @@ describe('the bonus dialog', () => {
   });
 });
 
+describe('closing either dialog', () => {
+  const ways: Record<string, (world: World) => void> = {
+    'the close icon': () => fireEvent.click(screen.getByTestId('offerwalls-congrats-close')),
+    Escape: () => fireEvent.keyDown(screen.getByTestId('offerwalls-congrats-dialog'), { key: 'Escape' }),
+    'the back action': (world) => world.nav.back(),
+  };
+  const dialogs = {
+    rewards: {
+      show: (ctx: OfferwallsDialogContext) =>
+        showOfferwallsRewardsDialog(ctx, { coinsAmount: 60, remainingCoins: 40, bonusCoins: 100 }),
+      events: ['Offerwall Offer Completed Screen Shown', 'Offerwall Offer Completed Screen Close'],
+    },
+    bonus: {
+      show: (ctx: OfferwallsDialogContext) => showOfferwallsBonusDialog(ctx, 100, { addToWallet: false }),
+      events: ['Offerwall Bonus Received Screen Shown', 'Offerwall Bonus Received Screen Close'],
+    },
+  };
+  it.each(
+    Object.keys(dialogs).flatMap((d) =>
+      Object.keys(ways).map((way) => ({ d: d as keyof typeof dialogs, way })),
+    ),
+  )('the $d dialog closed by $way reports the close and opens no tab', async ({ d, way }) => {
+    const { world, ctx, tabs } = open();
+    let closed = false;
+    await act(async () => void dialogs[d].show(ctx).then(() => (closed = true)));
+    await settle();
+    ways[way](world);
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(closed).toBe(true);
+    expect(tabs).toEqual([]);
+    expect(banner(world)).toEqual([1, 1]);
+    expect(events().map(([n]) => n)).toEqual(dialogs[d].events);
+  });
+});
+
 describe('the home screen after an enrolment', () => {
   it.each([
     {

@@ -7,7 +7,7 @@ import {
 } from '#/pages/feed/cubit/offerwalls_rewards_cubit';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { sp } from '#/services/device_size';
-import { OfferwallsCongratsDialog } from './offerwalls_congrats_dialog';
+import { earnMoreResult, OfferwallsCongratsDialog } from './offerwalls_congrats_dialog';
 import { OfferwallsSentence } from './offerwalls_texts';
 
 /** What the offerwall dialogs need of the home screen. */
@@ -33,23 +33,20 @@ async function showCongrats(
   const applovin = holders.applovinCubit;
   applovin.hideBanner();
   log(events.shown, properties);
+  let result: unknown;
   try {
-    await nav.push(
-      () => (
-        <OfferwallsCongratsDialog
-          coins={coins}
-          description={description}
-          onEarnMore={() => {
-            feedCubit.showOfferwalls(holders.adsSettingsCubit.needOfferwallsNavBtnShowAd());
-            log(events.earnMore, properties);
-          }}
-          onClose={() => log(events.close, properties)}
-        />
-      ),
-      { kind: 'generalDialog', barrierColor: 'rgba(0, 0, 0, 0.6)' },
-    );
+    result = await nav.push(() => <OfferwallsCongratsDialog coins={coins} description={description} />, {
+      kind: 'generalDialog',
+      barrierColor: 'rgba(0, 0, 0, 0.6)',
+    });
   } finally {
     applovin.showBanner();
+  }
+  if (result === earnMoreResult) {
+    feedCubit.showOfferwalls(holders.adsSettingsCubit.needOfferwallsNavBtnShowAd());
+    log(events.earnMore, properties);
+  } else {
+    log(events.close, properties);
   }
 }
 
