@@ -2,6 +2,7 @@ import { Backoff } from '#/common/cubit/backoff';
 import { Cubit } from '#/common/cubit/cubit';
 import { debugLog, errorText } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
+import { pendingRequest } from '#/services/pending_requests';
 import type { CartItem } from '#/vux_user_api/models/cart_item';
 import { CartFilterTag, type CartPageResponse } from '#/vux_user_api/models/cart_page_response';
 import { WonPrizesApi } from '#/vux_user_api/won_prizes_api';
@@ -18,6 +19,14 @@ export interface CardCubitDeps {
   langCode?: () => string;
   /** The waits between reloads for an expiry the backend does not report yet. */
   expiryReloadDelaysMs?: readonly number[];
+}
+
+/**
+ * Whether a restore or a delivery order from before is still of unknown outcome (its answer was
+ * lost, perhaps with the page reloaded): the bag's wallet is then read again with the bag.
+ */
+export function hasBagMoveOfUnknownOutcome(): boolean {
+  return pendingRequest('restore') !== undefined || pendingRequest('delivery_order') !== undefined;
 }
 
 const EXPIRY_RELOAD_DELAYS_MS = [15_000, 30_000, 60_000, 120_000, 300_000];
