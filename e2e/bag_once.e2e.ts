@@ -177,7 +177,7 @@ describe('a move whose answer comes after the time-out', () => {
             await failed.waitFor({ timeout: 40_000 });
             expect(await page.getByTestId('delivery-info-dialog').count()).toBe(0);
             await screenshot(page, `bag-once-order-${how}-failed`);
-            await failed.getByText('TRY AGAIN').click();
+            await failed.getByRole('button', { name: 'TRY AGAIN' }).click();
             await failed.waitFor({ state: 'detached' });
             // The form is kept, with what was typed.
             expect(await form.getByLabel('City', { exact: true }).inputValue()).toBe('Zürich');
