@@ -57,6 +57,23 @@ describe('bag controls', () => {
     expect((await page(p.user, 2)).wonPrizes.find((w) => w.id === ready.id)?.deliveryStatus).toBe(status);
   });
 
+  it('gives each entry a cart item id of its own, which only archiving takes', async () => {
+    const p = await newPlayer(s);
+    const { bag } = (await control(s).get(`/players/${p.sub}/bag`)).body as {
+      bag: { id: string; cartItemId: string; status: number }[];
+    };
+    expect(bag.every((w) => w.cartItemId !== w.id)).toBe(true);
+    const ready = (await page(p.user, 1)).wonPrizes[0] as Item & { prizeData: { cartItemId: string } };
+    expect(ready.prizeData.cartItemId).toBe(bag.find((w) => w.id === ready.id)?.cartItemId);
+    const order = (id: string) => p.user.post(`/api/won-prizes/order?cartItemId=${id}`);
+    const archive = (id: string) => p.user.patch(`/api/won-prizes/archive?cartItemId=${id}`);
+    expect((await order(ready.prizeData.cartItemId)).status).toBe(404);
+    expect((await order(ready.id)).status).toBe(200);
+    expect((await archive(ready.id)).status).toBe(404);
+    expect((await archive(ready.prizeData.cartItemId)).status).toBe(200);
+    expect((await page(p.user, 3)).wonPrizes.map((w) => w.id)).toContain(ready.id);
+  });
+
   it('refuses a tracking step that is not a whole number of ms', async () => {
     expect((await control(s).post('/switches', { trackingStepMs: -1 })).status).toBe(400);
     expect((await control(s).post('/switches', { trackingStepMs: 'fast' })).status).toBe(400);

@@ -13,14 +13,31 @@ export function filteredWonPrizes(p: Player, filter: number, now: number): WonPr
   return p.bag.filter((w) => wanted.includes(statusIndex(w, now))).sort((a, b) => b.wonAt - a.wonAt);
 }
 
+const isoOrNull = (ms: number | null): string | null => (ms === null ? null : new Date(ms).toISOString());
+
+/** The bag as the sandbox holds it, for tests: both ids, the status number and the times. */
+export function bagSummary(p: Player, now: number) {
+  return p.bag.map((w) => ({
+    id: w.id,
+    cartItemId: w.cartItemId,
+    prizeId: w.prizeId,
+    status: statusIndex(w, now),
+    expiredAt: isoOrNull(w.expiredAt),
+    totallyExpired: isoOrNull(w.totallyExpired),
+    orderId: w.orderId,
+  }));
+}
+
 function wonPrize(p: Player, id: string): WonPrize {
   const w = p.bag.find((x) => x.id === id);
   if (!w) throw notFound(`No won prize "${id}"`);
   return w;
 }
 
-export function archiveWonPrize(p: Player, id: string): void {
-  const w = wonPrize(p, id);
+/** Archiving names the entry by its cart item id, not by its id. */
+export function archiveWonPrize(p: Player, cartItemId: string): void {
+  const w = p.bag.find((x) => x.cartItemId === cartItemId);
+  if (!w) throw notFound(`No won prize with the cart item id "${cartItemId}"`);
   if (w.status !== 'ordered') throw bad('Only an ordered prize can be archived');
   w.status = 'archived';
 }
@@ -69,6 +86,7 @@ export function addWonPrizes(p: Player, count: number, now: number): WonPrize[] 
     const expiredAt = now + rules.bag.lifetimeHours * time.HOUR;
     added.push({
       id: randomUUID(),
+      cartItemId: randomUUID(),
       prizeId: prize.id,
       status: 'active',
       wonGamesCount: 1,

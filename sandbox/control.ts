@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
-import { addWonPrizes, expireWonPrizes } from './bag';
+import { addWonPrizes, bagSummary, expireWonPrizes } from './bag';
 import type { SandboxContext, SandboxEnv } from './http';
 import type { Player } from './player';
 import { time } from './player';
@@ -207,6 +207,9 @@ export function controlRoutes(state: SandboxState, hub: HubControl): Hono<Sandbo
     return c.json(playerSummary(p));
   });
 
+  app.get('/players/:sub/bag', (c) =>
+    c.json({ bag: bagSummary(knownPlayer(state, c.req.param('sub')), state.now()) }),
+  );
   app.post('/players/:sub/bag', (c) => {
     const p = knownPlayer(state, c.req.param('sub'));
     const added = addWonPrizes(p, wholeNumber(body(c), 'count', 1, 100), state.now());

@@ -14,7 +14,7 @@ interface Item {
   wonGamesCount: number;
   crystalPrice: number;
   coinsForRecoveryTo180Min: number | null;
-  prizeData: { prizeId: string; gamesCountToWin: number };
+  prizeData: { prizeId: string; cartItemId: string; gamesCountToWin: number };
 }
 
 async function start(auth: Client, prizeId: string, cartItemId: string | null = null, discountGame = false) {
@@ -195,8 +195,9 @@ describe('the bag', () => {
     const p = await newPlayer(s);
     const ordered = (await bag(p.user, 2))[0];
     const ready = (await bag(p.user, 1))[0];
-    expect((await p.user.patch(`/api/won-prizes/archive?cartItemId=${ready.id}`)).status).toBe(400);
-    expect((await p.user.patch(`/api/won-prizes/archive?cartItemId=${ordered.id}`)).status).toBe(200);
+    const archive = (i: Item) => p.user.patch(`/api/won-prizes/archive?cartItemId=${i.prizeData.cartItemId}`);
+    expect((await archive(ready)).status).toBe(400);
+    expect((await archive(ordered)).status).toBe(200);
     expect((await bag(p.user, 3)).map((i) => i.id)).toContain(ordered.id);
     const history = (await p.user.get(`/api/v2/orders/${ordered.id}`)).body as {
       trackingHistory: { status: number }[];

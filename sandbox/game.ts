@@ -89,6 +89,7 @@ export function newWonPrize(prize: PrizeFixture, gameId: string | null, now: num
   const expiredAt = done ? null : now + rules.bag.lifetimeHours * time.HOUR;
   return {
     id: randomUUID(),
+    cartItemId: randomUUID(),
     prizeId: prize.id,
     status: done ? 'readyForOrder' : 'active',
     wonGamesCount: 1,

@@ -15,7 +15,10 @@ const DAY = 24 * HOUR;
 export type WonPrizeStatus = 'active' | 'readyForOrder' | 'ordered' | 'archived';
 
 export interface WonPrize {
+  /** The bag entry's id: restore, order, tracking and the claw game name the entry by it. */
   id: string;
+  /** The entry's cart item id (its record's prizeData.cartItemId), another id: archiving takes it. */
+  cartItemId: string;
   prizeId: string;
   status: WonPrizeStatus;
   wonGamesCount: number;
@@ -141,6 +144,7 @@ function referralCode(): string {
 function wonPrize(prize: PrizeFixture, over: Partial<WonPrize> & { wonAt: number }): WonPrize {
   return {
     id: randomUUID(),
+    cartItemId: randomUUID(),
     prizeId: prize.id,
     status: 'active',
     wonGamesCount: over.status === undefined || over.status === 'active' ? 1 : prize.gamesCountToWin,

@@ -180,7 +180,7 @@ function cartItemWire(v: View, w: WonPrize): WireRecord<typeof cartItemRecord> {
     type: 0,
     prizeData: {
       prizeId: prize.id,
-      cartItemId: w.id,
+      cartItemId: w.cartItemId,
       name: prizeName(prize, v.lang),
       imageUri: prizeImageUrl(v, prize),
       shopifyVariantId: prize.shopifyVariantId,

@@ -209,14 +209,17 @@ describe('clients against the sandbox', () => {
         !i._checkTotalTime(),
     )!;
     expect(await new CartsApi().extendExpiration(ExtendExpirationTimeTypes.threeHours, expired.id)).toBe(
-      true,
+      'done',
     );
 
     const ready = (await prizes.userPaginationWonPrizes(0, 'en', CartFilterTag.complete))!.wonPrizes[0];
-    expect(await prizes.orderWonPrizes(ready.id)).toBe(true);
+    expect(await prizes.orderWonPrizes(ready.id)).toBe('done');
     const orders = new OrdersApi();
     expect((await orders.getOrdersTrackingHistory(ready.id))?.maxStatus).toBeGreaterThan(0);
-    expect(await prizes.archiveWonPrizes(ready.id)).toBe(true);
+    // Archiving takes the entry's cart item id, which is not its id.
+    expect(ready.prizeData.cartItemId).not.toBe(ready.id);
+    expect(await prizes.archiveWonPrizes(ready.id)).toBe(false);
+    expect(await prizes.archiveWonPrizes(ready.prizeData.cartItemId)).toBe(true);
     const archived = (await prizes.userPaginationWonPrizes(0, 'en', CartFilterTag.archive))!;
     expect(archived.wonPrizes.map((i) => i.id)).toContain(ready.id);
     expect((await orders.getFreeDeliveryPacks())?.count).toEqual(expect.any(Number));

@@ -35,7 +35,8 @@ beforeEach(async () => {
 });
 afterEach(() => setHttpFetch(undefined));
 
-type Otherwise = 'none' | 'false' | 'empty list';
+/** `outcome`: a request that moves something, refused on a 4xx and of unknown outcome otherwise. */
+type Otherwise = 'none' | 'false' | 'empty list' | 'outcome';
 interface Row {
   readonly call: () => Promise<unknown>;
   readonly method: string;
@@ -323,8 +324,8 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: '/api/won-prizes/order?cartItemId=ci1',
     answer: true,
-    yields: true,
-    otherwise: 'false',
+    yields: 'done',
+    otherwise: 'outcome',
   },
   'CartsApi.extendExpiration': {
     call: () => new CartsApi().extendExpiration(ExtendExpirationTimeTypes.halfAnHour, 'ci 1'),
@@ -332,8 +333,8 @@ const rows: Record<string, Row> = {
     path: '/api/carts/items/ci%201/expiration',
     body: '{"type":1}',
     answer: true,
-    yields: true,
-    otherwise: 'false',
+    yields: 'done',
+    otherwise: 'outcome',
   },
   'OrdersApi.getFreeDeliveryPacks': {
     call: () => new OrdersApi().getFreeDeliveryPacks(),
@@ -354,7 +355,17 @@ const rows: Record<string, Row> = {
 };
 
 const table = Object.entries(rows);
-const otherwiseValue: Record<Otherwise, unknown> = { none: undefined, false: false, 'empty list': [] };
+const otherwiseValues: Record<Otherwise, unknown> = {
+  none: undefined,
+  false: false,
+  'empty list': [],
+  outcome: 'unknown',
+};
+/** What a row yields for a status other than 200, or for no answer at all (no status). */
+const otherwiseValue = (row: Row, status?: number): unknown =>
+  row.otherwise === 'outcome' && status !== undefined && status >= 400 && status < 500
+    ? 'refused'
+    : otherwiseValues[row.otherwise];
 
 describe('user-service clients', () => {
   it.each(table)('%s sends its request on the user service', async (_name, row) => {
@@ -381,7 +392,7 @@ describe('user-service clients', () => {
     async (_name, status, row) => {
       // A body that would fail to decode if it were read.
       fake.answerWith({ status, text: '{not json', contentType: 'application/json' });
-      expect(await row.call()).toEqual(otherwiseValue[row.otherwise]);
+      expect(await row.call()).toEqual(otherwiseValue(row, status));
     },
   );
 
@@ -402,36 +413,56 @@ describe('user-service clients', () => {
       await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
       expect(result).toBe('pending');
       await vi.advanceTimersByTimeAsync(1);
-      expect(result).toEqual(otherwiseValue[row.otherwise]);
+      expect(result).toEqual(otherwiseValue(row));
     });
   });
 
-  it.each(table)('%s lets a transport failure through unchanged', async (_name, row) => {
-    const failure = new TypeError('fetch failed');
-    fake.answerWith(failure);
-    await expect(row.call()).rejects.toBe(failure);
-  });
+  it.each(table)(
+    '%s lets a transport failure through unchanged, or as an unknown outcome',
+    async (_name, row) => {
+      const failure = new TypeError('fetch failed');
+      fake.answerWith(failure);
+      if (row.otherwise === 'outcome') await expect(row.call()).resolves.toBe('unknown');
+      else await expect(row.call()).rejects.toBe(failure);
+    },
+  );
 });
 
 describe('a bare success', () => {
-  // The order call stands for every call whose answer is only "done".
+  // The archive call stands for every call whose answer is only "done", the order call for every
+  // call that moves something, where a 200 that is not a bare success may have been done.
   it.each([
-    ['200 with JSON true', { status: 200, json: true }, true],
-    ['200 with an empty body', { status: 200, text: '' }, true],
-    ['200 with an empty JSON body', { status: 200, text: '', contentType: 'application/json' }, true],
+    ['200 with JSON true', { status: 200, json: true }, true, 'done'],
+    ['200 with an empty body', { status: 200, text: '' }, true, 'done'],
+    ['200 with an empty JSON body', { status: 200, text: '', contentType: 'application/json' }, true, 'done'],
     [
       '200 with an HTML page',
       { status: 200, text: '<html><body>Sign in to the Wi-Fi</body></html>', contentType: 'text/html' },
       false,
+      'unknown',
     ],
-    ['200 with JSON of another shape', { status: 200, json: { error: 'later' } }, false],
-    ['200 with JSON false', { status: 200, json: false }, false],
-    ['200 with broken JSON', { status: 200, text: '{"ok":', contentType: 'application/json' }, false],
-    ['204', { status: 204 }, false],
-    ['500', { status: 500, json: true }, false],
-  ])('%s', async (_name, answer, done) => {
+    ['200 with JSON of another shape', { status: 200, json: { error: 'later' } }, false, 'unknown'],
+    ['200 with JSON false', { status: 200, json: false }, false, 'unknown'],
+    [
+      '200 with broken JSON',
+      { status: 200, text: '{"ok":', contentType: 'application/json' },
+      false,
+      'unknown',
+    ],
+    ['204', { status: 204 }, false, 'unknown'],
+    ['409', { status: 409, json: { error: 'not ready' } }, false, 'refused'],
+    ['500', { status: 500, json: true }, false, 'unknown'],
+  ])('%s', async (_name, answer, done, outcome) => {
     fake.answerWith(answer);
-    expect(await new WonPrizesApi().orderWonPrizes('cart-1')).toBe(done);
+    expect(await new WonPrizesApi().archiveWonPrizes('cart-1')).toBe(done);
+    fake.answerWith(answer);
+    expect(await new WonPrizesApi().orderWonPrizes('cart-1')).toBe(outcome);
+  });
+
+  it('sends the request id of a call that moves something', async () => {
+    fake.answerWith({ status: 200, json: true });
+    await new CartsApi().extendExpiration(ExtendExpirationTimeTypes.threeHours, 'ci', { requestId: 'r-1' });
+    expect(fake.last.headers['idempotency-key']).toBe('r-1');
   });
 });
 

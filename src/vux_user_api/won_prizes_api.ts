@@ -1,4 +1,4 @@
-import { q } from '#/common/data/rest_client';
+import { type CallOutcome, q, type RequestOptions } from '#/common/data/rest_client';
 import { BaseApi } from './base_api';
 import { CartFilterTag, type CartPageResponse, readCartPageResponse } from './models/cart_page_response';
 
@@ -16,11 +16,13 @@ export class WonPrizesApi extends BaseApi {
     );
   }
 
+  /** Archives by the `cartItemId` inside the prize's `prizeData`. */
   archiveWonPrizes(cartItemId: string): Promise<boolean> {
     return this.ok('PATCH', `/api/won-prizes/archive?cartItemId=${q(cartItemId)}`);
   }
 
-  orderWonPrizes(cartItemId: string): Promise<boolean> {
-    return this.ok('POST', `/api/won-prizes/order?cartItemId=${q(cartItemId)}`);
+  /** Orders the delivery of the bag entry whose `id` is `cartItemId`. */
+  orderWonPrizes(cartItemId: string, options?: RequestOptions): Promise<CallOutcome> {
+    return this.outcome('POST', `/api/won-prizes/order?cartItemId=${q(cartItemId)}`, undefined, options);
   }
 }

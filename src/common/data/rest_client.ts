@@ -57,6 +57,14 @@ export interface RequestOptions {
 
 export const REQUEST_ID_HEADER = 'Idempotency-Key';
 
+/**
+ * What became of a request that moves something: `done` (a bare success), `refused` (a 4xx: it
+ * was answered and moved nothing), or `unknown` (no answer within the time-out, a transport
+ * failure, a 5xx, another 2xx, or a 200 that is not a bare success, such as a proxy's page): it
+ * may have been done, so its id is kept for the retry.
+ */
+export type CallOutcome = 'done' | 'refused' | 'unknown';
+
 /** Encodes a text for a path segment or a query value. */
 export const q = (value: string): string => encodeURIComponent(value);
 
@@ -189,6 +197,32 @@ export class RestClient {
       () => false,
       options,
     );
+  }
+
+  /** What became of a request that moves something; never fails. */
+  protected async outcome(
+    method: HttpMethod,
+    path: string,
+    body?: JsonBody,
+    options?: RequestOptions,
+  ): Promise<CallOutcome> {
+    try {
+      return await this.exchange<CallOutcome>(
+        method,
+        path,
+        body,
+        async (res) => {
+          if (res.status !== 200) {
+            return discard(res, res.status >= 400 && res.status < 500 ? 'refused' : 'unknown');
+          }
+          return isBareSuccess(res.headers.get('content-type'), await res.text()) ? 'done' : 'unknown';
+        },
+        () => 'unknown',
+        options,
+      );
+    } catch {
+      return 'unknown';
+    }
   }
 
   /** The list read from a 200 body (which must be a JSON list); empty for any other status. */

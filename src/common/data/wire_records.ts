@@ -3,8 +3,10 @@
  * The reader, the record's type, the shape of the JSON the backend sends (for the sandbox) and the
  * record tests' cases all come from that table.
  */
+import { parseDateTime } from './date_time';
 import {
   bool,
+  describeJson,
   item,
   type JsonRecord,
   list,
@@ -14,6 +16,7 @@ import {
   optionalNumber,
   optionalText,
   optionalWholeNumber,
+  RecordError,
   number as readNumber,
   text as readText,
   record,
@@ -101,8 +104,55 @@ export const number = field<number>('number', readNumber);
 export const flag = field<boolean>('flag', bool);
 export const textList = field<string[]>('textList', (o, key) => list(o, key, textItem));
 
+/**
+ * An optional date-time, kept as its text: missing, null or empty reads as undefined, and any
+ * other text must be an ISO 8601 date-time. A date that cannot be read fails the record when it is
+ * read, not the screen that draws it later.
+ */
+export const optionalDateTime: Field<string | undefined, string> & { readonly optional: true } = {
+  kind: 'date',
+  optional: true,
+  dropped: false,
+  fallback: undefined,
+  of: undefined,
+  read(o, key) {
+    const v = optionalText(o, key);
+    if (v === undefined || v === '') return undefined;
+    if (parseDateTime(v) === undefined) {
+      throw new RecordError(o.name, key, 'an ISO 8601 date-time', describeJson(v));
+    }
+    return v;
+  },
+};
+
 export function listOf<T, F extends FieldTable>(r: DeclaredRecord<T, F>) {
   return field<T[], Wire<F>[]>('list', (o, key) => list(o, key, item(r.read)), r as DeclaredRecord<unknown>);
+}
+
+/**
+ * A list of records in which an entry that cannot be read is left out (and reported to
+ * `onUnreadable`), so one bad entry costs that entry and not the whole list. The list itself must
+ * still be a list.
+ */
+export function readableEntriesOf<T, F extends FieldTable>(
+  r: DeclaredRecord<T, F>,
+  onUnreadable: (error: RecordError) => void = () => {},
+) {
+  const readEntry = item(r.read);
+  return field<T[], Wire<F>[]>(
+    'list',
+    (o, key) =>
+      list(o, key, (json) => json).flatMap((json, i) => {
+        try {
+          return [readEntry(json, `${o.name}.${key}[${i}]`)];
+        } catch (e) {
+          if (!(e instanceof RecordError)) throw e;
+          onUnreadable(e);
+          return [];
+        }
+      }),
+    r as DeclaredRecord<unknown>,
+  );
 }
 
 export function recordOf<T, F extends FieldTable>(r: DeclaredRecord<T, F>) {

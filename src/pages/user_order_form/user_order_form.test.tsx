@@ -44,7 +44,7 @@ function open() {
     new UserOrderFormCubit(userCubit, () => ({
       orderWonPrizes: async (id) => {
         orders.push(id);
-        return orderAnswer;
+        return orderAnswer ? 'done' : 'refused';
       },
     }));
   act(() => {

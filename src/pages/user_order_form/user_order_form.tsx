@@ -152,6 +152,8 @@ export function UserOrderForm({
       style={{
         position: 'absolute',
         inset: 0,
+        // The loading cover's z-index stays inside the form, under a dialog opened above it.
+        isolation: 'isolate',
         background: palette.white,
         display: 'flex',
         flexDirection: 'column',

@@ -1,11 +1,11 @@
-import { dateTimeOf, secondsUntil } from '#/common/data/date_time';
+import { parseDateTime, secondsUntil } from '#/common/data/date_time';
 import {
-  date,
   declareRecord,
   dropped,
   type Fields,
   number,
   optional,
+  optionalDateTime,
   type RecordOf,
   recordOf,
   text,
@@ -46,9 +46,9 @@ const cartItemFields = {
   status: whole,
   deliveryStatus: dropped(whole),
   /** Date-time text at which the won prize expires. */
-  expiredAt: optional(date),
+  expiredAt: optionalDateTime,
   /** Date-time text after which an expired prize can no longer be restored. */
-  totallyExpired: optional(date),
+  totallyExpired: optionalDateTime,
   coinsForRecoveryTo30Min: optional(whole),
   coinsForRecoveryTo180Min: optional(whole),
   rewardedVideoForRecoveryTo30Min: optional(whole),
@@ -60,16 +60,21 @@ const cartItemFields = {
 };
 export type CartItemFields = Readonly<Fields<typeof cartItemFields>>;
 
-/** One won prize in the bag, with the time rules that colour and label its card. */
+/**
+ * One won prize in the bag, with the time rules that colour and label its card. Its reader checks
+ * the dates; one that cannot be read (a record built by hand) counts as absent, never as a throw
+ * while a card draws.
+ */
 export class CartItem extends withFields<CartItemFields>() {
-  private secondsToExpiry(): number {
-    return secondsUntil(dateTimeOf(this.expiredAt ?? '', 'CartItem', 'expiredAt'));
+  private secondsToExpiry(): number | undefined {
+    const at = parseDateTime(this.expiredAt ?? '');
+    return at === undefined ? undefined : secondsUntil(at);
   }
 
   /** Fewer than `threshold` seconds left until expiry; false without an expiry time. */
   timeFormat(threshold = 14400): boolean {
-    if (!this.expiredAt) return false;
-    return this.secondsToExpiry() < threshold;
+    const left = this.secondsToExpiry();
+    return left !== undefined && left < threshold;
   }
 
   get isTowHoursLeftBeforeBurning(): boolean {
@@ -78,14 +83,14 @@ export class CartItem extends withFields<CartItemFields>() {
 
   /** At least one whole day left until expiry; false without an expiry time. */
   isBigDate(): boolean {
-    if (!this.expiredAt) return false;
-    return Math.trunc(this.secondsToExpiry() / 86400) > 0;
+    const left = this.secondsToExpiry();
+    return left !== undefined && Math.trunc(left / 86400) > 0;
   }
 
   /** True when the restore window is over, or when there is none. */
   _checkTotalTime(): boolean {
-    if (!this.totallyExpired) return true;
-    return Date.now() > dateTimeOf(this.totallyExpired, 'CartItem', 'totallyExpired').getTime();
+    const end = parseDateTime(this.totallyExpired ?? '');
+    return end === undefined || Date.now() > end.getTime();
   }
 }
 

@@ -1,4 +1,5 @@
-import { declareRecord, dropped, listOf, type RecordOf, whole } from '#/common/data/wire_records';
+import { declareRecord, dropped, type RecordOf, readableEntriesOf, whole } from '#/common/data/wire_records';
+import { debugLog } from '#/services/debug_log';
 import { cartItemRecord } from './cart_item';
 
 /** The bag's filter tags; a tag's index is the "filter" of the page request. */
@@ -9,10 +10,12 @@ export enum CartFilterTag {
   archive = 3,
 }
 
-/** One page of the bag. The bag puts the merged list of all loaded pages into the latest page. */
-/** One page of the bag. The bag puts the merged list of all loaded pages into the latest page. */
+/**
+ * One page of the bag. The bag puts the merged list of all loaded pages into the latest page. A won
+ * prize that cannot be read is left out of its page, so the others are still shown.
+ */
 export const cartPageResponseRecord = declareRecord('CartPageResponse', {
-  wonPrizes: listOf(cartItemRecord),
+  wonPrizes: readableEntriesOf(cartItemRecord, (e) => debugLog('Bag entry left out:', e.message)),
   pageCount: dropped(whole),
   /** The number of the last page. */
   maxPageNum: whole,

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordError } from '#/common/data/json_readers';
 import { cartItem, crystalEntry, swipeEntry, tracking } from '#/testing/record_cases';
 import { readPreviewVideoGameResponse } from '#/vux_auth_api/models/preview_video_game_response';
-import { readCartItem } from './cart_item';
+import { CartItem, readCartItem } from './cart_item';
 import { readCartItemOrderResponse } from './cart_item_order_response';
+import { readCartPageResponse } from './cart_page_response';
 import { readCrystalEventsResponse } from './crystal_events_response';
 import { readFirstGamesBonusInfo } from './first_games_bonus_info';
 import { readOfferwallsBonusResponse } from './offerwalls_bonus_response';
@@ -80,10 +81,46 @@ describe('won prize time rules', () => {
     expect(item({ totallyExpired })._checkTotalTime()).toBe(over);
   });
 
-  it('fails naming the field when an expiry is not a date-time', () => {
-    expect(() => item({ expiredAt: 'tomorrow' }).timeFormat()).toThrow(RecordError);
-    expect(() => item({ totallyExpired: '2024-13-01T00:00:00Z' })._checkTotalTime()).toThrow(
-      /CartItem\.totallyExpired/,
+  it.each([
+    ['an expiry that is a word', { expiredAt: 'tomorrow' }, /CartItem\.expiredAt/],
+    ['a restore window in month 13', { totallyExpired: '2024-13-01T00:00:00Z' }, /CartItem\.totallyExpired/],
+  ])('fails the reader, naming the field, on %s', (_n, fields, where) => {
+    expect(() => item(fields)).toThrow(RecordError);
+    expect(() => item(fields)).toThrow(where);
+  });
+
+  it('reads an empty date as none', () => {
+    expect(item({ expiredAt: '', totallyExpired: '' })).toMatchObject({
+      expiredAt: undefined,
+      totallyExpired: undefined,
+    });
+  });
+
+  it('answers its time tests without throwing for a date it could not read (built by hand)', () => {
+    const w = new CartItem({ ...item({}), expiredAt: 'soon', totallyExpired: '31.12.2024' });
+    expect([w.timeFormat(), w.isTowHoursLeftBeforeBurning, w.isBigDate(), w._checkTotalTime()]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it('leaves an unreadable entry out of its bag page and keeps the others in order', () => {
+    const page = readCartPageResponse({
+      wonPrizes: [
+        { ...cartItem, id: 'a' },
+        { ...cartItem, id: 'b', expiredAt: '2024-06-01 noon' },
+        'not a prize',
+        { ...cartItem, id: 'c' },
+      ],
+      pageCount: 1,
+      maxPageNum: 0,
+      pageNum: 0,
+    });
+    expect(page.wonPrizes.map((w) => w.id)).toEqual(['a', 'c']);
+    expect(() => readCartPageResponse({ wonPrizes: 'a', pageCount: 1, maxPageNum: 0, pageNum: 0 })).toThrow(
+      /CartPageResponse\.wonPrizes/,
     );
   });
 });

@@ -113,11 +113,6 @@ describe('nested records', () => {
       { ...byName('PrizeResponseDetail').body, imageUri: 'one.png' },
       /PrizeResponseDetail\.imageUri/,
     ],
-    [
-      'CartPageResponse',
-      { ...byName('CartPageResponse').body, wonPrizes: ['ci1'] },
-      /wonPrizes\[0\] > CartItem/,
-    ],
   ])('fail %s on a broken element and say where it is', (name, body, where) => {
     expect(() => byName(name).read(body)).toThrow(where);
   });

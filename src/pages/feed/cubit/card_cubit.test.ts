@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartFilterTag, type CartPageResponse } from '#/vux_user_api/models/cart_page_response';
-import { bagPage } from './card.fixture';
+import { bagPage, wonPrize } from './card.fixture';
 import { CardCubit } from './card_cubit';
 import { type CardState, CardStateType } from './card_state';
 
@@ -11,7 +11,7 @@ interface Call {
 }
 
 /** A page client whose answers the test gives one by one, in any order. */
-function scriptedBag() {
+function scriptedBag(expiryReloadDelaysMs?: readonly number[]) {
   const calls: Call[] = [];
   const archived: string[] = [];
   let archiveAnswer: boolean | Error = true;
@@ -39,6 +39,7 @@ function scriptedBag() {
       },
     }),
     langCode: () => 'en',
+    expiryReloadDelaysMs,
   });
   cubit.stream.listen((s) => states.push(s));
   return {
@@ -191,5 +192,38 @@ describe('CardCubit', () => {
     }
     void bag.cubit.changeTag(CartFilterTag.complete);
     expect(bag.cubit.state.hasError).toBe(false);
+  });
+
+  describe('a countdown that ends', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('reloads once per prize and expiry, then only on the back-off, and never once closed', async () => {
+      vi.useFakeTimers();
+      const bag = scriptedBag([1_000, 5_000]);
+      // The phone's clock is ahead: the backend still reports the prize active, expiry unchanged.
+      const ahead = wonPrize('a', { expiresInHours: -0.01, restorableForHours: 2 });
+      bag.cubit.countdownEnded(ahead);
+      expect(bag.calls).toHaveLength(1);
+      // Each showing of the card ends its countdown again a second later.
+      for (let i = 0; i < 3; i++) bag.cubit.countdownEnded(ahead);
+      expect(bag.calls).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(bag.calls).toHaveLength(2);
+      bag.cubit.countdownEnded(ahead);
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(bag.calls).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(bag.calls).toHaveLength(3);
+
+      // Another prize, or this one with a new expiry, reloads at once.
+      bag.cubit.countdownEnded(wonPrize('b', { expiresInHours: -0.01 }));
+      bag.cubit.countdownEnded(wonPrize('a', { expiresInHours: -0.001 }));
+      expect(bag.calls).toHaveLength(5);
+
+      bag.cubit.countdownEnded(ahead);
+      await bag.cubit.close();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(bag.calls).toHaveLength(5);
+    });
   });
 });

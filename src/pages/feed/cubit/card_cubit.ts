@@ -1,6 +1,9 @@
+import { Backoff } from '#/common/cubit/backoff';
 import { Cubit } from '#/common/cubit/cubit';
 import { debugLog, errorText } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
+import { pendingRequest } from '#/services/pending_requests';
+import type { CartItem } from '#/vux_user_api/models/cart_item';
 import { CartFilterTag, type CartPageResponse } from '#/vux_user_api/models/cart_page_response';
 import { WonPrizesApi } from '#/vux_user_api/won_prizes_api';
 import { CardState, CardStateType } from './card_state';
@@ -14,7 +17,19 @@ export interface CardCubitDeps {
   /** A client for one archive call, built with the token stored at that moment. */
   makeArchiveApi?: () => BagArchiveApi;
   langCode?: () => string;
+  /** The waits between reloads for an expiry the backend does not report yet. */
+  expiryReloadDelaysMs?: readonly number[];
 }
+
+/**
+ * Whether a restore or a delivery order from before is still of unknown outcome (its answer was
+ * lost, perhaps with the page reloaded): the bag's wallet is then read again with the bag.
+ */
+export function hasBagMoveOfUnknownOutcome(): boolean {
+  return pendingRequest('restore') !== undefined || pendingRequest('delivery_order') !== undefined;
+}
+
+const EXPIRY_RELOAD_DELAYS_MS = [15_000, 30_000, 60_000, 120_000, 300_000];
 
 /**
  * The bag's won prizes under one filter tag, a page at a time. Only the answer to the latest first-
@@ -28,12 +43,39 @@ export class CardCubit extends Cubit<CardState> {
   /** Counts first-page loads; answers of an older load are stale. */
   private generation = 0;
   private nextPageAsked: number | undefined;
+  /** The expiries already reloaded for, by prize and expiry time. */
+  private readonly expiriesReloaded = new Set<string>();
+  private readonly expiryBackoff: Backoff;
 
   constructor(deps: CardCubitDeps = {}) {
     super(new CardState());
     this.api = deps.api ?? new WonPrizesApi();
     this.makeArchiveApi = deps.makeArchiveApi ?? (() => new WonPrizesApi());
     this.langCode = deps.langCode ?? (() => MemoryStorage.instance.langCode);
+    this.expiryBackoff = new Backoff(
+      deps.expiryReloadDelaysMs ?? EXPIRY_RELOAD_DELAYS_MS,
+      () => void this.loadPrizes(),
+    );
+  }
+
+  /**
+   * An active prize's countdown reached zero: the bag reloads to show it burnt, once for each
+   * prize and expiry time. When the backend still reports it active (the phone's clock runs
+   * ahead), the card's countdown ends again at each showing; those reload on a back-off.
+   */
+  countdownEnded(item: CartItem): void {
+    const key = `${item.id} ${item.expiredAt ?? ''}`;
+    if (this.expiriesReloaded.has(key)) {
+      this.expiryBackoff.schedule();
+      return;
+    }
+    this.expiriesReloaded.add(key);
+    void this.loadPrizes();
+  }
+
+  override async close(): Promise<void> {
+    this.expiryBackoff.cancel();
+    await super.close();
   }
 
   /** Page 0 of Win, whatever tag was selected; the old tag stays highlighted meanwhile. */

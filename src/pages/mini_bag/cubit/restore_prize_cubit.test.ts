@@ -1,6 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCubit } from '#/common/cubit/user_cubit';
+import type { CallOutcome } from '#/common/data/rest_client';
 import { wonPrize } from '#/pages/feed/cubit/card.fixture';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
 import {
   ExtendExpirationTimeTypes,
   type RestorePorts,
@@ -10,20 +14,26 @@ import {
 } from './restore_prize_cubit';
 import { RestorePrizeDialogStatus } from './restore_prize_state';
 
-function setUp(wallet: number, answers: (boolean | Error)[] = [true]) {
+type Answer = CallOutcome | Error;
+
+function setUp(wallet: number, answers: Answer[] = ['done']) {
   const userCubit = new UserCubit();
   userCubit.state.profile.wallet = wallet;
   const mount = vi.spyOn(userCubit, '_mountUser').mockResolvedValue(true);
-  const sent: [ExtendExpirationTimeTypes, string][] = [];
+  const sent: { type: ExtendExpirationTimeTypes; id: string; requestId: string | undefined }[] = [];
+  const reloadBag = vi.fn();
   const cubit = new RestorePrizeCubit(userCubit, {
-    extendExpiration: async (type, id) => {
-      sent.push([type, id]);
-      const a = answers.shift() ?? true;
-      if (a instanceof Error) throw a;
-      return a;
+    api: {
+      extendExpiration: async (type, id, options) => {
+        sent.push({ type, id, requestId: options?.requestId });
+        const a = answers.shift() ?? 'done';
+        if (a instanceof Error) throw a;
+        return a;
+      },
     },
+    reloadBag,
   });
-  return { cubit, sent, mount };
+  return { cubit, sent, mount, reloadBag };
 }
 
 function ports(watched: boolean | undefined | Error): RestorePorts & { store: number; videos: number[] } {
@@ -41,6 +51,10 @@ function ports(watched: boolean | undefined | Error): RestorePorts & { store: nu
   };
   return p;
 }
+
+beforeEach(() => {
+  MemoryStorage.useForTests(new KeyValueStore(new MemoryFile(), (fn) => queueMicrotask(fn)));
+});
 
 describe('restore prices and videos', () => {
   it.each([
@@ -92,31 +106,72 @@ describe('RestorePrizeCubit', () => {
   });
 
   it.each([
-    ['refused', false],
-    ['lost in transport', new Error('offline')],
+    // A refusal moved nothing: the retry is a new request.
+    ['refused', 'refused' as Answer, false, false],
+    // Perhaps done: the retry carries the first id, and the wallet and bag are read again.
+    ['timed out', 'unknown' as Answer, true, true],
+    ['lost in transport', new Error('offline') as Answer, true, true],
   ])(
     'an extension %s shows the server error; the retry sends the same duration without videos',
-    async (_n, first) => {
-      const { cubit, sent, mount } = setUp(100, [first, true]);
+    async (_n, first, sameId, reloads) => {
+      const { cubit, sent, mount, reloadBag } = setUp(100, [first, 'done']);
       const p = ports(true);
       await cubit.choose(item, restoreOptions(item)[1], p);
       expect(cubit.state.status).toBe(RestorePrizeDialogStatus.apiError);
+      expect(reloadBag).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      expect(mount).toHaveBeenCalledTimes(reloads ? 1 : 0);
       await cubit.retry(item);
-      expect(sent).toEqual([
+      expect(sent.map((s) => [s.type, s.id])).toEqual([
         [ExtendExpirationTimeTypes.halfAnHour, 'a'],
         [ExtendExpirationTimeTypes.halfAnHour, 'a'],
       ]);
+      expect(sent[0].requestId).toBeDefined();
+      expect(sent[1].requestId === sent[0].requestId).toBe(sameId);
       expect(p.videos).toEqual([1]);
       expect(cubit.state.status).toBe(RestorePrizeDialogStatus.success);
-      expect(mount).toHaveBeenCalledTimes(1);
+      expect(mount).toHaveBeenCalledTimes(reloads ? 2 : 1);
       expect(restoreMinutes(cubit.lastDuration)).toBe(30);
+      // Settled: the prize's next restore (its expiry moved or not) is a request of its own.
+      await cubit.incrementCartItemExparedTime(item, ExtendExpirationTimeTypes.halfAnHour);
+      expect(new Set(sent.map((s) => s.requestId)).size).toBe(sameId ? 2 : 3);
     },
   );
+
+  it('sends a new id for the same prize once its expiry has moved', async () => {
+    const { cubit, sent } = setUp(100, ['unknown', 'unknown']);
+    await cubit.incrementCartItemExparedTime(item, ExtendExpirationTimeTypes.threeHours);
+    const later = wonPrize('a', { coinsForRecoveryTo180Min: 40, expiresInHours: 3 });
+    await cubit.incrementCartItemExparedTime(later, ExtendExpirationTimeTypes.threeHours);
+    expect(sent[1].requestId).not.toBe(sent[0].requestId);
+  });
+
+  it('sends nothing once the dialog was closed while the videos played', async () => {
+    const { cubit, sent, mount } = setUp(100);
+    let finish!: (watched: boolean) => void;
+    const choosing = cubit.choose(item, restoreOptions(item)[0], {
+      openCoinStore: () => {},
+      watchVideos: () => new Promise((resolve) => (finish = resolve)),
+    });
+    await cubit.close();
+    finish(true);
+    await choosing;
+    await cubit.retry(item);
+    expect(sent).toEqual([]);
+    expect(mount).not.toHaveBeenCalled();
+  });
+
+  it('reloads the bag when the dialog closed while a done extension was out', async () => {
+    const { cubit, reloadBag } = setUp(100);
+    const sending = cubit.incrementCartItemExparedTime(item, ExtendExpirationTimeTypes.threeHours);
+    await cubit.close();
+    await sending;
+    expect(reloadBag).toHaveBeenCalledTimes(1);
+  });
 
   it('leaves the profile reload failing to the log, still a success', async () => {
     const { cubit, mount } = setUp(100);
     mount.mockRejectedValue(new Error('offline'));
-    await cubit.incrementCartItemExparedTime('a', ExtendExpirationTimeTypes.threeHours);
+    await cubit.incrementCartItemExparedTime(item, ExtendExpirationTimeTypes.threeHours);
     expect(cubit.state.status).toBe(RestorePrizeDialogStatus.success);
   });
 });

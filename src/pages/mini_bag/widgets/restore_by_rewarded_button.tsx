@@ -33,6 +33,7 @@ export function RestoreByRewardedButton({
         className="mini-bag-pill"
         data-testid="restore-by-rewarded"
         data-videos={rewardedCount}
+        data-price={price}
         onClick={onTap}
         style={{
           width: '100%',

@@ -1,11 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LocationApi, LocationRepo, UserCubit } from '#/common/cubit/user_cubit';
+import type { CallOutcome } from '#/common/data/rest_client';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
 import type { UsersApi } from '#/vux_user_api/users_api';
 import { UserOrderFormCubit } from './user_order_form_cubit';
 
-function setUp(saveAnswer: boolean | Error, orderAnswer: boolean | Error = true) {
+beforeEach(() => {
+  MemoryStorage.useForTests(new KeyValueStore(new MemoryFile(), (fn) => queueMicrotask(fn)));
+});
+
+type OrderAnswer = CallOutcome | Error;
+
+function setUp(saveAnswer: boolean | Error, ...orderAnswers: OrderAnswer[]) {
   const saved: unknown[] = [];
   const ordered: string[] = [];
+  const requestIds: (string | undefined)[] = [];
   // The location lookup always fails here: it must not hold the save up.
   const failingLookup = new LocationApi('http://geo.invalid', 50, () => Promise.reject(new Error('offline')));
   const userCubit = new UserCubit({
@@ -21,13 +32,15 @@ function setUp(saveAnswer: boolean | Error, orderAnswer: boolean | Error = true)
   });
   userCubit.initUsersApi();
   const cubit = new UserOrderFormCubit(userCubit, () => ({
-    orderWonPrizes: async (id) => {
+    orderWonPrizes: async (id, options) => {
       ordered.push(id);
-      if (orderAnswer instanceof Error) throw orderAnswer;
-      return orderAnswer;
+      requestIds.push(options?.requestId);
+      const answer = orderAnswers.shift() ?? 'done';
+      if (answer instanceof Error) throw answer;
+      return answer;
     },
   }));
-  return { cubit, saved, ordered };
+  return { cubit, saved, ordered, requestIds };
 }
 
 describe('UserOrderFormCubit', () => {
@@ -40,13 +53,14 @@ describe('UserOrderFormCubit', () => {
   });
 
   it.each([
-    ['saves then orders', true, true, 'ci', true, 1],
-    ['only saves without a prize', true, true, undefined, true, 0],
-    ['stops at a refused save', false, true, 'ci', false, 0],
-    ['stops at a save lost in transport', new Error('offline'), true, 'ci', false, 0],
-    ['reports a refused order', true, false, 'ci', false, 1],
+    ['saves then orders', true, 'done', 'ci', true, 1],
+    ['only saves without a prize', true, 'done', undefined, true, 0],
+    ['stops at a refused save', false, 'done', 'ci', false, 0],
+    ['stops at a save lost in transport', new Error('offline'), 'done', 'ci', false, 0],
+    ['reports a refused order', true, 'refused', 'ci', false, 1],
+    ['reports an order whose answer was lost', true, 'unknown', 'ci', false, 1],
     ['reports an order lost in transport', true, new Error('offline'), 'ci', false, 1],
-  ])('%s', async (_n, save, order, cartItemId, result, orders) => {
+  ] as const)('%s', async (_n, save, order, cartItemId, result, orders) => {
     const { cubit, saved, ordered } = setUp(save, order);
     cubit.changeCheck();
     const sending = cubit.sendData(cartItemId);
@@ -56,5 +70,22 @@ describe('UserOrderFormCubit', () => {
     expect(ordered).toHaveLength(orders);
     if (orders) expect(ordered[0]).toBe('ci');
     expect(cubit.state.loading).toBe(true);
+  });
+
+  it.each([
+    // The first may have been placed: the next press must name the same order.
+    ['lost', 'unknown' as OrderAnswer, true],
+    ['lost in transport', new Error('offline') as OrderAnswer, true],
+    // A refusal placed nothing: the next press is an order of its own.
+    ['refused', 'refused' as OrderAnswer, false],
+  ])('sends an order whose answer was %s again under the same request id: %s', async (_n, first, same) => {
+    const { cubit, requestIds } = setUp(true, first, 'done');
+    expect(await cubit.sendData('ci')).toBe(false);
+    expect(await cubit.sendData('ci')).toBe(true);
+    expect(requestIds[0]).toBeDefined();
+    expect(requestIds[1] === requestIds[0]).toBe(same);
+    // Placed: another prize's order, or this one's later, gets an id of its own.
+    await cubit.sendData('ci');
+    expect(requestIds[2]).not.toBe(requestIds[1]);
   });
 });

@@ -1,6 +1,7 @@
 import { Cubit } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import { debugLog, errorText } from '#/services/debug_log';
+import { requestIdFor, settleRequest } from '#/services/pending_requests';
 import { WonPrizesApi } from '#/vux_user_api/won_prizes_api';
 import { UserOrderFormState } from './user_order_form_state';
 
@@ -25,8 +26,9 @@ export class UserOrderFormCubit extends Cubit<UserOrderFormState> {
   }
 
   /**
-   * Saves the profile (the form's entries), then orders the prize when there is one. False when either is refused or
-   * lost on the way; loading stays on until the caller resets the form.
+   * Saves the profile (the form's entries), then orders the prize when there is one. False when
+   * either is refused or lost on the way; loading stays on until the caller resets the form. An
+   * order whose answer was lost keeps its request id, so the next press cannot order it twice.
    */
   async sendData(cartItemId?: string, profile = this.userCubit.state.profile): Promise<boolean> {
     this.emit(new UserOrderFormState(true, this.state.consent));
@@ -34,7 +36,10 @@ export class UserOrderFormCubit extends Cubit<UserOrderFormState> {
       const saved = await this.userCubit.update(profile);
       if (!saved) return false;
       if (cartItemId === undefined) return true;
-      return await this.makeOrderApi().orderWonPrizes(cartItemId);
+      const requestId = await requestIdFor('delivery_order', { cartItemId });
+      const outcome = await this.makeOrderApi().orderWonPrizes(cartItemId, { requestId });
+      if (outcome !== 'unknown') await settleRequest('delivery_order', requestId);
+      return outcome === 'done';
     } catch (e) {
       debugLog('Order form send failed:', errorText(e));
       return false;

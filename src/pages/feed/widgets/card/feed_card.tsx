@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useHolders } from '#/app_holders';
 import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { showSomethingWrongDialog } from '#/common/widgets/dialogs/something_wrong_dialog';
@@ -9,22 +10,27 @@ import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { CardCubit } from '#/pages/feed/cubit/card_cubit';
+import { CardCubit, hasBagMoveOfUnknownOutcome } from '#/pages/feed/cubit/card_cubit';
 import { CardStateType } from '#/pages/feed/cubit/card_state';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { CardCubitProvider, useCardCubit } from '#/pages/feed/widgets/bag/bag_scope';
 import { FeedBagAppBar } from '#/pages/feed/widgets/bag/feed_bag_app_bar';
 import { FeedAppBar } from '#/pages/feed/widgets/feed_app_bar';
 import { LoadFailedView } from '#/pages/mini_bag/widgets/load_failed_view';
+import { debugLog, errorText } from '#/services/debug_log';
 import { DeviceSize, h, sp, w } from '#/services/device_size';
 import { CardPrizeContainer } from './widgets/card_prize_container';
 import '#/pages/mini_bag/widgets/mini_bag.css';
 
 /** The bag tab: its holder lives while the tab is shown and starts on page 0 of Win. */
 export function FeedUserCard() {
+  const { userCubit } = useHolders();
   const [cubit] = useState(() => {
     const c = new CardCubit();
     void c.loadPrizes();
+    if (hasBagMoveOfUnknownOutcome()) {
+      userCubit._mountUser().catch((e: unknown) => debugLog('Profile reload failed:', errorText(e)));
+    }
     return c;
   });
   useEffect(() => () => void cubit.close(), [cubit]);

@@ -64,22 +64,34 @@ describe('delivery tracker', () => {
 });
 
 describe('restore dialog', () => {
-  it('closes itself with false when the restore window ends, leaving a page opened above it', async () => {
-    const item = wonPrize('a', { status: 1, expiresInHours: -2, restorableForHours: 0.0002 });
+  it.each([
+    [
+      'closes itself with false when the restore window ends',
+      { status: 1, expiresInHours: -2, restorableForHours: 0.0002 },
+      false,
+    ],
+    // The phone's clock runs ahead of the backend, which still offers the prize as active.
+    [
+      'stays open for an active prize whose expiry had passed on the phone before it opened',
+      { status: 0, expiresInHours: -0.01, restorableForHours: 2 },
+      'open',
+    ],
+  ])('%s, leaving a page opened above it', async (_n, times, expected) => {
+    const item = wonPrize('a', times);
     let result: unknown = 'open';
     act(() => {
       void showRestorePrizeDialog(
         nav,
         item,
-        () => new RestorePrizeCubit({} as never, { extendExpiration: async () => true }),
+        () => new RestorePrizeCubit({} as never, { api: { extendExpiration: async () => 'done' } }),
       ).then((r) => {
         result = r;
       });
     });
     act(() => void nav.push(() => <div data-testid="above" />, { kind: 'page', name: '/reward' }));
     await act(() => new Promise((r) => setTimeout(r, 2_200)));
-    expect(result).toBe(false);
+    expect(result).toBe(expected);
     expect(nav.top?.name).toBe('/reward');
-    expect(screen.queryByTestId('restore-prize-dialog')).toBeNull();
+    expect(screen.queryByTestId('restore-prize-dialog') === null).toBe(expected === false);
   });
 });

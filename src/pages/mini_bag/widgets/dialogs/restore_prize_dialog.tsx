@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useCubit } from '#/common/cubit/use_cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import { WhereGamePlace } from '#/common/data/applovin_state';
+import { parseDateTime } from '#/common/data/date_time';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { CloseIconButton } from '#/common/widgets/close_icon_button';
@@ -39,8 +40,12 @@ export function showRestorePrizeDialog(
   });
 }
 
-/** Creates the restore holder for one showing; the caller hands it the app's player holder. */
-export const restoreCubitOver = (userCubit: UserCubit) => () => new RestorePrizeCubit(userCubit);
+/**
+ * Creates the restore holder for one showing; the caller hands it the app's player holder and the
+ * bag's reload, for an extension whose outcome is not known.
+ */
+export const restoreCubitOver = (userCubit: UserCubit, reloadBag: () => void) => () =>
+  new RestorePrizeCubit(userCubit, { reloadBag });
 
 export function RestorePrizeDialog({
   item,
@@ -61,6 +66,9 @@ export function RestorePrizeDialog({
   // Removes this dialog only, whatever lies above it.
   const close = (result: boolean) => nav.remove(route, result);
   const deadline = item.status === CartItemStatus.expired ? item.totallyExpired : item.expiredAt;
+  // Only a countdown that runs out while the dialog is open closes it: a deadline already past on
+  // the phone's clock, for a prize the backend still offers to restore, would close it at once.
+  const [endsWhileOpen] = useState(() => (parseDateTime(deadline ?? '')?.getTime() ?? 0) > Date.now());
 
   const choose = (option: Parameters<typeof cubit.choose>[1]) =>
     void cubit.choose(item, option, {
@@ -195,7 +203,9 @@ export function RestorePrizeDialog({
                   height={1}
                   color={palette.white}
                   isSpaced={false}
-                  onEnd={() => close(false)}
+                  onEnd={() => {
+                    if (endsWhileOpen) close(false);
+                  }}
                 />
               </span>
             )}

@@ -133,7 +133,11 @@ export async function restorePrize(
   { holders, nav, cardCubit }: CardActionContext,
 ): Promise<void> {
   holders.applovinCubit.hideBanner();
-  const restored = await showRestorePrizeDialog(nav, item, restoreCubitOver(holders.userCubit));
+  const restored = await showRestorePrizeDialog(
+    nav,
+    item,
+    restoreCubitOver(holders.userCubit, () => void cardCubit.loadPrizes()),
+  );
   holders.applovinCubit.showBanner();
   if (restored === true) void cardCubit.loadPrizes();
 }

@@ -64,7 +64,7 @@ export function CardPrizeContainer({ item }: { item: CartItem }) {
         return (
           <CardActivePrizeContainer
             item={item}
-            onTimerEnd={() => void cardCubit.loadPrizes()}
+            onTimerEnd={() => cardCubit.countdownEnded(item)}
             onRestore={() => void restorePrize(item, ctx)}
             onPlay={() => void playAgain(item, ctx)}
           />
