@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RunningSandbox } from '../../sandbox/server';
 import { firstScreenFiles, moduleGroup, sandboxEnv } from './build';
-import { coinPaths, coinStages, growthNote, mergeRuns } from './figures';
+import { coinPaths, coinStages, heapGrowth, mergeRuns } from './figures';
 import { type HeapSnapshot, heapKinds } from './phone';
 import { comparison, type Figure, measured, missing } from './report';
 import { inRefreshes, median, percentile } from './stats';
@@ -235,16 +235,20 @@ describe('heap by kind', () => {
 
   it.each([
     [
+      'code grew, objects shrank',
       { code: 1e6, object: 5e5 },
       { code: 1.56e6, object: 4.8e5, string: 1e4 },
-      "compiled code +0.56 MB, the page's objects -0.01 MB",
+      5.6e5,
+      -1e4,
     ],
-    [{ code: 1e6 }, { code: 1e6, closure: 3e4 }, "compiled code +0.00 MB, the page's objects +0.03 MB"],
-  ])('says where %j grew to %j', (before, after, want) => {
-    expect(growthNote(before, after)).toBe(`growth: ${want}`);
+    ['a new kind of object', { code: 1e6 }, { code: 1e6, closure: 3e4 }, 0, 3e4],
+  ])("splits growth by %s into compiled code and the page's objects", (_, before, after, code, objects) => {
+    const g = heapGrowth(before, after)!;
+    expect(g.code).toBeCloseTo(code);
+    expect(g.objects).toBeCloseTo(objects);
   });
 
-  it('says nothing without both snapshots', () => {
-    expect(growthNote(undefined, { code: 1 })).toBeUndefined();
+  it('gives nothing without both snapshots', () => {
+    expect(heapGrowth(undefined, { code: 1 })).toBeUndefined();
   });
 });
