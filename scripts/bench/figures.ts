@@ -69,9 +69,33 @@ export const DEFS = {
     unit: 'ms',
     target: under(DISPLAY_REFRESH_MS),
   },
+  P6a: {
+    id: 'P6a',
+    label: 'phone network: start to language picker, first',
+    unit: 'ms',
+    target: under(1100),
+  },
+  P6b: {
+    id: 'P6b',
+    label: 'phone network: reload to first feed card',
+    unit: 'ms',
+    target: under(1300),
+  },
+  P6c: {
+    id: 'P6c',
+    label: 'phone network: layout shift to first board',
+    unit: 'ratio',
+    target: under(0.01),
+  },
+  P6d: {
+    id: 'P6d',
+    label: 'phone network: tap to next paint, p99',
+    unit: 'ms',
+    target: under(100),
+  },
 } satisfies Record<string, Def>;
 
-type Id = keyof typeof DEFS;
+export type Id = keyof typeof DEFS;
 
 export interface Bench {
   browser: Browser | undefined;
@@ -86,6 +110,8 @@ export interface Bench {
   details: Record<string, unknown>;
   /** How many fresh runs each group of figures takes. */
   runs: number;
+  /** Addresses the app's host served, as they come (the harness empties it). */
+  served?: string[];
 }
 
 const P1_RUNS = 3;
@@ -101,7 +127,7 @@ const allMissing = (ids: Id[], reason: string): Figure[] => ids.map((id) => miss
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Runs a group; any failure becomes the reason of all its figures. */
-async function group(ids: Id[], bench: Bench, take: (browser: Browser) => Promise<Figure[]>) {
+export async function group(ids: Id[], bench: Bench, take: (browser: Browser) => Promise<Figure[]>) {
   if (!bench.browser) return allMissing(ids, bench.noBrowser ?? 'no browser');
   try {
     return await take(bench.browser);
