@@ -89,6 +89,21 @@ interface Tap {
   gone?: string;
 }
 
+const COIN_CHIP = '[data-testid="wallet-coins"] >> role=button[name=/^\\d+ coins$/]';
+
+/** The first taps on the coin chip explain the coins; the chip opens the store once they are done. */
+async function storeOnTheChip(phone: Phone): Promise<void> {
+  const store = phone.page.getByTestId('purchase-dialog');
+  for (let i = 0; i < 4 && !(await store.isVisible()); i++) {
+    // A sheet may cover the chip by then: the click goes to the chip itself.
+    await phone.page.locator(COIN_CHIP).dispatchEvent('click', undefined, { timeout: 20_000 });
+    await sleep(600);
+  }
+  if (!(await store.isVisible())) throw new Error('the coin chip never opened the store');
+  await phone.page.getByTestId('purchase-dialog-close').click();
+  await store.waitFor({ state: 'detached', timeout: 20_000 });
+}
+
 /** The taps a player makes most: a tab of the bar, a bag card's button, a dialog's close, the coin chip. */
 const TAPS: Tap[] = [
   { name: 'bag tab', target: 'nav button >> nth=0', shows: '[data-testid="bag-prize"]' },
@@ -103,7 +118,7 @@ const TAPS: Tap[] = [
     gone: '[data-testid="restore-prize-dialog"]',
   },
   { name: 'feed tab', target: 'nav button >> nth=1', shows: '[data-testid="feed-cards"]' },
-  { name: 'coin chip', target: '[data-testid="feed-coins-chip"]', shows: '[data-testid="purchase-dialog"]' },
+  { name: 'coin chip', target: COIN_CHIP, shows: '[data-testid="purchase-dialog"]' },
   {
     name: 'store close',
     target: '[data-testid="purchase-dialog-close"]',
@@ -129,6 +144,7 @@ async function takeTaps(phone: Phone, bench: Bench): Promise<{ name: string; ms:
     if (!res.ok) throw new Error(`the sandbox refused ${url}: ${res.status}`);
   }
   await probe(phone.page, 'dismissAd()');
+  await storeOnTheChip(phone);
   const starts: number[] = [];
   const names: string[] = [];
   for (let round = 0; round < TAP_ROUNDS; round++) {
