@@ -89,14 +89,13 @@ interface Tap {
   gone?: string;
 }
 
-const COIN_CHIP = '[data-testid="wallet-coins"] >> role=button[name=/^\\d+ coins$/]';
+const COIN_CHIP = '[data-testid="feed-coins-chip"] >> role=button[name=/^\\d+ coins$/]';
 
 /** The first taps on the coin chip explain the coins; the chip opens the store once they are done. */
 async function storeOnTheChip(phone: Phone): Promise<void> {
   const store = phone.page.getByTestId('purchase-dialog');
   for (let i = 0; i < 4 && !(await store.isVisible()); i++) {
-    // A sheet may cover the chip by then: the click goes to the chip itself.
-    await phone.page.locator(COIN_CHIP).dispatchEvent('click', undefined, { timeout: 20_000 });
+    await phone.page.locator(COIN_CHIP).click({ timeout: 20_000 });
     await sleep(600);
   }
   if (!(await store.isVisible())) throw new Error('the coin chip never opened the store');
