@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { defaultScheme, insecureBackendAddresses } from './src/config/backend_scheme';
@@ -28,8 +31,49 @@ function secureBackendOnly(): Plugin {
   };
 }
 
+function filesUnder(dir: string, base = dir): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    return e.isDirectory() ? filesUnder(full, base) : [path.relative(base, full).split(path.sep).join('/')];
+  });
+}
+
+/**
+ * Writes into the built service worker (`public/sw.js`) the list of every file of the build and an
+ * id drawn from their contents, so that it keeps the whole app on the device and a new build
+ * replaces it whole.
+ */
+function precacheServiceWorker(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'vux-precache',
+    apply: 'build',
+    configResolved(c) {
+      config = c;
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        if (config.build.ssr || !config.publicDir) return;
+        const outDir = path.resolve(config.root, config.build.outDir);
+        const files = filesUnder(outDir)
+          .filter((f) => f !== 'sw.js' && !f.startsWith('.vite/') && !f.endsWith('.map'))
+          .sort();
+        const hash = createHash('sha256');
+        for (const f of files) hash.update(`${f}\0`).update(readFileSync(path.join(outDir, f)));
+        const precache = { build: hash.digest('hex').slice(0, 16), files: files.map((f) => config.base + f) };
+        const source = readFileSync(path.join(config.publicDir, 'sw.js'), 'utf8');
+        writeFileSync(
+          path.join(outDir, 'sw.js'),
+          `self.__vuxPrecache = ${JSON.stringify(precache)};\n${source}`,
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), secureBackendOnly()],
+  plugins: [react(), secureBackendOnly(), precacheServiceWorker()],
   // '#/x' is src/x, so imports read the same from any depth.
   resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: {

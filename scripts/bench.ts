@@ -22,6 +22,7 @@ import {
   swiping,
 } from './bench/figures';
 import { CPU_THROTTLE, VIEWPORT } from './bench/phone';
+import { phoneNetwork } from './bench/phone_figures';
 import { type Figure, line, readMedians, writeResults } from './bench/report';
 
 const RESULTS_FILE = 'bench-results.json';
@@ -50,7 +51,7 @@ function commit(): string {
   }
 }
 
-const USAGE = `npm run bench -- [--runs N] [--compare FILE] [--only P1,P3,P4,P5]
+const USAGE = `npm run bench -- [--runs N] [--compare FILE] [--only P1,P3,P4,P5,P6]
   --runs N        fresh runs of each group of figures (default 3; the start at least 3)
   --compare FILE  prints each median's ratio to the same figure in an earlier bench-results.json
   --only LIST     only these groups (the sizes of P2 are always taken)`;
@@ -94,12 +95,25 @@ async function main() {
   const figures: Figure[] = [...scriptFigures(sizes, { details }, buildError)];
 
   let server: Awaited<ReturnType<typeof preview>> | undefined;
+  const served: string[] = [];
   let browser: Browser | undefined;
   let noBrowser: string | undefined = buildError;
   const port = await freePort();
   if (bundle) {
     server = await preview({
       logLevel: 'warn',
+      plugins: [
+        {
+          name: 'vux-bench-served',
+          // What the host served: a start that has the app on the phone asks it for nothing.
+          configurePreviewServer(s) {
+            s.middlewares.use((req, _res, next) => {
+              served.push(req.url ?? '');
+              next();
+            });
+          },
+        },
+      ],
       build: { outDir: BENCH_OUT_DIR },
       preview: { host: '127.0.0.1', port, strictPort: true },
     });
@@ -119,12 +133,14 @@ async function main() {
     log,
     details,
     runs: opts.runs,
+    served,
   };
   const player: ReturningPlayer = {};
   const phases: [string, () => Promise<Figure[]>][] = [
     ['P1: first starts', () => firstStart(bench)],
     // The other groups need the returning player made here.
     ['P1: a returning player', () => returningStart(bench, player)],
+    ["P6: a phone's network", () => phoneNetwork(bench, player)],
     ['P3: swiping 200 cards', () => repeated(bench, 'swipingRuns', (b) => swiping(b, player))],
     ['P5: coins to the wallet chip', () => repeated(bench, 'coinPathRuns', (b) => coinToChip(b, player))],
     ['P4: heap over 1,000 swipes', () => repeated(bench, 'memoryRuns', (b) => memory(b, player))],

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { RunningSandbox } from '../../sandbox/server';
 import { firstScreenFiles, moduleGroup, sandboxEnv } from './build';
-import { coinPaths, coinStages, growthNote, mergeRuns } from './figures';
+import { coinPaths, coinStages, heapGrowth, mergeRuns } from './figures';
+import {
+  EVENT_THRESHOLD_MS,
+  layoutShiftScore,
+  type Request,
+  roundTrips,
+  shortName,
+  tapToPaint,
+  tripsNote,
+} from './mobile';
 import { type HeapSnapshot, heapKinds } from './phone';
 import { comparison, type Figure, measured, missing } from './report';
 import { inRefreshes, median, percentile } from './stats';
@@ -235,16 +244,90 @@ describe('heap by kind', () => {
 
   it.each([
     [
+      'code grew, objects shrank',
       { code: 1e6, object: 5e5 },
       { code: 1.56e6, object: 4.8e5, string: 1e4 },
-      "compiled code +0.56 MB, the page's objects -0.01 MB",
+      5.6e5,
+      -1e4,
     ],
-    [{ code: 1e6 }, { code: 1e6, closure: 3e4 }, "compiled code +0.00 MB, the page's objects +0.03 MB"],
-  ])('says where %j grew to %j', (before, after, want) => {
-    expect(growthNote(before, after)).toBe(`growth: ${want}`);
+    ['a new kind of object', { code: 1e6 }, { code: 1e6, closure: 3e4 }, 0, 3e4],
+  ])("splits growth by %s into compiled code and the page's objects", (_, before, after, code, objects) => {
+    const g = heapGrowth(before, after)!;
+    expect(g.code).toBeCloseTo(code);
+    expect(g.objects).toBeCloseTo(objects);
   });
 
-  it('says nothing without both snapshots', () => {
-    expect(growthNote(undefined, { code: 1 })).toBeUndefined();
+  it('gives nothing without both snapshots', () => {
+    expect(heapGrowth(undefined, { code: 1 })).toBeUndefined();
+  });
+});
+
+describe('a start on a phone network', () => {
+  const req = (url: string, start: number, end: number, o: Partial<Request> = {}): Request => ({
+    url: `http://127.0.0.1:4000${url}`,
+    start,
+    end,
+    fromWorker: false,
+    fromCache: false,
+    bytes: 100,
+    method: 'GET',
+    type: 'Fetch',
+    ...o,
+  });
+
+  it('lists the round trips over the network in order, each behind the answer it was sent right after', () => {
+    const requests = [
+      req('/api/v2/user/token/verify', 300, 460),
+      req('/', 0, 150, { type: 'Document', fromWorker: true, fromCache: true }),
+      req('/assets/index-C-QneHVd.js', 10, 12, { type: 'Script', fromWorker: true }),
+      req('/api/v3/feed', 290, 450),
+      req('/api/users/profile', 470, 630), // sent behind the verification
+      req('/api/users/profile', 470, 471, { method: 'OPTIONS', type: 'Other' }),
+      req('/static/images/duck.webp', 455, 900, { fromCache: true }),
+      req('/api/transactions', 640, 800), // behind the profile
+      req('/api/adssettings', 700, 860), // sent on its own
+      req('/api/users/goods', 1500, 1650), // after the card
+    ];
+    const { trips, inARow } = roundTrips(requests, 1000);
+    expect(trips.map((t) => [t.name, t.after])).toEqual([
+      ['feed', undefined],
+      ['user/token/verify', undefined],
+      ['users/profile', 'user/token/verify'],
+      ['transactions', 'users/profile'],
+      ['adssettings', undefined],
+    ]);
+    expect(inARow).toBe(3);
+    expect(tripsNote(trips.slice(2, 3))).toBe('users/profile 470-630 <- user/token/verify');
+  });
+
+  it.each([
+    [{ type: 'Document' }, '/', 'shell'],
+    [{}, '/', '4000 /'],
+    [{}, '/api/v3/feed?lang=en', 'feed'],
+    [{}, '/assets/signalr_service-koXUA4Kq.js', 'signalr_service.js'],
+    [{}, '/static/images/duck.webp', 'duck.webp'],
+  ])('names %j %s as %s', (o, url, name) => {
+    expect(shortName({ type: 'Fetch', ...o, url: `http://127.0.0.1:4000${url}` })).toBe(name);
+  });
+
+  it('scores the layout shifts up to the first board, less those right after an input', () => {
+    const shifts: [number, number, boolean][] = [
+      [100, 0.002, false],
+      [400, 0.05, true], // the player's own tap moved the page
+      [900, 0.003, false],
+      [1500, 0.2, false], // after the board
+    ];
+    expect(layoutShiftScore(shifts, 1000)).toBeCloseTo(0.005);
+    expect(layoutShiftScore([], 1000)).toBe(0);
+  });
+
+  it("takes each tap's longest event to its paint, and a tap with none reported as under the threshold", () => {
+    const events: [string, number, number, number][] = [
+      ['pointerdown', 101, 24, 7],
+      ['click', 140, 88, 7],
+      ['pointerover', 150, 200, 0], // not an interaction
+      ['pointerup', 2003, 40, 9],
+    ];
+    expect(tapToPaint([100, 1000, 2000], events)).toEqual([88, EVENT_THRESHOLD_MS, 40]);
   });
 });

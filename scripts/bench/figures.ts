@@ -29,6 +29,9 @@ interface Def {
 
 const under = (value: number): Target => ({ op: '<', value });
 
+/** One frame at 60 Hz: the chip can show a balance no sooner than the frame after it arrived. */
+export const DISPLAY_REFRESH_MS = 16.7;
+
 export const DEFS = {
   P1a: { id: 'P1a', label: 'start to first feed card, returning player', unit: 'ms', target: under(1000) },
   P1b: { id: 'P1b', label: 'start to language picker, first start', unit: 'ms', target: under(1000) },
@@ -49,16 +52,50 @@ export const DEFS = {
   P3c: { id: 'P3c', label: 'frame time while swiping, 99th percentile', unit: 'ms', target: under(16.7) },
   P4a: { id: 'P4a', label: 'JS heap after 100 swipes (after GC)', unit: 'MB' },
   P4b: { id: 'P4b', label: 'JS heap after 1,000 swipes (after GC)', unit: 'MB' },
-  P4c: { id: 'P4c', label: 'JS heap ratio, 1,000 / 100 swipes', unit: 'ratio', target: under(1.1) },
+  P4c: {
+    id: 'P4c',
+    label: "page's objects' growth, 100 to 1,000 swipes",
+    unit: 'MB',
+    target: under(0.1),
+  },
   P5a: { id: 'P5a', label: 'swipe to wallet chip redrawn, median', unit: 'ms', target: under(50) },
   P5b: { id: 'P5b', label: 'swipe to wallet chip redrawn, 99th percentile', unit: 'ms', target: under(50) },
   P5c: { id: 'P5c', label: 'swipe to "GetWallet" arrived, median', unit: 'ms' },
   P5d: { id: 'P5d', label: 'swipe to "GetWallet" arrived, 99th percentile', unit: 'ms' },
   P5e: { id: 'P5e', label: 'hub echo sent with each counter, p99', unit: 'ms' },
-  P5f: { id: 'P5f', label: 'P5b / P5e: the chip over the hub round trip', unit: 'ratio', target: under(1.5) },
+  P5f: {
+    id: 'P5f',
+    label: 'P5b - P5e: what the app adds to the hub',
+    unit: 'ms',
+    target: under(DISPLAY_REFRESH_MS),
+  },
+  P6a: {
+    id: 'P6a',
+    label: 'phone network: start to language picker, first',
+    unit: 'ms',
+    target: under(1100),
+  },
+  P6b: {
+    id: 'P6b',
+    label: 'phone network: reload to first feed card',
+    unit: 'ms',
+    target: under(1300),
+  },
+  P6c: {
+    id: 'P6c',
+    label: 'phone network: layout shift to first board',
+    unit: 'ratio',
+    target: under(0.01),
+  },
+  P6d: {
+    id: 'P6d',
+    label: 'phone network: tap to next paint, p99',
+    unit: 'ms',
+    target: under(100),
+  },
 } satisfies Record<string, Def>;
 
-type Id = keyof typeof DEFS;
+export type Id = keyof typeof DEFS;
 
 export interface Bench {
   browser: Browser | undefined;
@@ -73,6 +110,8 @@ export interface Bench {
   details: Record<string, unknown>;
   /** How many fresh runs each group of figures takes. */
   runs: number;
+  /** Addresses the app's host served, as they come (the harness empties it). */
+  served?: string[];
 }
 
 const P1_RUNS = 3;
@@ -88,7 +127,7 @@ const allMissing = (ids: Id[], reason: string): Figure[] => ids.map((id) => miss
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Runs a group; any failure becomes the reason of all its figures. */
-async function group(ids: Id[], bench: Bench, take: (browser: Browser) => Promise<Figure[]>) {
+export async function group(ids: Id[], bench: Bench, take: (browser: Browser) => Promise<Figure[]>) {
   if (!bench.browser) return allMissing(ids, bench.noBrowser ?? 'no browser');
   try {
     return await take(bench.browser);
@@ -564,14 +603,14 @@ export function coinToChip(bench: Bench, player: ReturningPlayer): Promise<Figur
         const p99 = percentile(paths.toChip, 99)!;
         figures.push(measured(DEFS.P5a, spread(paths.toChip)!, { over: 'swipes', note: sendNote }));
         figures.push(measured(DEFS.P5b, { median: p99, min: p99, max: p99, runs: 1 }, { over: 'run' }));
-        if (echoP99 !== undefined && echoP99 > 0) {
-          const ratio = p99 / echoP99;
+        if (echoP99 !== undefined) {
+          const added = p99 - echoP99;
           const ms = (v: number[]) => (v.length === 0 ? '?' : median(v)!.toFixed(1));
-          const stageNote = `balance after its echo ${ms(stages.walletAfterEcho)} ms, chip after the balance ${ms(stages.chipAfterWallet)} ms (medians); ${stages.noChipOnScreen} balance(s) came with no coin chip on screen`;
+          const stageNote = `balance after its echo ${ms(stages.walletAfterEcho)} ms, chip after the balance ${ms(stages.chipAfterWallet)} ms (medians); ${stages.noChipOnScreen} balance(s) came with no coin chip on screen; P5b / P5e ${echoP99 > 0 ? (p99 / echoP99).toFixed(2) : '?'}`;
           figures.push(
             measured(
               DEFS.P5f,
-              { median: ratio, min: ratio, max: ratio, runs: 1 },
+              { median: added, min: added, max: added, runs: 1 },
               { over: 'run', note: stageNote },
             ),
           );
@@ -626,19 +665,19 @@ async function analyticsCounts(phone: Phone): Promise<Record<string, number> | n
   ) as Promise<Record<string, number> | null>;
 }
 
-/** Where the heap grew between two snapshots: the engine's compiled code, and everything else. */
-export function growthNote(
+/** Where the heap grew between two snapshots, in bytes: the engine's compiled code, and everything else. */
+export function heapGrowth(
   before: Record<string, number> | undefined,
   after: Record<string, number> | undefined,
-): string | undefined {
+): { code: number; objects: number } | undefined {
   if (!before || !after) return undefined;
   const grew = (kind: string) => (after[kind] ?? 0) - (before[kind] ?? 0);
-  const code = grew('code');
   const kinds = new Set([...Object.keys(before), ...Object.keys(after)]);
-  const rest = [...kinds].reduce((sum, kind) => (kind === 'code' ? sum : sum + grew(kind)), 0);
-  const mb = (v: number) => `${v >= 0 ? '+' : '-'}${(Math.abs(v) / 1e6).toFixed(2)} MB`;
-  return `growth: compiled code ${mb(code)}, the page's objects ${mb(rest)}`;
+  const objects = [...kinds].reduce((sum, kind) => (kind === 'code' ? sum : sum + grew(kind)), 0);
+  return { code: grew('code'), objects };
 }
+
+const signedMb = (v: number) => `${v >= 0 ? '+' : '-'}${(Math.abs(v) / 1e6).toFixed(2)} MB`;
 
 /**
  * Flicks under a paused fake clock: each throw's animation and each countdown is run through at
@@ -697,18 +736,18 @@ export function memory(bench: Bench, player: ReturningPlayer): Promise<Figure[]>
       const first = heaps[P4_FIRST];
       const last = heaps[P4_SWIPES];
       const base = `at start ${(heaps[0] / 1e6).toFixed(2)} MB`;
+      const growth = heapGrowth(kinds[P4_FIRST], kinds[P4_SWIPES]);
       return [
         first !== undefined
           ? measured(DEFS.P4a, one(first), { over: 'run', note: base })
           : missing(DEFS.P4a, why),
         last !== undefined ? measured(DEFS.P4b, one(last), { over: 'run' }) : missing(DEFS.P4b, why),
-        first !== undefined && last !== undefined
-          ? measured(
-              DEFS.P4c,
-              { median: last / first, min: last / first, max: last / first, runs: 1 },
-              { over: 'run', note: growthNote(kinds[P4_FIRST], kinds[P4_SWIPES]) },
-            )
-          : missing(DEFS.P4c, why),
+        growth
+          ? measured(DEFS.P4c, one(growth.objects), {
+              over: 'run',
+              note: `compiled code ${signedMb(growth.code)} beside it (the engine's, it levels off); whole heap x${(last! / first!).toFixed(3)}`,
+            })
+          : missing(DEFS.P4c, heaps[P4_SWIPES] === undefined ? why : 'no heap snapshot at both points'),
       ];
     } finally {
       await phone.close();

@@ -46,6 +46,25 @@
     b.longTasksSupported = false;
   }
 
+  // ---- What a player feels on a phone: layout shifts, and taps to their next paint. ----
+
+  /** [time, score, came right after an input] of each layout shift. */
+  b.shifts = [];
+  /** [event name, time, duration to the next paint, interaction id] of input events over 16 ms. */
+  b.events = [];
+  if (cfg.vitals) {
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) b.shifts.push([e.startTime, e.value, e.hadRecentInput]);
+      }).observe({ type: 'layout-shift', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) b.events.push([e.name, e.startTime, e.duration, e.interactionId]);
+      }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+    } catch {
+      /* not measured: the figures say n/a */
+    }
+  }
+
   // ---- Marks: the first frame in which a screen is on show. ----
 
   const feedCardSelectors = cfg.feedCardSelectors ?? [];

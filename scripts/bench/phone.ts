@@ -38,6 +38,8 @@ export interface ProbeConfig {
   feedPath?: string;
   /** Keeps the probe's own records from growing, for runs that weigh the heap. */
   lean?: boolean;
+  /** Records layout shifts and the input events' time to the next paint. */
+  vitals?: boolean;
 }
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
