@@ -1,7 +1,7 @@
 import { Component, type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { AppHolders, HoldersProvider } from './app_holders';
 import { useCubit } from './common/cubit/use_cubit';
-import { Navigator } from './common/navigation/navigator';
+import { attachBrowserBack, Navigator } from './common/navigation/navigator';
 import { NavigatorHost } from './common/navigation/navigator_host';
 import { AppLifecycleObserver } from './common/widgets/app_lifecycle_observer';
 import { ScreenSizeProvider } from './common/widgets/screen_size_provider';
@@ -26,6 +26,8 @@ export function VuxClientApp({ holders, navigator }: VuxClientAppProps) {
     [navigator],
   );
   useEffect(() => nav.observe(firebaseAnalyticsObserver, { replay: true }), [nav]);
+  // The browser's and the phone's back action pop the top route (one history entry per route).
+  useEffect(() => attachBrowserBack(nav), [nav]);
   return (
     <AppLifecycleObserver>
       <HoldersProvider holders={appHolders}>

@@ -7,8 +7,14 @@ export interface RouteOptions {
   kind?: RouteKind;
   /** The route's name, as the analytics screen observer reads it. */
   name?: string;
-  /** Whether a tap on the barrier (dialogs, sheets) or the browser's back action closes it. */
+  /** Whether a tap on the barrier (dialogs, sheets) or the Escape key closes it. */
   dismissible?: boolean;
+  /**
+   * The route refuses the system back action (the browser's or the phone's back): it stays on top.
+   * Without it the back action pops the route with no result, whatever its barrier does, as the
+   * original toolkit pops any route that does not guard the back action.
+   */
+  refusesBack?: boolean;
   /** Colour behind a dialog or sheet (CSS). */
   barrierColor?: string;
   /** A page laid out in one direction whatever the language. */
@@ -20,6 +26,7 @@ export interface Route {
   readonly kind: RouteKind;
   readonly name?: string;
   readonly dismissible: boolean;
+  readonly refusesBack: boolean;
   readonly barrierColor?: string;
   readonly direction?: TextDirection;
   readonly build: () => ReactNode;
@@ -134,10 +141,13 @@ export class Navigator {
     while (this.entries.length > 1 && !stop(this.entries[this.entries.length - 1].route)) this.pop();
   }
 
-  /** The browser's back action: pops the top route unless it refuses to be dismissed. */
+  /**
+   * The system back action: pops the top route with no result, unless it refuses the back action
+   * or is the last route. Says whether it popped.
+   */
   back(): boolean {
     const top = this.top;
-    if (!top || !this.canPop() || !top.dismissible) return false;
+    if (!top || !this.canPop() || top.refusesBack) return false;
     return this.pop();
   }
 
@@ -175,52 +185,127 @@ function makeRoute(build: () => ReactNode, o: RouteOptions): Route {
     kind,
     name: o.name,
     dismissible: o.dismissible ?? true,
+    refusesBack: o.refusesBack ?? false,
     barrierColor: o.barrierColor,
     direction: o.direction,
     build,
   };
 }
 
+/** The key of a history entry's state under which the entry's place above the first one is kept. */
+const historyKey = 'vuxRoute';
+
+function placeOf(state: unknown): number | undefined {
+  const place = stateObject(state)[historyKey];
+  return typeof place === 'number' && Number.isInteger(place) && place >= 0 ? place : undefined;
+}
+
+export interface BrowserBackOptions {
+  /** How long a traversal of ours may take before the history is read as it stands. */
+  settleMs?: number;
+}
+
 /**
- * Ties the browser's back action to the navigator: every pushed route adds a history entry, and
- * going back pops the top route. Returns a function that detaches it.
+ * Ties the system back action (the browser's back, a phone's back gesture) to the navigator. The
+ * entry the app was loaded in stands for the first route; every route above it has one entry of its
+ * own, marked with its place, so the browser's place in the history is always the top route's.
+ *
+ * - A push adds an entry; a route left in code takes its entry back (`history.go`), so the next
+ *   back action and a forward one find the stack as it is.
+ * - Back pops the top route with no result (`Navigator.back`); a route that refuses it stays, and
+ *   its entry is put back. On the first route with nothing above it, back leaves the app.
+ * - Forward onto an entry whose route has gone is taken back at once: nothing opens again.
+ * - A page loaded on an inner entry (a reload) goes back to the first entry, since the routes of
+ *   that entry and those below it are gone with the page that pushed them.
+ *
+ * Traversals are asynchronous: while one of ours is under way nothing else is written, and the
+ * history is brought in step once it lands (a push right after a pop would otherwise be counted
+ * from the place before the pop). Returns a function that detaches it.
  */
-export function attachBrowserBack(nav: Navigator, win: Window = window): () => void {
-  let depth = nav.routes.length;
-  let ignorePops = 0;
-  const base = win.history.state;
-  win.history.replaceState({ ...(base ?? {}), vuxDepth: depth }, '');
+export function attachBrowserBack(
+  nav: Navigator,
+  win: Window = window,
+  { settleMs = 3_000 }: BrowserBackOptions = {},
+): () => void {
+  const history = win.history;
+  /** The place of the entry the browser stands on. */
+  let at = placeOf(history.state) ?? 0;
+  /** The place a traversal of ours is heading for. */
+  let heading: number | undefined;
+  let settleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set while the back action pops routes, so each pop does not write the history again. */
+  let popping = false;
+  let attached = true;
 
-  const off = nav.subscribe(() => {
-    const now = nav.routes.length;
-    while (depth < now) {
-      depth++;
-      win.history.pushState({ vuxDepth: depth }, '');
-    }
-    if (depth > now) {
-      // Routes left in code: take their history entries back without popping again.
-      ignorePops++;
-      const steps = depth - now;
-      depth = now;
-      win.history.go(-steps);
-    }
-  });
+  const wanted = () => Math.max(0, nav.routes.length - 1);
 
-  const onPop = () => {
-    if (ignorePops > 0) {
-      ignorePops--;
+  const sync = () => {
+    if (!attached || popping || heading !== undefined) return;
+    const want = wanted();
+    if (at > want) {
+      heading = want;
+      settleTimer = setTimeout(settle, settleMs);
+      history.go(want - at);
       return;
     }
-    depth--;
-    if (!nav.back()) {
-      // The top route stays: put its history entry back.
-      depth++;
-      win.history.pushState({ vuxDepth: depth }, '');
+    while (at < want) {
+      at++;
+      history.pushState({ [historyKey]: at }, '');
     }
   };
-  win.addEventListener('popstate', onPop);
-  return () => {
-    off();
-    win.removeEventListener('popstate', onPop);
+
+  // A traversal that never told of its landing (it had nowhere to go): read where the browser is.
+  const settle = () => {
+    settleTimer = undefined;
+    if (heading === undefined) return;
+    heading = undefined;
+    at = placeOf(history.state) ?? 0;
+    if (at > wanted()) {
+      // No entries below to go back to: this one stands for the top route from now on.
+      at = wanted();
+      history.replaceState({ ...stateObject(history.state), [historyKey]: at }, '');
+    }
+    sync();
   };
+
+  const onPopState = () => {
+    const now = placeOf(history.state) ?? 0;
+    if (heading !== undefined) {
+      clearTimeout(settleTimer);
+      settleTimer = undefined;
+      const landed = now === heading;
+      heading = undefined;
+      if (landed) {
+        at = now;
+        sync();
+        return;
+      }
+      // The player moved while ours was under way: take it as the player's move from where we were.
+    }
+    const steps = at - now;
+    at = now;
+    popping = true;
+    try {
+      for (let i = 0; i < steps; i++) if (!nav.back()) break;
+    } finally {
+      popping = false;
+    }
+    // Puts back the entries of routes that stayed, takes back entries gone forward onto.
+    sync();
+  };
+
+  if (at === 0) history.replaceState({ ...stateObject(history.state), [historyKey]: 0 }, '');
+  const unsubscribe = nav.subscribe(sync);
+  win.addEventListener('popstate', onPopState);
+  sync();
+  return () => {
+    attached = false;
+    clearTimeout(settleTimer);
+    unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+  };
+}
+
+function stateObject(state: unknown): Record<string, unknown> {
+  return state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : {};
 }

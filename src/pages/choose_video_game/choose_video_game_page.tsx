@@ -357,7 +357,8 @@ export async function openChooseVideoGame(
           />
         </ChooseVideoGameCubitContext.Provider>
       ),
-      { kind: 'page', name: '/video_game', direction: 'ltr', dismissible: false },
+      // The page refuses the system back action in every state: it is left only through its controls.
+      { kind: 'page', name: '/video_game', direction: 'ltr', dismissible: false, refusesBack: true },
     );
   } finally {
     await cubit.close();

@@ -82,6 +82,7 @@ export function ChooseVideoOnboardingBody() {
           kind: 'generalDialog',
           // The steps are the tutorial's only way on: neither the barrier nor the back action closes them.
           dismissible: false,
+          refusesBack: true,
           barrierColor: onboardingColors.overlayBarrier,
           direction: 'ltr',
         },

@@ -54,6 +54,8 @@ export async function showVideoGameBigImageDialog(nav: Navigator, imageUri: stri
   await nav.push(() => <VideoGameBigImageDialog imageUri={imageUri} />, {
     kind: 'dialog',
     barrierColor: gameColors.dialogBarrier,
+    // Only its zoom-out button closes it: neither the barrier nor the back action.
     dismissible: false,
+    refusesBack: true,
   });
 }

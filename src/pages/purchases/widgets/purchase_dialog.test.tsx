@@ -3,6 +3,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHolders } from '#/app_holders';
 import { setHttpFetch } from '#/common/data/rest_client';
+import { attachBrowserBack } from '#/common/navigation/navigator';
+import { FeedCoinsBottomSheet } from '#/pages/feed/widgets/dialogs/feed_coins_bottom_sheet';
+import { showFeedSheet } from '#/pages/feed/widgets/dialogs/feed_sheet_frame';
 import type { BasePurchaseStoreCubit } from '#/pages/purchases/cubit/base_purchase_store_cubit';
 import {
   coins,
@@ -13,6 +16,7 @@ import {
 } from '#/pages/purchases/cubit/store.fixture';
 import { formatStoredDateTime, type MemoryStorage } from '#/services/memory_storage';
 import { jsonOr404 } from '#/testing/fake_fetch';
+import { FakeHistory } from '#/testing/fake_history';
 import { loggedEvents, renderNavigator, setUpKit } from '#/testing/kit_test_support';
 import { showPurchaseDialog } from './purchase_dialog';
 
@@ -205,11 +209,56 @@ describe('closing the store', () => {
     expect(storage.isLimitedOfferPurchAvailable).toBe(row.starts || (row.offerOn ?? false));
     if (row.starts) {
       expect(storage.cooldownEndForLimited?.getTime()).toBe(Date.now() + 86_400_000);
-      // The store the player tapped stays, now with the offer's page.
+      // The store the player tapped stays, turned to the offer's page.
       expect(screen.getByTestId('store-limited').textContent).toContain('00 : 14 : 59');
-      expect(screen.getAllByTestId('page-point').map((p) => p.dataset.lit)).toEqual(['true', 'false']);
+      expect(screen.getAllByTestId('page-point').map((p) => p.dataset.lit)).toEqual(['false', 'true']);
       expect(opened.nav.routes).toHaveLength(2);
     }
+  });
+
+  it('shows a new player the offer on the first tap of the close icon, and closes on the next', async () => {
+    // As the coin chip opens it for a new player, right after the coins counter sheet: the store
+    // stays open on the first tap (the offer starts), which must show, or the tap looks missed.
+    const history = new FakeHistory();
+    store.initBasePurchaseStore();
+    const { nav } = renderNavigator(holders);
+    const detach = attachBrowserBack(nav, history.window);
+    try {
+      await act(async () => {
+        void showFeedSheet(nav, () => <FeedCoinsBottomSheet />);
+      });
+      act(() => screen.getByRole('button', { name: 'Close' }).click());
+      let closed = false;
+      await act(async () => {
+        void showPurchaseDialog(nav, { isCrystals: false }).then(() => {
+          closed = true;
+        });
+      });
+      await tick();
+      expect(history.index).toBe(1);
+
+      act(() => screen.getByTestId('purchase-dialog-close').click());
+      await tick();
+      expect(closed).toBe(false);
+      expect(screen.getByTestId('store-limited')).toBeTruthy();
+      expect(screen.getAllByTestId('page-point').map((p) => p.dataset.lit)).toEqual(['false', 'true']);
+
+      act(() => screen.getByTestId('purchase-dialog-close').click());
+      await tick();
+      expect(closed).toBe(true);
+      expect(dialog()).toBeNull();
+      await tick();
+      expect(history.index).toBe(0);
+      expect(loggedEvents()).toEqual(['Buy Coins Close', 'Buy Coins Pop Up Shown', 'Buy Coins Close']);
+    } finally {
+      detach();
+    }
+  });
+
+  it('opens a store that finds the offer running on its coin page', async () => {
+    store.toggleLimitedOffer(true);
+    await openStore({ isCrystals: false });
+    expect(screen.getAllByTestId('page-point').map((p) => p.dataset.lit)).toEqual(['true', 'false']);
   });
 
   it('closes, from the offer page, without starting anything', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
@@ -34,6 +34,10 @@ export function PurchaseDialog({ neededAmount, isCrystals }: PurchaseDialogProps
   const { wallet, activeCrystals } = useCubit(holders.userCubit).profile;
   const close = useCloseStore();
   const surface = useFocusOnOpen<HTMLDivElement>();
+  // A store that was opened without the offer can only have started it with its own close control:
+  // the pager then comes up on the offer's page, or that first tap looks as if it had missed
+  // (the coin page stays as it was, under two small dots) and the store seems to need a second one.
+  const [openedWithOffer] = useState(() => state.isLimitedAvaible);
   useEffect(() => {
     store.onStoreOpened();
   }, [store]);
@@ -80,7 +84,7 @@ export function PurchaseDialog({ neededAmount, isCrystals }: PurchaseDialogProps
             isCrystals={isCrystals}
           />
         ) : (
-          <LimitedPurchasePageView />
+          <LimitedPurchasePageView initialPage={openedWithOffer ? 0 : 1} />
         )}
       </div>
     </div>

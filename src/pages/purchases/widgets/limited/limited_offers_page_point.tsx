@@ -8,7 +8,8 @@ const lit = argb(0xff8c6aff);
 const unlit = argb(0xffcdcad7);
 
 // The comparison is exact: mid-swipe the page is fractional and no dot is lit.
-const colorOf = (controller: PageController, page: number) => ((controller.page ?? 0) === page ? lit : unlit);
+const colorOf = (controller: PageController, page: number) =>
+  (controller.page ?? controller.initialPage) === page ? lit : unlit;
 
 /** One page dot: lit only while the pager stands exactly on its page. */
 export function LimitedOffersPagePoint({ page, controller }: { page: number; controller: PageController }) {

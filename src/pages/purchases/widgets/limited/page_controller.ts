@@ -5,17 +5,25 @@
 export class PageController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
+  private turned = false;
   private readonly onScroll = () => {
     for (const l of [...this.listeners]) l();
   };
 
   constructor(readonly initialPage = 0) {}
 
-  /** Attaches the strip; none detaches it. */
+  /** Attaches the strip, turned to the initial page the first time; none detaches it. */
   attach(element: HTMLElement | null): void {
     if (this.element === element) return;
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = element;
+    if (element && !this.turned) {
+      this.turned = true;
+      if (this.initialPage > 0) {
+        const rtl = element.ownerDocument.defaultView?.getComputedStyle(element).direction === 'rtl';
+        element.scrollLeft = (rtl ? -1 : 1) * this.initialPage * element.clientWidth;
+      }
+    }
     element?.addEventListener('scroll', this.onScroll, { passive: true });
     this.onScroll();
   }

@@ -55,10 +55,13 @@ export function Pager({
   );
 }
 
-/** The coin store's pages: the coin page, and the limited-offer page while the offer is on. */
-export function LimitedPurchasePageView() {
+/**
+ * The coin store's pages: the coin page, and the limited-offer page while the offer is on. It
+ * stands on `initialPage` when it comes up (the coin page unless told otherwise).
+ */
+export function LimitedPurchasePageView({ initialPage = 0 }: { initialPage?: number } = {}) {
   const state = useCubit(useHolders().basePurchaseStoreCubit);
-  const [controller] = useState(() => new PageController(0));
+  const [controller] = useState(() => new PageController(initialPage));
   return (
     <div className="store-pager">
       <Pager
