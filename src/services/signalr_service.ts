@@ -185,6 +185,11 @@ export class SignalrService {
     return this.invoke(HubMethods.miniGame, coins);
   }
 
+  /** `miniGameWalletUp`, telling a lost answer from a send that never left or that the server refused. */
+  miniGameWalletUpOutcome(coins: number): Promise<HubSendOutcome> {
+    return this.invokeOutcome(HubMethods.miniGame, coins);
+  }
+
   videoGameRewardedVideoWalletUp(gameId: string): Promise<boolean> {
     return this.invoke(HubMethods.rewardedVideoClawGame, gameId);
   }

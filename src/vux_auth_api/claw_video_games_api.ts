@@ -22,16 +22,28 @@ export class ClawVideoGamesApi extends BaseApi {
     });
   }
 
-  /** Bets on the chosen preview `videoId` of the game `gameId`. */
-  chooseGameVideo(args: {
-    cartItemId?: string | null;
-    gameId: string;
-    videoId: string;
-  }): Promise<BetClawVideoGameResponse | undefined> {
-    return this.record('POST', '/api/clawvideogames/bet', readBetClawVideoGameResponse, {
-      gameId: args.gameId,
-      videoId: args.videoId,
-      cartItemId: args.cartItemId ?? null,
-    });
+  /**
+   * Bets on the chosen preview `videoId` of the game `gameId`; a retry of a bet whose answer was
+   * lost sends the same `requestId`, so the backend charges it once.
+   */
+  chooseGameVideo(
+    args: {
+      cartItemId?: string | null;
+      gameId: string;
+      videoId: string;
+    },
+    requestId?: string,
+  ): Promise<BetClawVideoGameResponse | undefined> {
+    return this.record(
+      'POST',
+      '/api/clawvideogames/bet',
+      readBetClawVideoGameResponse,
+      {
+        gameId: args.gameId,
+        videoId: args.videoId,
+        cartItemId: args.cartItemId ?? null,
+      },
+      requestId === undefined ? undefined : { requestId },
+    );
   }
 }

@@ -48,6 +48,8 @@ let holders: AppHolders;
 let starts: number;
 let answers: { start: StartClawVideoGameResponse | undefined; bet: BetClawVideoGameResponse | undefined };
 let hub: ReturnType<typeof vi.spyOn>;
+let bets: string[];
+let walletReloads: ReturnType<typeof vi.spyOn>;
 
 const deps = (): ChooseVideoGameDeps => ({
   clawVideoGamesApi: {
@@ -55,7 +57,10 @@ const deps = (): ChooseVideoGameDeps => ({
       starts++;
       return answers.start;
     },
-    chooseGameVideo: async () => answers.bet,
+    chooseGameVideo: async (_, requestId) => {
+      bets.push(requestId ?? '');
+      return answers.bet;
+    },
   },
   showcaseApi: { getPrizeDetails: async () => undefined },
   ordersApi: { getFreeDeliveryPacks: async () => ({ count: 0 }) },
@@ -79,6 +84,8 @@ beforeEach(() => {
   setUpKit();
   ({ nav, holders } = renderNavigator());
   starts = 0;
+  bets = [];
+  walletReloads = vi.spyOn(holders.userCubit, '_mountUser').mockResolvedValue(true);
   answers = { start: game, bet: bet({}) };
   vi.spyOn(holders.adsSettingsCubit, 'getInfo').mockResolvedValue();
   vi.spyOn(holders.crystalEventsCubit, 'getEvents').mockResolvedValue();
@@ -260,6 +267,21 @@ describe('the ways out of the game', () => {
       expect(events()).toContain('Video Game Is Loading Unsuccess Pop Up Close');
     },
   );
+
+  it('the error of a bet without an answer tries the same bet again, with its request id, not a new game', async () => {
+    answers.bet = undefined;
+    await openGame();
+    tap(buttonWith("LET'S WIN"));
+    await waitFor(() => expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy());
+    expect(walletReloads).toHaveBeenCalledTimes(1);
+    answers.bet = bet({ wallet: 440 });
+    tap(buttonWith('TRY AGAIN'));
+    await waitFor(() => expect(document.querySelector('video')).not.toBeNull());
+    expect(starts).toBe(1);
+    expect(bets).toHaveLength(2);
+    expect(bets[1]).toBe(bets[0]);
+    expect(holders.userCubit.state.profile.wallet).toBe(440);
+  });
 
   it('never leaves on the back action', async () => {
     await openGame();

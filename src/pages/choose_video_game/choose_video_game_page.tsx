@@ -198,9 +198,12 @@ export function ChooseVideoGamePage({
     });
     if (retry === true) {
       cubit.baseAmplitudeEventSent('Video Game Is Loading Unsuccess Pop Up Try again Click');
-      cubit.restartGame();
+      // A bet without an answer goes again as it was; a new game would be a second charge.
+      if (cubit.betUnanswered) void cubit.retryBet();
+      else cubit.restartGame();
     } else {
       cubit.baseAmplitudeEventSent('Video Game Is Loading Unsuccess Pop Up Close');
+      cubit.giveUpBet();
       leave(undefined);
     }
   }, [cubit, nav, leave]);

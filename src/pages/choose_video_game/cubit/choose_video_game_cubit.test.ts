@@ -14,6 +14,7 @@ import type { AppLifecycleState } from '#/platform/device/lifecycle';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
+import { pendingRequest, requestIdFor } from '#/services/pending_requests';
 import type { BetClawVideoGameResponse } from '#/vux_auth_api/models/bet_claw_video_game_response';
 import { PreviewVideoGameResponse } from '#/vux_auth_api/models/preview_video_game_response';
 import type { StartClawVideoGameResponse } from '#/vux_auth_api/models/start_claw_video_game_response';
@@ -29,6 +30,7 @@ import {
   ChooseVideoGameWaitSelect,
   ChooseVideoGameWin,
 } from './choose_video_game_cubit';
+import { settleUnansweredBet } from './unanswered_bet';
 
 class TestAds extends ApplovinCubit {
   put(fields: Partial<ConstructorParameters<typeof ApplovinState>[0]>): void {
@@ -434,7 +436,10 @@ describe('the bet', () => {
     f.cubit.changeSelectedGame(1);
     await Promise.all([f.cubit.letsPlay(), f.cubit.letsPlay()]);
     expect(f.placeBet).toHaveBeenCalledTimes(1);
-    expect(f.placeBet).toHaveBeenCalledWith({ cartItemId: 'cart-9', gameId: 'game-1', videoId: 'video-2' });
+    expect(f.placeBet).toHaveBeenCalledWith(
+      { cartItemId: 'cart-9', gameId: 'game-1', videoId: 'video-2' },
+      expect.any(String),
+    );
     expect(f.start).toHaveBeenCalledWith(expect.objectContaining({ cartItemId: 'cart-9' }));
     // The second press finds the bet under way and does nothing.
     expect(amplitude("Choose A Win Video Let's Win Click")).toHaveLength(1);
@@ -547,12 +552,91 @@ describe('failed requests', () => {
   it.each<[string, Answer<BetClawVideoGameResponse>]>([
     ['by status', undefined],
     ['in transport', new TypeError('Failed to fetch')],
-  ])('a bet failed %s shows the error without a result', async (_, answerOfBet) => {
+  ])('a bet failed %s shows the error without a result and reloads the wallet', async (_, answerOfBet) => {
     f.answers.bet = answerOfBet;
+    const reload = vi.spyOn(f.user, '_mountUser').mockResolvedValue(true);
     await toChoice();
     await f.cubit.letsPlay();
     expect(f.cubit.state).toMatchObject({ kind: 'initial', error: true, searching: false });
+    expect(f.cubit.betUnanswered).toBe(true);
     expect(f.user.updateWallet).not.toHaveBeenCalled();
     expect(f.crystals.getEvents).toHaveBeenCalledTimes(1);
+    // The backend may have taken it: the chip shows what it holds.
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a bet without an answer', () => {
+  const betId = (call: number) => f.placeBet.mock.calls[call]?.[1] as string | undefined;
+
+  it('goes again on the retry as the same bet with the same request id, and its answer plays', async () => {
+    vi.spyOn(f.user, '_mountUser').mockResolvedValue(true);
+    f.answers.bet = undefined;
+    await toChoice();
+    f.cubit.changeSelectedGame(2);
+    await f.cubit.letsPlay();
+    expect(pendingRequest('claw_bet')?.requestId).toBe(betId(0));
+    f.answers.bet = bet({ wallet: 440 });
+    await f.cubit.retryBet();
+    expect(f.placeBet).toHaveBeenCalledTimes(2);
+    expect(f.placeBet.mock.calls[1]?.[0]).toEqual(f.placeBet.mock.calls[0]?.[0]);
+    expect(f.placeBet.mock.calls[1]?.[0]).toMatchObject({ videoId: 'video-3' });
+    expect(betId(1)).toBe(betId(0));
+    expect(f.start).toHaveBeenCalledTimes(1);
+    expect(f.cubit.state).toBeInstanceOf(ChooseVideoGameVideo);
+    expect(f.user.state.profile.wallet).toBe(440);
+    await advance(0);
+    expect(pendingRequest('claw_bet')).toBeUndefined();
+    expect(f.cubit.betUnanswered).toBe(false);
+  });
+
+  it('a new bet gets a new request id', async () => {
+    await toChoice();
+    await betAndEnd();
+    f.cubit.closeListeners();
+    f.cubit.restartGame();
+    await advance(0);
+    await f.cubit.loadImages();
+    await f.cubit.letsPlay();
+    expect(f.placeBet).toHaveBeenCalledTimes(2);
+    expect(betId(1)).not.toBe(betId(0));
+  });
+
+  it('given up, reloads the wallet and is not sent again', async () => {
+    const reload = vi.spyOn(f.user, '_mountUser').mockResolvedValue(true);
+    f.answers.bet = undefined;
+    await toChoice();
+    await f.cubit.letsPlay();
+    f.cubit.giveUpBet();
+    await advance(0);
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(pendingRequest('claw_bet')).toBeUndefined();
+    await f.cubit.retryBet();
+    expect(f.placeBet).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a bet still out when the app stopped', () => {
+  const left = { cartItemId: null, gameId: 'game-1', videoId: 'video-2' };
+
+  it.each<[string, Answer<BetClawVideoGameResponse>, { wallet?: number; reloads: number; kept: boolean }]>([
+    ['answered: its balance is shown', bet({ wallet: 440 }), { wallet: 440, reloads: 0, kept: false }],
+    ['refused: the wallet is reloaded', undefined, { reloads: 1, kept: false }],
+    ['not sent: kept for the next start', new TypeError('Failed to fetch'), { reloads: 0, kept: true }],
+  ])('is sent again with its request id; %s', async (_, answerOfBet, expected) => {
+    const id = await requestIdFor('claw_bet', left);
+    const reload = vi.spyOn(f.user, '_mountUser').mockResolvedValue(true);
+    const send = vi.fn(() => answer(answerOfBet));
+    await settleUnansweredBet(f.user, { chooseGameVideo: send });
+    expect(send).toHaveBeenCalledWith(left, id);
+    if (expected.wallet !== undefined) expect(f.user.state.profile.wallet).toBe(expected.wallet);
+    expect(reload).toHaveBeenCalledTimes(expected.reloads);
+    expect(pendingRequest('claw_bet') !== undefined).toBe(expected.kept);
+  });
+
+  it('sends nothing when no bet was left', async () => {
+    const send = vi.fn(() => answer(bet()));
+    await settleUnansweredBet(f.user, { chooseGameVideo: send });
+    expect(send).not.toHaveBeenCalled();
   });
 });

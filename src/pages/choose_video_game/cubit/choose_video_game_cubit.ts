@@ -19,6 +19,7 @@ import { AppLifecycleService } from '#/services/app_lifecycle_service';
 import { debugLog, errorText } from '#/services/debug_log';
 import { FirebaseAnalytics } from '#/services/firebase_analytics';
 import { MemoryStorage } from '#/services/memory_storage';
+import { requestIdFor, settleRequest } from '#/services/pending_requests';
 import { ClawVideoGamesApi } from '#/vux_auth_api/claw_video_games_api';
 import type { StartClawVideoGameResponse } from '#/vux_auth_api/models/start_claw_video_game_response';
 import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
@@ -102,6 +103,8 @@ export class ChooseVideoGameCubit extends Cubit<ChooseVideoGameState> {
    * the countdown (and its interstitial at zero) restarted behind it by a resume.
    */
   private countdownHeld = false;
+  /** The choice whose bet went out and got no answer: the error's retry sends it again. */
+  private unanswered: ChooseVideoGameWaitSelect | undefined;
 
   constructor(
     readonly adsSettingsCubit: AdsSettingsCubit,
@@ -275,19 +278,58 @@ export class ChooseVideoGameCubit extends Cubit<ChooseVideoGameState> {
     if (s.disablePlayButton) return;
     // Leaving the choice state first makes a second press find nothing to bet on.
     this.emit(new ChooseVideoGameInitial({ searching: false }));
+    await this.placeBet(s);
+  }
+
+  /** A bet went out and its answer never came: whether it was charged is not known here. */
+  get betUnanswered(): boolean {
+    return this.unanswered !== undefined;
+  }
+
+  /**
+   * The error's retry after a bet without an answer: the same bet with the same request id, so
+   * a backend that took the first one answers with its result instead of charging again.
+   */
+  async retryBet(): Promise<void> {
+    const s = this.unanswered;
+    const now = this.state;
+    if (!s || !(now instanceof ChooseVideoGameInitial) || !now.error) return;
+    this.unanswered = undefined;
+    this.emit(new ChooseVideoGameInitial({ searching: false }));
+    await this.placeBet(s);
+  }
+
+  /**
+   * Leaving after a bet without an answer: no retry will tell its outcome, so the wallet is
+   * loaded again to show what the backend holds.
+   */
+  giveUpBet(): void {
+    if (!this.unanswered) return;
+    this.unanswered = undefined;
+    // Not sent again after a reload either: the player has left this game.
+    this.background('bet id', () => settleRequest('claw_bet'));
+    this.background('wallet', () => this.reloadWallet());
+  }
+
+  private async placeBet(s: ChooseVideoGameWaitSelect): Promise<void> {
+    const videoNumber = s.selectedIndex + 1;
     const preview = s.gameInfo.previews[s.selectedIndex];
-    const result = await this.request('bet', () =>
-      this.clawVideoGamesApi.chooseGameVideo({
-        cartItemId: this.cartItemId ?? null,
-        gameId: s.gameInfo.gameId,
-        videoId: preview?.videoId ?? '',
-      }),
-    );
+    const bet = {
+      cartItemId: this.cartItemId ?? null,
+      gameId: s.gameInfo.gameId,
+      videoId: preview?.videoId ?? '',
+    };
+    const requestId = await this.request('bet id', () => requestIdFor('claw_bet', bet));
+    const result = await this.request('bet', () => this.clawVideoGamesApi.chooseGameVideo(bet, requestId));
     this.background('crystal events', () => this.crystalEventsCubit.getEvents());
     if (!result) {
+      this.unanswered = s;
       this.emit(new ChooseVideoGameInitial({ searching: false, error: true }));
+      // The backend may have charged it: the chip shows what it holds, not what it held before.
+      this.background('wallet', () => this.reloadWallet());
       return;
     }
+    if (requestId !== undefined) this.background('bet id', () => settleRequest('claw_bet', requestId));
     this.background('ad settings', () => this.adsSettingsCubit.getInfo());
     // The choice a loss shows again, with its play button spent.
     const played = copyWith(s, { disablePlayButton: true });
@@ -446,6 +488,10 @@ export class ChooseVideoGameCubit extends Cubit<ChooseVideoGameState> {
       debugLog(`Claw game ${what} failed:`, errorText(e));
       return undefined;
     }
+  }
+
+  private async reloadWallet(): Promise<void> {
+    await this.userCubit._mountUser();
   }
 
   /** A reload nobody waits for; its failure is logged, not left unhandled. */

@@ -6,7 +6,9 @@ import type { UserCubit } from '#/common/cubit/user_cubit';
 import { BroadcastController } from '#/common/data/applovin_broadcast';
 import { AdLoadState } from '#/common/data/applovin_state';
 import { settings } from '#/config/settings';
+import { settleUnansweredBet } from '#/pages/choose_video_game/cubit/unanswered_bet';
 import type { FirstGamesDiscountCubit } from '#/pages/first_games_discount/cubit/first_games_discount_cubit';
+import { miniGameCredits } from '#/pages/mini_game/cubit/mini_game_credits';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { debugLog, errorText } from '#/services/debug_log';
 import { FBRemoteConfigService } from '#/services/fb_remote_config_service';
@@ -49,7 +51,7 @@ import {
 } from './feed_state';
 import type { LoadingProgressCubit } from './loading_progress_cubit';
 import { OfferwallsRewardsCubit } from './offerwalls_rewards_cubit';
-import type { ProgressCounterCubit } from './progress_counter_cubit';
+import type { CounterWallet, ProgressCounterCubit } from './progress_counter_cubit';
 import type { SwipeEventCubit } from './swipe_event_cubit';
 
 export * from './feed_state';
@@ -180,10 +182,16 @@ export class FeedCubit extends Cubit<FeedState> {
     });
     this.makeOfferwallsRewards = deps.makeOfferwallsRewardsCubit ?? ((u) => new OfferwallsRewardsCubit(u));
     this.firstPrizeSwipe = MemoryStorage.instance.firstPrizeSwipe;
-    progressCounterCubit.bindWallet({
-      balance: () => userCubit.state.profile.wallet,
-      reload: async () => ((await userCubit._mountUser()) ? userCubit.state.profile.wallet : undefined),
-    });
+    progressCounterCubit.bindWallet(this.counterWallet);
+  }
+
+  /** The player's balance, and loaded afresh: what settles a top-up whose answer was lost. */
+  private get counterWallet(): CounterWallet {
+    const user = this.userCubit;
+    return {
+      balance: () => user.state.profile.wallet,
+      reload: async () => ((await user._mountUser()) ? user.state.profile.wallet : undefined),
+    };
   }
 
   /** Created at first use; closed with the feed. */
@@ -225,6 +233,9 @@ export class FeedCubit extends Cubit<FeedState> {
     this.progressCounterCubit.resumeLeftover(storage.virtualCoins, storage.virtualCoinsInFlight);
     this._listenWalletUpdate();
     this.stopHubWatch = this.hub.onConnected(() => this.progressCounterCubit.hubConnected());
+    // A bet or a mini-game credit of an earlier run still without its answer.
+    void settleUnansweredBet(this.userCubit).catch((e: unknown) => debugLog('Unanswered bet:', e));
+    miniGameCredits.get().resume(this.counterWallet);
     this.applovinCubit.stream.listen((s) => {
       if (s.interstitialLoadState === AdLoadState.showed) this.emit(this.state.copyWith(false));
     });

@@ -74,6 +74,27 @@ describe('the mini game from the feed', () => {
     expect(fx.feed.nextPrizesPreloading).toBe(false);
   });
 
+  it('starts one game per card: left within its first second, a second tap opens nothing and takes off no prize', async () => {
+    const before = [...(fx.feed.state as PrizeSwiperComplete).cards];
+    const top = before.at(-1);
+    const buffered = [...fx.feed.nextPrizes];
+    const first = playMiniGame(nav, fx.feed, imageCache);
+    await pass(300);
+    await act(async () => nav.pop());
+    await pass(10);
+    const second = playMiniGame(nav, fx.feed, imageCache);
+    await pass(10);
+    expect(document.querySelector('[data-testid="mini-game-page"]')).toBeNull();
+    await pass(END_BLOCK_AFTER_MS * 2);
+    await Promise.all([first, second]);
+    // The mini-game card alone left; every prize under it is still there.
+    expect((fx.feed.state as PrizeSwiperComplete).cards).toEqual([
+      ...buffered,
+      ...before.filter((c) => c !== top),
+    ]);
+    expect(fx.amplitude().filter(([name]) => name === 'Mini Game Play Click')).toHaveLength(1);
+  });
+
   it('back on the feed without a ready interstitial: banner, loader, the try and the failure, loader gone', async () => {
     fx.ads.calls.length = 0;
     await playAndLeave();

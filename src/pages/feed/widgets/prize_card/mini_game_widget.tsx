@@ -6,13 +6,17 @@ import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { isPrizeCard } from '#/pages/feed/cubit/feed_board';
-import type { FeedCubit } from '#/pages/feed/cubit/feed_cubit';
+import { type FeedCubit, PrizeSwiperComplete } from '#/pages/feed/cubit/feed_cubit';
 import { browserImageCache, type ImageCache } from '#/pages/feed/cubit/feed_ports';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { pushMiniGamePage } from '#/pages/mini_game/mini_game_page';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { sp, w } from '#/services/device_size';
+import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
 import { showInterstitialBehindLoader } from './interstitial_behind_loader';
+
+/** The mini-game cards whose game was started. */
+const playedCards = new WeakSet<FeedCardResponse>();
 
 /** The mini-game card leaves the feed this long after the tap, while the game is on top. */
 export const END_BLOCK_AFTER_MS = 1_000;
@@ -56,6 +60,14 @@ export async function playMiniGame(
   feedCubit: FeedCubit,
   images: ImageCache = browserImageCache,
 ): Promise<void> {
+  // One game per card: the card stays on top for a second after the tap, and a game left in that
+  // second must not start another one (nor take off the card under it a second later).
+  const s = feedCubit.state;
+  const card = s instanceof PrizeSwiperComplete ? s.cards.at(-1) : undefined;
+  if (card) {
+    if (playedCards.has(card)) return;
+    playedCards.add(card);
+  }
   log('Mini Game Play Click', { miniGametype: 'Boxes' });
   if (feedCubit.nextPrizes.length > 0 && !feedCubit.nextPrizesPreloading) {
     feedCubit.nextPrizesPreloading = true;
