@@ -180,6 +180,38 @@ describe('profile', () => {
     }
   });
 
+  it('keeps the language page open, saying why, when the texts picked fail to load, and loads them at a retry', async () => {
+    const { context, page } = await openHome(browser);
+    // Its retries ask for the same file under a fresh query.
+    const chunk = /\/app_localizations_de-[^/?]*\.js(\?|$)/;
+    try {
+      await openProfile(page);
+      await openMenuRow(page, 'language');
+      const languagePage = page.getByTestId('profile-language-page');
+      await languagePage.waitFor();
+      await page.route(chunk, (route) => route.abort());
+      await page.locator('[data-testid="start-language-row"][data-code="de"]').click();
+      await page.getByTestId('start-language-error').waitFor();
+      // SAVE tries German again and stays while it cannot load.
+      await page.getByTestId('start-save').locator('button').click();
+      await page.waitForTimeout(500);
+      expect(await languagePage.count()).toBe(1);
+      expect(await page.getByTestId('start-language-error').innerText()).toBe(
+        'Could not load this language. Check your connection and try again.',
+      );
+      await screenshot(page, 'profile-language-failed');
+      await page.unroute(chunk);
+      await page.getByTestId('start-save').locator('button').click();
+      await languagePage.waitFor({ state: 'detached' });
+      await page.locator('nav').getByRole('button', { name: 'Start' }).click();
+      await closeAds(page);
+      await page.getByText('Tagespreise').first().waitFor({ timeout: 15_000 });
+    } finally {
+      await page.unroute(chunk);
+      await context.close();
+    }
+  });
+
   it('the review answer "YES, I COULD!" after a game leads to the support pop-up', async () => {
     // A game that ends with a choice (here: the bag after a win) asks for the review on return.
     await sandbox.switches({ betOutcome: 'win' });

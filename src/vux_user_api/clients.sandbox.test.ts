@@ -112,8 +112,8 @@ describe('clients against the sandbox', () => {
     await MemoryStorage.instance.setToken(referrerToken);
     const asReferrer = new UsersApi();
     expect((await asReferrer.referralHistory())?.unpaidReferalsCount).toBe(1);
-    expect(await asReferrer.referalBonus()).toBeGreaterThan(profile.wallet);
-    expect(await asReferrer.referalBonus()).toBeUndefined();
+    expect((await asReferrer.referalBonus())?.wallet).toBeGreaterThan(profile.wallet);
+    expect(await asReferrer.referalBonus()).toEqual({});
 
     expect((await users.getUsersGoods()).length).toBeGreaterThan(0);
     expect((await users.getUsersGoods({ isCrystal: true })).every((g) => g.kind === 'crystals')).toBe(true);

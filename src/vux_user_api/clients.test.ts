@@ -105,7 +105,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: '/api/users/referal-bonus',
     answer: { wallet: 120 },
-    yields: 120,
+    yields: { wallet: 120 },
     otherwise: 'none',
   },
   'UsersApi.getUsersGoods': {
@@ -506,9 +506,19 @@ describe('answers of the wrong shape', () => {
     await expect(call()).rejects.toBeInstanceOf(RecordError);
   });
 
-  it('yields none for a referral bonus answer without a wallet', async () => {
+  it('tells a referral bonus answer without a wallet (nothing to take) from no answer', async () => {
     fake.answerWith({ status: 200, json: {} });
-    expect(await new UsersApi().referalBonus()).toBeUndefined();
+    expect(await new UsersApi().referalBonus()).toEqual({});
+  });
+
+  it('sends the referral claim with its request id, and only then', async () => {
+    fake.answerWith({ status: 200, json: { wallet: 5 } });
+    await new UsersApi().referalBonus('claim-1');
+    await new UsersApi().referalBonus();
+    expect(fake.sent.map((r) => [r.method, r.url, r.body, r.headers['idempotency-key']])).toEqual([
+      ['POST', `${settings.userApiUrl}/api/users/referal-bonus`, undefined, 'claim-1'],
+      ['POST', `${settings.userApiUrl}/api/users/referal-bonus`, undefined, undefined],
+    ]);
   });
 
   it('decodes JSON sent under a +json content type', async () => {

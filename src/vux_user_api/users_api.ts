@@ -38,12 +38,22 @@ export class UsersApi extends BaseApi {
     return this.record('GET', '/api/users/referral-history', readReferralHistoryResponse);
   }
 
-  /** The new coin balance when the answer carries one; undefined when there was nothing to take. */
-  referalBonus(): Promise<number | undefined> {
-    return this.record('POST', '/api/users/referal-bonus', (json) => {
-      const o = object(json, 'referral bonus answer');
-      return hasKey(o, 'wallet') ? wholeNumber(o, 'wallet') : undefined;
-    });
+  /**
+   * What the backend answered to a claim: the new coin balance, or `{}` when there was nothing to
+   * take; undefined when no answer came (any status but 200, or none within the time-out), so the
+   * outcome is unknown. A claim repeated with the same `requestId` is answered as the first one.
+   */
+  referalBonus(requestId?: string): Promise<{ wallet?: number } | undefined> {
+    return this.record(
+      'POST',
+      '/api/users/referal-bonus',
+      (json) => {
+        const o = object(json, 'referral bonus answer');
+        return hasKey(o, 'wallet') ? { wallet: wholeNumber(o, 'wallet') } : {};
+      },
+      undefined,
+      requestId === undefined ? undefined : { requestId },
+    );
   }
 
   /** The store's coin packs, or its crystal packs with `isCrystal`. */

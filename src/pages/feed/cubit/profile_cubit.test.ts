@@ -1,6 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCubit } from '#/common/cubit/user_cubit';
+import { RecordError } from '#/common/data/json_readers';
 import { valueFormat } from '#/pages/feed/widgets/profile/referal_total_row';
+import { MemoryFile } from '#/services/key_value_file';
+import { KeyValueStore } from '#/services/key_value_store';
+import { MemoryStorage } from '#/services/memory_storage';
+import { pendingRequest } from '#/services/pending_requests';
 import { fakeDeviceLocale } from '#/testing/device_locale';
 import type { ReferralHistoryResponse } from '#/vux_user_api/models/referral_history_response';
 import { type ProfileApi, ProfileCubit, ProfileState, referralDateLocale } from './profile_cubit';
@@ -15,8 +20,21 @@ const history = (over: Partial<ReferralHistoryResponse> = {}): ReferralHistoryRe
   ...over,
 });
 
+type ClaimAnswer = { wallet?: number } | undefined | Error;
+
+/**
+ * A backend that pays each unpaid friend once and answers a repeated request id as it answered
+ * the first time; what is in `instead` reaches the client in place of the answers worked out.
+ */
 function fakeApi(answers: { history: (ReferralHistoryResponse | undefined | Error)[]; wallet?: number }) {
   const calls: string[] = [];
+  const ids: (string | undefined)[] = [];
+  const backend = {
+    wallet: 500,
+    unpaid: 1,
+    instead: [] as ClaimAnswer[],
+    kept: new Map<string, { wallet?: number }>(),
+  };
   const api: ProfileApi = {
     referralHistory: vi.fn(async () => {
       calls.push('history');
@@ -24,12 +42,25 @@ function fakeApi(answers: { history: (ReferralHistoryResponse | undefined | Erro
       if (next instanceof Error) throw next;
       return next;
     }),
-    referalBonus: vi.fn(async () => {
+    referalBonus: vi.fn(async (requestId?: string) => {
       calls.push('bonus');
-      return answers.wallet;
+      ids.push(requestId);
+      let answer = requestId === undefined ? undefined : backend.kept.get(requestId);
+      if (answer === undefined) {
+        backend.wallet += 50 * backend.unpaid;
+        answer = backend.unpaid > 0 ? { wallet: backend.wallet } : {};
+        backend.unpaid = 0;
+        if (requestId !== undefined) backend.kept.set(requestId, answer);
+      }
+      if (backend.instead.length > 0) {
+        const instead = backend.instead.shift();
+        if (instead instanceof Error) throw instead;
+        return instead;
+      }
+      return answer;
     }),
   };
-  return { api, calls };
+  return { api, calls, ids, backend };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -38,12 +69,22 @@ function world(answers: Parameters<typeof fakeApi>[0]) {
   const userCubit = new UserCubit();
   const wallets: number[] = [];
   vi.spyOn(userCubit, 'updateWallet').mockImplementation((v) => void wallets.push(v));
-  const { api, calls } = fakeApi(answers);
-  const cubit = new ProfileCubit(userCubit, api);
-  const seen: ProfileState[] = [];
-  cubit.stream.listen((s) => seen.push(s));
-  return { cubit, calls, wallets, seen };
+  const reloads = vi.spyOn(userCubit, '_mountUser').mockResolvedValue(true);
+  const fake = fakeApi(answers);
+  const open = () => {
+    const cubit = new ProfileCubit(userCubit, fake.api);
+    const seen: ProfileState[] = [];
+    cubit.stream.listen((s) => seen.push(s));
+    return { cubit, seen };
+  };
+  return { ...open(), ...fake, wallets, reloads, open };
 }
+
+let file: MemoryFile;
+beforeEach(() => {
+  file = new MemoryFile();
+  MemoryStorage.useForTests(new KeyValueStore(file, (fn) => queueMicrotask(fn)));
+});
 
 describe('ProfileCubit', () => {
   it.each([
@@ -71,10 +112,9 @@ describe('ProfileCubit', () => {
     expect(cubit.state.history).toBeDefined();
   });
 
-  it('claims the bonus once, sets the wallet and reloads the history', async () => {
-    const { cubit, calls, wallets, seen } = world({
+  it('claims the bonus once, sets the wallet, forgets the request id and reloads the history', async () => {
+    const { cubit, calls, wallets, seen, ids } = world({
       history: [history({ isNeedToCongrats: true }), history()],
-      wallet: 650,
     });
     await settle();
     const first = cubit.takeReferalBonus();
@@ -83,18 +123,104 @@ describe('ProfileCubit', () => {
     await Promise.all([first, second]);
     await settle();
     expect(calls).toEqual(['history', 'bonus', 'history']);
-    expect(wallets).toEqual([650]);
+    expect(ids).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+    expect(wallets).toEqual([550]);
+    expect(pendingRequest('referral_bonus')).toBeUndefined();
     expect(seen.map((s) => s.needCongrats)).toEqual([true, false, false]);
   });
 
-  it('leaves the wallet alone when the claim yields none, and reloads all the same', async () => {
-    const { cubit, calls, wallets } = world({ history: [history({ isNeedToCongrats: true })] });
+  it('leaves the wallet alone when there was nothing to take, and reloads all the same', async () => {
+    const { cubit, calls, wallets, backend, reloads } = world({
+      history: [history({ isNeedToCongrats: true })],
+    });
+    backend.unpaid = 0;
     await settle();
     await cubit.takeReferalBonus();
     await settle();
     expect(wallets).toEqual([]);
+    expect(reloads).not.toHaveBeenCalled();
     expect(calls).toEqual(['history', 'bonus', 'history']);
     expect(cubit.state.needCongrats).toBe(true);
+    expect(pendingRequest('referral_bonus')).toBeUndefined();
+  });
+
+  it.each([
+    ['no answer within the time-out or a failed status', undefined],
+    ['a lost connection', new TypeError('fetch failed')],
+  ])(
+    'after %s: the error view, the wallet reloaded, and a retry under the same id pays once',
+    async (_name, lost) => {
+      const { cubit, calls, wallets, ids, backend, reloads } = world({
+        history: [history({ isNeedToCongrats: true, unpaidReferalsCount: 1 }), history()],
+      });
+      backend.instead.push(lost);
+      await settle();
+      await cubit.takeReferalBonus();
+      expect(cubit.state).toMatchObject({ history: undefined, claimFailed: true, needCongrats: false });
+      expect(reloads).toHaveBeenCalledTimes(1);
+      expect(wallets).toEqual([]);
+      // A friend counted meanwhile: a claim under a new id would be paid again.
+      backend.unpaid = 1;
+      cubit.retry();
+      expect(cubit.state).toBe(ProfileState.initial);
+      await settle();
+      await settle();
+      expect(ids).toHaveLength(2);
+      expect(ids[1]).toBe(ids[0]);
+      expect(backend.wallet).toBe(550);
+      expect(wallets).toEqual([550]);
+      expect(calls).toEqual(['history', 'bonus', 'bonus', 'history']);
+      expect(cubit.state.history).toBeDefined();
+      expect(pendingRequest('referral_bonus')).toBeUndefined();
+    },
+  );
+
+  it('after a reload, sends a claim still out again under its id before loading the history', async () => {
+    const w = world({ history: [history({ isNeedToCongrats: true, unpaidReferalsCount: 1 }), history()] });
+    w.backend.instead.push(undefined);
+    await settle();
+    await w.cubit.takeReferalBonus();
+    await w.cubit.close();
+    w.backend.unpaid = 1;
+    await settle();
+    // The page is loaded again: the store is read back from its file.
+    await MemoryStorage.init(new KeyValueStore(file, (fn) => queueMicrotask(fn)));
+    w.calls.length = 0;
+    const { cubit } = w.open();
+    await settle();
+    await settle();
+    expect(w.calls).toEqual(['bonus', 'history']);
+    expect(w.ids).toEqual([w.ids[0], w.ids[0]]);
+    expect(w.backend.wallet).toBe(550);
+    expect(w.wallets).toEqual([550]);
+    expect(cubit.state.history).toBeDefined();
+    expect(pendingRequest('referral_bonus')).toBeUndefined();
+  });
+
+  it('takes an answer that does not read as dealt with: the wallet and history are loaded again', async () => {
+    const { cubit, calls, reloads, backend } = world({
+      history: [history({ isNeedToCongrats: true }), history()],
+    });
+    await settle();
+    backend.instead.push(
+      new RecordError('POST /api/users/referal-bonus', 'wallet', 'a whole number', 'text'),
+    );
+    await cubit.takeReferalBonus();
+    await settle();
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(cubit.state.claimFailed).toBe(false);
+    expect(calls).toEqual(['history', 'bonus', 'history']);
+    expect(pendingRequest('referral_bonus')).toBeUndefined();
+  });
+
+  it('gives the next claim a new id once the last one was answered', async () => {
+    const { cubit, ids, backend } = world({ history: [history({ isNeedToCongrats: true })] });
+    await settle();
+    await cubit.takeReferalBonus();
+    backend.unpaid = 2;
+    await cubit.takeReferalBonus();
+    expect(new Set(ids).size).toBe(2);
+    expect(backend.wallet).toBe(650);
   });
 
   it('drops a history that arrives after the holder was closed', async () => {

@@ -8,12 +8,14 @@ import type { ReferralHistoryResponse } from '#/vux_user_api/models/referral_his
  */
 export class ProfileState {
   constructor(
-    /** The history of the last successful load; none while loading, after a failure and during a claim. */
+    /** The history of the last successful load; none while loading, during a claim and after a failure. */
     readonly history?: ReferralHistoryResponse,
     /** The history asks for the congratulation that pays the pending bonus. */
     readonly needCongrats = false,
     /** The last load failed: the tab offers a retry instead of waiting forever. */
     readonly loadFailed = false,
+    /** The last claim had no answer: the tab offers to send it again, under the same request id. */
+    readonly claimFailed = false,
   ) {
     Object.freeze(this);
   }

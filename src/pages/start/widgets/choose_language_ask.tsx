@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
@@ -45,7 +45,9 @@ function ChooseLanguageContainer({
 
 /**
  * The language picker. A row switches the whole app to its language at once; SAVE stores the
- * language held and runs `onButtonTap`, and does nothing while no language is held.
+ * language held and runs `onButtonTap`, and does nothing while no language is held. When the
+ * texts of the row tapped failed to load, the picker says so and SAVE loads them again; it goes on
+ * only once they are in.
  */
 export function ChooseLanguageAsk({ onButtonTap }: { onButtonTap: () => void }) {
   useDeviceSize();
@@ -55,20 +57,27 @@ export function ChooseLanguageAsk({ onButtonTap }: { onButtonTap: () => void }) 
   const selected = locale ? canonicalLanguageCode(locale.languageCode) : undefined;
   // Set when a language's texts failed to load (offline, say): the language held stays.
   const [loadFailed, setLoadFailed] = useState(false);
+  // The row tapped last while its texts are not in (still coming, or failed): SAVE tries it again
+  // instead of going on in the language held, which the player did not pick.
+  const picked = useRef<Locale | undefined>(undefined);
   const choose = async (next: Locale): Promise<boolean> => {
+    picked.current = next;
     try {
       await localeCubit.changeLocale(next);
-      setLoadFailed(false);
+      if (picked.current === next) {
+        picked.current = undefined;
+        setLoadFailed(false);
+      }
       return true;
     } catch (e) {
       debugLog('Language choice failed:', e instanceof Error ? e.message : e);
-      setLoadFailed(true);
+      if (picked.current === next) setLoadFailed(true);
       return false;
     }
   };
   const save = async () => {
     const held = localeCubit.state;
-    if (held && (await choose(held))) onButtonTap();
+    if (held && (await choose(picked.current ?? held))) onButtonTap();
   };
   return (
     <div

@@ -31,19 +31,25 @@ const history = (over: Partial<ReferralHistoryResponse> = {}): ReferralHistoryRe
 let world: World;
 let answers: ReferralHistoryResponse[];
 let claims: number;
+let claimIds: (string | undefined)[];
+/** What each claim yields in turn; a promise holds the claim out until it settles. */
+let claimAnswers: (Promise<{ wallet?: number } | undefined> | { wallet?: number } | undefined)[];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   world = makeWorld();
   answers = [history()];
   claims = 0;
+  claimIds = [];
+  claimAnswers = [];
   profileCubitFactory.set(
     (holders) =>
       new ProfileCubit(holders.userCubit, {
         referralHistory: async () => (answers.length > 1 ? answers.shift() : answers[0]),
-        referalBonus: async () => {
+        referalBonus: async (requestId) => {
           claims++;
-          return 600;
+          claimIds.push(requestId);
+          return claimAnswers.length > 0 ? claimAnswers.shift() : { wallet: 600 };
         },
       }),
   );
@@ -95,6 +101,44 @@ describe('FeedProfile', () => {
       await vi.advanceTimersByTimeAsync(CONGRATS_DELAY_MS);
     });
     expect(screen.queryByTestId('profile-invite-congrats')).toBeNull();
+  });
+
+  it('shows the claim going out, then an error with a retry when its answer is lost', async () => {
+    answers = [history({ isNeedToCongrats: true, unpaidReferalsCount: 1 }), history()];
+    let loseAnswer!: (a: undefined) => void;
+    claimAnswers = [new Promise((resolve) => (loseAnswer = resolve))];
+    const reloads = vi.spyOn(world.holders.userCubit, '_mountUser').mockResolvedValue(true);
+    renderInApp(world, () => <FeedProfile />);
+    await settle();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(CONGRATS_DELAY_MS);
+    });
+    fireEvent.click(screen.getByTestId('profile-invite-congrats-take'));
+    await settle();
+    expect(screen.getByTestId('profile-history-wait')).toBeTruthy();
+    expect(screen.queryByTestId('profile-history-failed')).toBeNull();
+    expect(screen.queryByTestId('profile-invite')).toBeNull();
+
+    await act(async () => loseAnswer(undefined));
+    await settle();
+    const failed = screen.getByTestId('profile-history-failed');
+    expect(failed.dataset.failed).toBe('claim');
+    expect(failed.textContent).toContain('Something went wrong. Please try again.');
+    expect(reloads).toHaveBeenCalledTimes(1);
+    // The navigation bar stays: the player can leave the tab.
+    expect(screen.getByRole('navigation')).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(CONGRATS_DELAY_MS);
+    });
+    expect(screen.queryByTestId('profile-invite-congrats')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('profile-history-retry'));
+    await settle();
+    await settle();
+    expect(claimIds).toHaveLength(2);
+    expect(claimIds[1]).toBe(claimIds[0]);
+    expect(world.holders.userCubit.state.profile.wallet).toBe(600);
+    expect(screen.getByTestId('profile-history')).toBeTruthy();
   });
 
   it('shows no congratulation when the tab is left within 500 ms', async () => {

@@ -9,8 +9,9 @@ import { sp, w } from '#/services/device_size';
 import { ReferalHistoryDay } from './referal_history_day';
 
 /**
- * The history, below the app bar and the invite card: the loading indicator until it comes, an
- * error with a retry when it failed, else the note and one block per day.
+ * The history, below the app bar and the invite card: the loading indicator until it comes (and
+ * while a claim is out), an error with a retry when it or a claim failed, else the note and one
+ * block per day.
  */
 export function FeedProfileRefHistoryContainer({
   cubit,
@@ -29,10 +30,11 @@ export function FeedProfileRefHistoryContainer({
   if (!history) {
     return (
       <div className="profile-history-wait" data-testid="profile-history-wait">
-        {state.loadFailed ? (
+        {state.loadFailed || state.claimFailed ? (
           <div
             className="feed-column"
             data-testid="profile-history-failed"
+            data-failed={state.claimFailed ? 'claim' : 'load'}
             style={{ gap: w(5), padding: `0 ${w(10)}px` }}
           >
             <LatoText
