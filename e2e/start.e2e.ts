@@ -142,7 +142,9 @@ describe('start', () => {
     expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
     const sent = await requestsSince<RequestRecord>(before);
     const paths = sent.map((r) => `${r.method} ${r.path}`);
-    expect(paths.indexOf('POST /api/user/token/verify')).toBeLessThan(paths.indexOf('POST /api/user/token'));
+    // A fresh profile has no token to check: it asks for one straight away.
+    expect(paths).not.toContain('POST /api/user/token/verify');
+    expect(paths).toContain('POST /api/user/token');
     expect(sent.find((r) => r.path === '/api/users/profile')?.authorization).toBe(`Bearer ${token}`);
     expect(paths).toEqual(
       expect.arrayContaining(['GET /api/users/onboarding', 'GET /api/bonuses/firstgamesbonus']),
@@ -153,6 +155,25 @@ describe('start', () => {
           .is_push_allowed,
     );
     expect(pushAllowed).toBe(true);
+  });
+
+  it('gets a first start through without a failed request in the console', async () => {
+    await switches({ firstTime: true, force406: false });
+    const page = await phone();
+    const failed: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('Failed to load resource')) {
+        failed.push(`${m.text()} (${m.location().url})`);
+      }
+    });
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.request().method()} ${r.url()}`);
+    });
+    await page.goto(appUrl());
+    await firstRunPages(page);
+    await screenOf(page, 'start-onboarding');
+    await page.locator('[data-view="onboarding-categories"]').waitFor({ timeout: 5000 });
+    expect(failed).toEqual([]);
   });
 
   it('takes a returning player to the home screen, and a reload straight through to it', async () => {
@@ -229,12 +250,13 @@ describe('start', () => {
   it('gives up on a backend that never answers and lets the retry get in', async () => {
     // A POST: the browser holds back a repeated GET of the same address behind a hung one.
     await switches({ firstTime: true, force406: false });
-    await fault({ method: 'POST', path: '/api/user/token/verify', delayMs: 120_000, times: 1 });
+    // A fresh profile has no token to check, so the token creation is what hangs.
+    await fault({ method: 'POST', path: '/api/user/token', delayMs: 120_000, times: 1 });
     const page = await phone();
     await page.clock.install();
     await page.goto(appUrl());
     await firstRunPages(page);
-    await page.waitForFunction(() => (window as unknown as { __bar: number[] }).__bar.at(-1) === 20);
+    await page.waitForFunction(() => (window as unknown as { __bar: number[] }).__bar.at(-1) === 35);
     await page.clock.fastForward(29_000);
     expect(await page.getByTestId('start-error').isVisible()).toBe(false);
     await page.clock.fastForward(2_000);

@@ -405,14 +405,16 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
     referral: string | undefined;
     api: StartUserApi;
     version: string;
-    verified: Promise<ApiResponse>;
+    verified: Promise<ApiResponse> | undefined;
   }> {
     const check = (async () => {
       const referral = await this._checkReferral();
       const api = this.services.makeUserApi();
       const version = (await this.services.appVersionInfo()).version ?? '';
-      const verified = api.checkUserToken(version);
-      verified.catch(() => {});
+      // Without a stored token there is nothing to check: it could only be refused (401), and a
+      // refused version is answered by the token creation as well.
+      const verified = this.storage.token === '' ? undefined : api.checkUserToken(version);
+      verified?.catch(() => {});
       return { referral, api, version, verified };
     })();
     check.catch(() => {});
@@ -428,14 +430,14 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
       this.go(StartProgressState.wait);
       const { referral, api, version, verified: checking } = await check;
       this.bar(0.2, 0);
-      const verified = await this.answer('Token check', checking);
+      const verified = checking && (await this.answer('Token check', checking));
       this.bar(0.35, 0);
       const userId = this.storage.getUserIdFromToken();
-      if (verified.status === 200) {
+      if (verified?.status === 200) {
         void this.mountUser();
         return;
       }
-      if (verified.status === 406) {
+      if (verified?.status === 406) {
         this._error({ errorType: StartErrorType.versionError });
         return;
       }
