@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
-import { defaultScheme, insecureBackendAddresses } from './src/config/backend_scheme';
+import { defaultScheme, insecureBackendAddresses } from './src/config/backend_scheme.ts';
 
 /** Refuses a build whose backend addresses would send the device token over plain HTTP to another machine. */
 function secureBackendOnly(): Plugin {
@@ -72,8 +72,41 @@ function precacheServiceWorker(): Plugin {
   };
 }
 
+const inlineIconsId = 'virtual:vux-inline-icons';
+
+/**
+ * The icon files' texts, by asset path, for the icons drawn inline. They stay in public/ to be
+ * served as pictures too, and public/ is not for importing, so they are read from disk here.
+ */
+function inlineIcons(): Plugin {
+  const publicDir = fileURLToPath(new URL('./public/', import.meta.url));
+  const resolved = `\0${inlineIconsId}`;
+  return {
+    name: 'vux-inline-icons',
+    resolveId: (id) => (id === inlineIconsId ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return undefined;
+      const markup: Record<string, string> = {};
+      for (const folder of readdirSync(path.join(publicDir, 'assets')).sort()) {
+        const dir = path.join(publicDir, 'assets', folder, 'svg');
+        let files: string[];
+        try {
+          files = readdirSync(dir).filter((f) => f.endsWith('.svg'));
+        } catch {
+          continue;
+        }
+        for (const file of files.sort()) {
+          this.addWatchFile(path.join(dir, file));
+          markup[`assets/${folder}/svg/${file}`] = readFileSync(path.join(dir, file), 'utf8');
+        }
+      }
+      return `export default ${JSON.stringify(markup)};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), secureBackendOnly(), precacheServiceWorker()],
+  plugins: [react(), secureBackendOnly(), inlineIcons(), precacheServiceWorker()],
   // '#/x' is src/x, so imports read the same from any depth.
   resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: {

@@ -187,6 +187,42 @@ describe('shared kit', () => {
     await context.close();
   });
 
+  it('draws every icon inline as its picture shows it, and tinted with its white parts left open', async () => {
+    const { context, page } = await newPhone(browser());
+    await openGallery(page, 'en');
+    const size = 48;
+    const tint = [208, 16, 106];
+    const paths = (await page.evaluate(
+      `import('/e2e/support/icon_sheet.ts').then((m) => m.drawIconSheet(${size}, 'rgb(${tint.join(',')})'))`,
+    )) as string[];
+    const shot = await page.screenshot({ fullPage: true, omitBackground: true });
+    await screenshot(page, 'kit-icons');
+    const results = await page.evaluate(compareIconSheet, {
+      png: shot.toString('base64'),
+      paths,
+      cell: size * 2,
+      tint,
+      probes: detailProbes,
+    });
+    for (const r of results) {
+      // Inline, untinted: the picture itself.
+      expect
+        .soft(r.unlikePicture, `${r.path}: pixels unlike its picture`)
+        .toBeLessThanOrEqual(r.pixels * 0.002);
+      // Tinted: the colour wherever the picture has ink, open where it is white or empty.
+      expect
+        .soft(r.unlikeInk, `${r.path} tinted: pixels unlike its picture's ink`)
+        .toBeLessThanOrEqual(r.pixels * 0.002);
+      expect.soft(r.offColour, `${r.path} tinted: pixels not in the tint`).toBe(0);
+    }
+    for (const probe of detailProbes) {
+      const r = results.find((x) => x.path === probe.path);
+      expect.soft(r?.probes, `${probe.path} (${probe.what})`).toEqual(probe.points.map((p) => p.ink));
+    }
+    expect(results).toHaveLength(59);
+    await context.close();
+  });
+
   it('plays the confetti once and then draws nothing', async () => {
     const { context, page } = await newPhone(browser());
     await openGallery(page, 'en');
@@ -202,3 +238,117 @@ describe('shared kit', () => {
     await context.close();
   });
 });
+
+// The detail the tint once lost, at points of the 24-unit grid: in colour (true) or open (false).
+const detailProbes = [
+  {
+    path: 'assets/mini_bag/svg/delivery_check_icon.svg',
+    what: "the tracker's Ordered stage",
+    points: [
+      { x: 10.5, y: 15.3, ink: false },
+      { x: 12, y: 5, ink: true },
+    ],
+  },
+  {
+    path: 'assets/common/svg/check_icon.svg',
+    what: "the bag's Archive badge and the consent box's check",
+    points: [
+      { x: 10.5, y: 15.3, ink: false },
+      { x: 12, y: 5, ink: true },
+    ],
+  },
+  {
+    path: 'assets/mini_bag/svg/delivery_location_icon.svg',
+    what: 'the location pin',
+    points: [
+      { x: 12, y: 10, ink: false },
+      { x: 12, y: 16, ink: true },
+    ],
+  },
+];
+
+interface SheetComparison {
+  path: string;
+  pixels: number;
+  unlikePicture: number;
+  unlikeInk: number;
+  offColour: number;
+  probes: boolean[];
+}
+
+/**
+ * Runs in the page: reads the sheet's screenshot (a row per icon: picture, inline, tinted; `cell`
+ * device px square) and counts, per icon, the pixels where the drawings disagree. A pixel counts
+ * only when no pixel next to it agrees, so edges that smooth differently do not.
+ */
+async function compareIconSheet(o: {
+  png: string;
+  paths: string[];
+  cell: number;
+  tint: number[];
+  probes: { path: string; points: { x: number; y: number }[] }[];
+}): Promise<SheetComparison[]> {
+  const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${o.png}`)).blob());
+  const canvas = new OffscreenCanvas(image.width, image.height);
+  const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+  ctx.drawImage(image, 0, 0);
+  const { cell } = o;
+  const read = (col: number, row: number) => ctx.getImageData(col * cell, row * cell, cell, cell).data;
+  /** Where `inA` holds and `inB` does not, with no pixel next to it where `inB` holds, or the other way. */
+  const unlike = (inA: (i: number) => boolean, inB: (i: number) => boolean) => {
+    let n = 0;
+    const near = (x: number, y: number, test: (i: number) => boolean, want: boolean) => {
+      for (let dy = -1; dy <= 1; dy++) {
+        for (let dx = -1; dx <= 1; dx++) {
+          const nx = x + dx;
+          const ny = y + dy;
+          if (nx >= 0 && ny >= 0 && nx < cell && ny < cell && test(ny * cell + nx) === want) return true;
+        }
+      }
+      return false;
+    };
+    for (let y = 0; y < cell; y++) {
+      for (let x = 0; x < cell; x++) {
+        const a = inA(y * cell + x);
+        if (a !== inB(y * cell + x) && !near(x, y, inB, a)) n++;
+      }
+    }
+    return n;
+  };
+  return o.paths.map((path, row) => {
+    const picture = read(0, row);
+    const inline = read(1, row);
+    const tinted = read(2, row);
+    // Colours compared premultiplied, so that a faint pixel's colour does not count.
+    const samePaint = (i: number) => {
+      const a = picture[i * 4 + 3];
+      const b = inline[i * 4 + 3];
+      if (Math.abs(a - b) > 48) return false;
+      for (let c = 0; c < 3; c++) {
+        if (Math.abs(picture[i * 4 + c] * a - inline[i * 4 + c] * b) / 255 > 48) return false;
+      }
+      return true;
+    };
+    // The picture's ink: opaque and not white.
+    const pictureInk = (i: number) =>
+      picture[i * 4 + 3] > 127 && Math.min(picture[i * 4], picture[i * 4 + 1], picture[i * 4 + 2]) < 247;
+    const tintedInk = (i: number) => tinted[i * 4 + 3] > 127;
+    let unlikePicture = 0;
+    let offColour = 0;
+    for (let i = 0; i < cell * cell; i++) {
+      if (!samePaint(i)) unlikePicture++;
+      if (tinted[i * 4 + 3] > 250 && o.tint.some((v, c) => Math.abs(tinted[i * 4 + c] - v) > 8)) offColour++;
+    }
+    const probe = o.probes.find((p) => p.path === path);
+    return {
+      path,
+      pixels: cell * cell,
+      unlikePicture,
+      unlikeInk: unlike(pictureInk, tintedInk),
+      offColour,
+      probes: (probe?.points ?? []).map((p) =>
+        tintedInk(Math.round((p.y / 24) * cell) * cell + Math.round((p.x / 24) * cell)),
+      ),
+    };
+  });
+}

@@ -155,6 +155,27 @@ describe('start', () => {
     expect(pushAllowed).toBe(true);
   });
 
+  it('gets a first start through with no failed request in the console but the token check it must send', async () => {
+    await switches({ firstTime: true, force406: false });
+    const page = await phone();
+    const failed: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('Failed to load resource')) {
+        failed.push(`${m.text()} (${m.location().url})`);
+      }
+    });
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.request().method()} ${r.url()}`);
+    });
+    await page.goto(appUrl());
+    await firstRunPages(page);
+    await screenOf(page, 'start-onboarding');
+    await page.locator('[data-view="onboarding-categories"]').waitFor({ timeout: 5000 });
+    // The flow checks the stored token before it asks for one, even when none is stored; only
+    // that check may be refused.
+    expect(failed.filter((f) => !f.includes('/api/user/token/verify'))).toEqual([]);
+  });
+
   it('takes a returning player to the home screen, and a reload straight through to it', async () => {
     await switches({ firstTime: false, force406: false });
     const page = await phone();

@@ -185,6 +185,12 @@ describe('CORS and paths', () => {
     }
   });
 
+  it("answers the app's connection check at the auth service's root", async () => {
+    const res = await fetch(`${s.authUrl}/`, { headers: { Origin: 'http://a.test' } });
+    expect([res.status, await res.text()]).toEqual([204, '']);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://a.test');
+  });
+
   it('matches paths with their letter case', async () => {
     const p = await newPlayer(s);
     expect((await p.user.get('/api/CoinsSwipeEvents')).status).toBe(200);

@@ -86,6 +86,8 @@ function betRequest(c: SandboxContext): BetRequest {
 export function authRoutes(app: Hono<SandboxEnv>, state: SandboxState, signer: TokenSigner): void {
   const player = needPlayer(state, signer);
 
+  // The app's connection check: any answer will do, and a 404 would stand as an error in its console.
+  app.get('/', (c) => c.body(null, 204));
   app.post('/api/user/token/verify', (c) => verifyToken(state, signer, c));
   app.post('/api/user/token', (c) => createToken(state, signer, c));
   app.post('/api/useractivity/app-activity', (c) => appActivity(state, signer, c));

@@ -7,7 +7,8 @@ async function main() {
   const sandbox = await startSandbox({ quiet: true });
   const host = process.env.VUX_HOST ?? '127.0.0.1';
   const port = Number(process.env.VUX_PORT ?? 5173);
-  const server = await createServer({ server: { host, port, strictPort: true } });
+  // Warnings and errors only: the terminal is for the app's address and what went wrong.
+  const server = await createServer({ server: { host, port, strictPort: true }, logLevel: 'warn' });
   await server.listen();
   console.log(
     `Sandbox backend: ${sandbox.authUrl} (auth), ${sandbox.userUrl} (user), ${sandbox.hubUrl} (hub)`,

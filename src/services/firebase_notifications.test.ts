@@ -119,6 +119,14 @@ describe('push set-up', () => {
     },
   );
 
+  it('leaves the token report to the profile load on a device without a device token yet', async () => {
+    await storage.setToken('');
+    await setUp(new FakeMessaging({ status: 'authorized', token: 'msg-token' })).setupFirebase();
+    await flush();
+    expect(sent.filter((s) => s.url.endsWith('/api/users/firebase-token'))).toEqual([]);
+    expect(storage.isPushAllowed).toBe(true);
+  });
+
   it('shows a foreground message with a title and a body on the one channel, and nothing for the rest', async () => {
     const messaging = new FakeMessaging();
     await setUp(messaging).setupFirebase();

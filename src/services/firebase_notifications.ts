@@ -50,7 +50,11 @@ export class FirebaseNotifications {
     const status = await this.messaging.requestPermission(permissionRequest);
     if (status === 'authorized' || status === 'provisional') {
       const token = await this.getToken();
-      if (token) fireAndForget('Messaging token report', () => new UsersApi().firebaseToken(token));
+      // Before the first authentication there is no device token to send it with; the profile
+      // load sends it once there is one.
+      if (token && MemoryStorage.instance.token !== '') {
+        fireAndForget('Messaging token report', () => new UsersApi().firebaseToken(token));
+      }
       await MemoryStorage.instance.setIsPushAllowed(true);
     } else {
       await MemoryStorage.instance.setIsPushAllowed(false);

@@ -179,8 +179,9 @@ export const icons: Record<string, string> = {
   ),
 
   // delivery
+  // The tracker only draws it tinted, where a check in white stays open in the disc.
   'assets/mini_bag/svg/delivery_check_icon.svg': icon(
-    `<circle cx="12" cy="12" r="10" fill="${LIME}" stroke="${K}" stroke-width="1.6"/>${line('M7.5 12.3l3 3 6-6.3', K, 2.2)}`,
+    `<circle cx="12" cy="12" r="10" fill="${LIME}" stroke="${K}" stroke-width="1.6"/>${line('M7.5 12.3l3 3 6-6.3', W, 2.2)}`,
   ),
   'assets/mini_bag/svg/delivery_hand_icon.svg': icon(
     `<rect x="9" y="3" width="8" height="7" rx="1" fill="${FLAME_IN}" stroke="${K}" stroke-width="1.4"/><path d="M13 3v3" stroke="${K}" stroke-width="1.2"/><path d="${handPath}" fill="${W}" stroke="${K}" stroke-width="1.4" stroke-linejoin="round"/>`,

@@ -258,6 +258,12 @@ describe('StartCubit: from the starting conditions to the pages and the bar', ()
     },
     { name: 'verify 401, create 200', c: { verify: [401] }, states: ['wait', 'goToHome'], bars: FULL_BAR },
     {
+      name: 'no stored token, create 406',
+      c: { storedToken: '', verify: [401], create: [406] },
+      states: ['wait', 'errorVersion'],
+      bars: FULL_BAR.slice(0, 3),
+    },
+    {
       name: 'verify 500, create 406',
       c: { verify: [500], create: [406] },
       states: ['wait', 'errorVersion'],
@@ -456,12 +462,12 @@ describe('StartCubit: the pages answered', () => {
 
 describe('StartCubit: what the flow sends and loads', () => {
   it.each([
-    { name: 'an old token', stored: OLD, verify: 'verify old', id: 'old-user' },
-    { name: 'no token', stored: '', verify: 'verify empty', id: 'null' },
+    { name: 'an old token', stored: OLD, verify: ['verify old v=1.2.3'], id: 'old-user' },
+    { name: 'no token', stored: '', verify: ['verify empty v=1.2.3'], id: 'null' },
   ])('creates a token from $name with the referral code and stores the last piece', async (c) => {
     const w = await world({ storedToken: c.stored, verify: [401], referral: 'REF7' });
     await w.start();
-    expect(w.log).toContain(`${c.verify} v=1.2.3`);
+    expect(w.log.filter((l) => l.startsWith('verify'))).toEqual(c.verify);
     expect(w.log).toContain(`create v=1.2.3 ref=REF7 id=${c.id}`);
     expect(w.storage.token).toBe(NEW);
     expect(w.log).toContain('ads new-user');
