@@ -9,7 +9,7 @@ import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
 import { argb, palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
-import { useL10n } from '#/l10n/use_l10n';
+import { useL10n, useOwnTextDirection } from '#/l10n/use_l10n';
 import { isMiniGameCard, isNativeAdCard } from '#/pages/feed/cubit/feed_board';
 import { type FeedCubit, PrizeSwiperComplete } from '#/pages/feed/cubit/feed_cubit';
 import type { FeedNativeAd } from '#/pages/feed/cubit/feed_native_ad';
@@ -70,6 +70,8 @@ export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
   useCubit(discounts);
   const isPrize = card.cardType === CardType.prize;
   const german = MemoryStorage.instance.langCode === 'de';
+  // The name and its info icon are one text, in the name's own direction.
+  const nameDir = useOwnTextDirection(card.name ?? '');
   return (
     <div className="feed-card-content" data-testid="feed-card" data-card-id={card.id}>
       <div className="feed-card-picture">
@@ -82,6 +84,7 @@ export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
         <button
           type="button"
           className="feed-card-name"
+          dir={nameDir}
           data-testid="feed-card-name"
           onClick={() => openFeedCardSheet(nav, feedCubit, () => <PrizeInfoScope prizeId={card.id} />)}
         >
