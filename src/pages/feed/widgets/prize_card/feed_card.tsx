@@ -8,6 +8,7 @@ import { FitBox, UNFITTED, useFitAfterLayout } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
 import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n, useOwnTextDirection } from '#/l10n/use_l10n';
 import { isMiniGameCard, isNativeAdCard } from '#/pages/feed/cubit/feed_board';
@@ -19,6 +20,7 @@ import { showFeedSheet } from '#/pages/feed/widgets/dialogs/feed_sheet_frame';
 import { moneyText, PrizeInfoScope } from '#/pages/fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
 import { h, sp, w } from '#/services/device_size';
 import { MemoryStorage } from '#/services/memory_storage';
+import { LOWER_SCALE, lowerCardShows } from '#/vux_swiper/vux_swiper';
 import { CardType, type FeedCardResponse } from '#/vux_user_api/models/feed_response';
 import { BaseCardContainer } from './base_card_container';
 import { isShownDiscounted } from './feed_card_discount';
@@ -61,8 +63,22 @@ export function openFeedCardSheet(nav: Navigator, feedCubit: FeedCubit, build: (
   void showFeedSheet(nav, build).then(again, again);
 }
 
+// The card's border, inside which the content sits.
+const cardBorder = 2;
+
+/**
+ * The gap under a prize's price row: 5 % w, or more where the card is short (a short phone) and
+ * the next card, shrunk below it, would show a strip of its play button under this one.
+ */
+export function priceRowBottomGap(screenWidth: number, cardHeight: number): number {
+  const hidden = lowerCardShows(cardHeight) / LOWER_SCALE - cardBorder;
+  return Math.max((5 * screenWidth) / 100, hidden);
+}
+
 /** A prize: its picture, name (with the details sheet), real price and play button. */
 export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
+  // The gap under the price row follows the screen's height.
+  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const feedCubit = useFeedCubit();
@@ -129,7 +145,7 @@ export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
             <FeedCardLetsWinButton card={card} />
           </div>
         )}
-        <div style={{ height: w(5) }} />
+        <div style={{ height: priceRowBottomGap(w(100), h(56)) }} />
       </div>
       {isShownDiscounted(card, discounts) && <FeedCardSaleBadge />}
     </div>
