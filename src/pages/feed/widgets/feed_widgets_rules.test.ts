@@ -71,9 +71,12 @@ describe('the gap under a prize card’s price row', () => {
   it.each([
     // tall enough: the next card's button stays hidden behind this card at 5 % w
     [390, 844, 19.5],
-    [360, 800, 18],
+    [412, 915, 20.6],
     // short: 40 - 17.92 px show, so the row stands higher
-    [390, 640, 22.53],
+    [390, 640, 23.53],
+    [360, 600, 24.78],
+    // within half a pixel of the button's edge: a pixel more
+    [360, 800, 18.56],
   ])('at %d x %d is %d px', (width, height, gap) => {
     expect(priceRowBottomGap(width, (56 * height) / 100)).toBeCloseTo(gap, 2);
   });

@@ -71,7 +71,8 @@ const cardBorder = 2;
  * the next card, shrunk below it, would show a strip of its play button under this one.
  */
 export function priceRowBottomGap(screenWidth: number, cardHeight: number): number {
-  const hidden = lowerCardShows(cardHeight) / LOWER_SCALE - cardBorder;
+  // A pixel more, so that not even the button's anti-aliased edge shows.
+  const hidden = lowerCardShows(cardHeight) / LOWER_SCALE - cardBorder + 1;
   return Math.max((5 * screenWidth) / 100, hidden);
 }
 
