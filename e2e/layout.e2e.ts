@@ -2,7 +2,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, closeAds, launchBrowser, newPhone, sandboxControlUrl, screenshot } from './support/browser';
 import { swipeAway, topCard } from './support/feed_journey';
-import { numbersDrawnBackwards, textOverflows, underBanner } from './support/layout';
+import {
+  labelsAgainstTheirFields,
+  numbersDrawnBackwards,
+  pastScreenEdges,
+  rightToLeftTextsDrawnLeftToRight,
+  textOverflows,
+  underBanner,
+} from './support/layout';
 import { players, sandbox } from './support/sandbox';
 
 // Every page a player reaches is looked at in a right-to-left language and in the language with the
@@ -579,6 +586,10 @@ describe('layout', () => {
           for (const n of await numbersDrawnBackwards(page))
             faults.push(`${name} at ${height}: "${n}" backwards`);
           for (const u of await underBanner(page)) faults.push(`${name} at ${height}: ${u}`);
+          for (const t of await rightToLeftTextsDrawnLeftToRight(page))
+            faults.push(`${name} at ${height}: "${t}" laid out left to right`);
+          for (const l of await labelsAgainstTheirFields(page)) faults.push(`${name} at ${height}: ${l}`);
+          for (const e of await pastScreenEdges(page)) faults.push(`${name} at ${height}: ${e}`);
         }
         await page.setViewportSize({ width, height: heights[0] });
       };

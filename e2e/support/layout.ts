@@ -187,3 +187,149 @@ export function underBanner(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+// Letters of the scripts written right to left (Hebrew, Arabic and their presentation forms).
+const rtlLetter = '[\\u0590-\\u08FF\\uFB1D-\\uFDFF\\uFE70-\\uFEFC]';
+
+/**
+ * The texts in a right-to-left script that are laid out left to right, where a sentence's "!" or
+ * ":" would stand at its wrong end. A text field's own value and hint are left to its field.
+ */
+export function rightToLeftTextsDrawnLeftToRight(page: Page): Promise<string[]> {
+  return page.evaluate((letter) => {
+    // Only a right-to-left language's texts keep their own direction; a page in another language
+    // shows a language's own name (the picker's) as the page runs.
+    if (!/^(ar|ur)\b/.test(document.documentElement.lang)) return [];
+    const rtl = new RegExp(letter);
+    const vw = document.documentElement.clientWidth;
+    const vh = document.documentElement.clientHeight;
+    const bad = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (!el || !rtl.test(text)) continue;
+      // The outline copies of a stacked text repeat its fill.
+      if (el.closest('.kit-text-outline, .kit-text-gradient, script, style')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const r = document.createRange();
+      r.selectNodeContents(node);
+      const box = r.getBoundingClientRect();
+      if (box.width === 0 || box.right <= 0 || box.left >= vw || box.bottom <= 0 || box.top >= vh) continue;
+      // The parts of a sentence drawn inline are put in order by the paragraph that holds them.
+      let part: Element = el;
+      while (part.parentElement && /^(inline|contents)$/.test(getComputedStyle(part.parentElement).display))
+        part = part.parentElement;
+      const block = /^(inline|contents)$/.test(getComputedStyle(part).display) ? part.parentElement : null;
+      const alone = !block || block.textContent?.trim() === part.textContent?.trim();
+      if (
+        getComputedStyle(el).direction !== 'rtl' ||
+        (!alone && block && getComputedStyle(block).direction !== 'rtl')
+      )
+        bad.add(text.replace(/\s+/g, ' ').trim().slice(0, 48));
+    }
+    return [...bad];
+  }, rtlLetter);
+}
+
+/**
+ * The form fields whose label stands at the other end from where the field's text starts: a label
+ * on the left above a field that reads from the right, or the other way round.
+ */
+export function labelsAgainstTheirFields(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bad: string[] = [];
+    const textBox = (el: Element) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      return r.getBoundingClientRect();
+    };
+    // Which end of the field its text starts from.
+    const fieldSide = (field: HTMLElement): 'left' | 'right' | undefined => {
+      const s = getComputedStyle(field);
+      if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
+        const align = s.textAlign;
+        if (align === 'left' || align === 'right') return align;
+        if (align === 'start') return s.direction === 'rtl' ? 'right' : 'left';
+        if (align === 'end') return s.direction === 'rtl' ? 'left' : 'right';
+        return undefined;
+      }
+      return sideIn(textBox(field.firstElementChild ?? field), field.getBoundingClientRect());
+    };
+    const sideIn = (text: DOMRect, box: DOMRect): 'left' | 'right' | undefined => {
+      if (text.width === 0) return undefined;
+      const left = text.left - box.left;
+      const right = box.right - text.right;
+      // A text in the middle of its box stands at neither end.
+      if (Math.abs(left - right) < 4) return undefined;
+      return left < right ? 'left' : 'right';
+    };
+    for (const field of document.querySelectorAll<HTMLElement>('.user-form-field')) {
+      const label = field.previousElementSibling;
+      if (!label || !field.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const want = fieldSide(field);
+      const got = sideIn(textBox(label), field.getBoundingClientRect());
+      if (want && got && want !== got)
+        bad.push(
+          `label "${(label.textContent ?? '').trim().slice(0, 30)}" on the ${got}, its field reads from the ${want}`,
+        );
+    }
+    return bad;
+  });
+}
+
+/**
+ * The buttons, fields and texts that stick out past the screen's left or right edge, with what they
+ * hold (a layer scaled up over an icon counts), as far as the boxes around them let them show. A
+ * box that spans the whole screen (the page) clips nothing here: what it cuts off is the fault.
+ * Boxes wholly off screen (a page sliding in, a card thrown away) and rows that scroll sideways do
+ * not count.
+ */
+export function pastScreenEdges(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const slack = 1.5;
+    const vw = document.documentElement.clientWidth;
+    const found: string[] = [];
+    const clipped = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      let left = box.left;
+      let right = box.right;
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible') continue;
+        if (/auto|scroll/.test(s.overflowX) && a.scrollWidth > a.clientWidth) return undefined;
+        const c = a.getBoundingClientRect();
+        if (c.left <= slack && c.right >= vw - slack) continue;
+        left = Math.max(left, c.left);
+        right = Math.min(right, c.right);
+      }
+      return right > left && box.height > 0 ? { left, right } : undefined;
+    };
+    for (const el of document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], input, textarea, .kit-text',
+    )) {
+      if (el.parentElement?.closest('.kit-text, button, [role="button"]')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const own = el.getBoundingClientRect();
+      if (own.width === 0 || own.height === 0 || own.right <= 0 || own.left >= vw) continue;
+      let left = Infinity;
+      let right = -Infinity;
+      for (const part of [el, ...el.querySelectorAll('*')]) {
+        const r = clipped(part);
+        if (!r) continue;
+        left = Math.min(left, r.left);
+        right = Math.max(right, r.right);
+      }
+      const copy = el.cloneNode(true) as HTMLElement;
+      for (const layer of copy.querySelectorAll('.kit-text-outline, .kit-text-gradient')) layer.remove();
+      const name = (
+        el.getAttribute('aria-label') ||
+        (copy.textContent ?? '').replace(/\s+/g, ' ').trim() ||
+        el.tagName.toLowerCase()
+      ).slice(0, 40);
+      if (-left > slack) found.push(`${name} past the left edge by ${Math.round(-left)}px`);
+      if (right - vw > slack) found.push(`${name} past the right edge by ${Math.round(right - vw)}px`);
+    }
+    return found;
+  });
+}

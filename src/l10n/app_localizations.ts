@@ -120,6 +120,18 @@ export function textDirectionOf(locale: Locale | string): TextDirection {
   return isRtl(locale) ? 'rtl' : 'ltr';
 }
 
+// Letters of the scripts written right to left: Hebrew, Arabic and their presentation forms.
+const rightToLeftLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]/;
+
+/**
+ * The direction a text of a right-to-left language is laid out in, whatever the page's: right to
+ * left when it holds a letter of such a script. Names, numbers and the texts of the other languages
+ * get none and follow the page.
+ */
+export function ownTextDirection(text: string, locale: Locale | string): 'rtl' | undefined {
+  return isRtl(locale) && rightToLeftLetter.test(text) ? 'rtl' : undefined;
+}
+
 // The locale the texts are shown in; the language choice sets it.
 let current: { locale: Locale; texts: AppLocalizations } = { locale: makeLocale('en'), texts: en };
 let wanted: Locale = current.locale;

@@ -47,6 +47,8 @@ export function BaseWalletContainer({ amount, color, trailing, onTap }: BaseWall
         display: 'inline-flex',
         flexDirection: 'row',
         alignItems: 'center',
+        // The coin's sparks layer is far larger than the coin: it must not reach past the screen.
+        overflow: 'hidden',
       }}
     >
       <div style={{ width: w(2.5) }} />
@@ -71,7 +73,8 @@ export function BaseWalletContainer({ amount, color, trailing, onTap }: BaseWall
         <CoinWidget />
         <span style={{ width: 4 }} />
         <LatoText text={shown} color={palette.white} fontSize={sp(16)} fontWeight={900} height={1.3} />
-        <span style={{ width: 4 }} />
+        {/* The pill ends at the screen's edge: its digits keep as far from it as the bar's left side. */}
+        <span style={{ width: w(4) }} />
       </button>
     </div>
   );

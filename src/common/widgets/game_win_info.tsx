@@ -20,11 +20,17 @@ export interface GameWinInfoProps {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const gap: CSSProperties = { flex: '1 1 0', minHeight: 0 };
 
 /** The full-screen "you win" panel of the claw game and its tutorial. */
 export function GameWinInfo({ imageUrl, bottom, wins, winsNeeded }: GameWinInfoProps) {
   useDeviceSize();
   const texts = useL10n();
+  const starsTop = h(5);
+  const starsWidth = w(DeviceSize.isTall ? 90 : 80);
+  // The picture's top row of stars ends at 100 of its 720 by 300 pixels: the title starts below it
+  // even where the screen is too short for the even spacing to keep it there.
+  const underTheStars = starsTop + starsWidth * (100 / 720);
   return (
     <div
       style={{
@@ -40,24 +46,18 @@ export function GameWinInfo({ imageUrl, bottom, wins, winsNeeded }: GameWinInfoP
       <div
         style={{
           position: 'absolute',
-          top: h(5),
+          top: starsTop,
           left: 0,
           right: 0,
           display: 'flex',
           justifyContent: 'center',
         }}
       >
-        {Assets.common.winStars.image({ width: w(DeviceSize.isTall ? 90 : 80) })}
+        {Assets.common.winStars.image({ width: starsWidth })}
       </div>
-      <div
-        style={{
-          ...fill,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
+      {/* Spaced evenly: the four gaps share what is free, the first never less than `underTheStars`. */}
+      <div style={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ ...gap, minHeight: underTheStars }} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <LatoText
             text={texts.win_claw_game_dialog_title}
@@ -68,8 +68,11 @@ export function GameWinInfo({ imageUrl, bottom, wins, winsNeeded }: GameWinInfoP
           <div style={{ height: w(6) }} />
           <MatroskaText text={texts.win_claw_game_dialog_desc} fontSize={sp(31)} strokeWidth={5} />
         </div>
+        <div style={gap} />
         <PrizeImageContainer imageUrl={imageUrl} />
+        <div style={gap} />
         {bottom}
+        <div style={gap} />
       </div>
       {wins !== undefined && (
         <div

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations, setCurrentLocale } from '#/l10n/app_localizations';
+import { makeLocale } from '#/l10n/locale';
 import { setUpKit } from '#/testing/kit_test_support';
 import { EmeraldShadowButton } from './emerald_shadow_button';
 import { chooseShadows, cssTextShadow, LatoText, outlineShadowSet, type TextShadow } from './lato_text';
@@ -77,6 +79,50 @@ describe('MatroskaText', () => {
   ])('with colour %s draws %j', (color, expected) => {
     const { container } = render(<MatroskaText text="WIN" fontSize={20} color={color} />);
     expect(layers(container)).toEqual(expected);
+  });
+});
+
+describe('the direction of a kit text', () => {
+  beforeAll(async () => {
+    await Promise.all(['ar', 'de', 'ur'].map((lang) => loadAppLocalizations(lang)));
+  });
+  afterEach(() => setCurrentLocale(makeLocale('en')));
+
+  const kinds = {
+    plain: (text: string) => <LatoText text={text} fontSize={12} color="#000" fontWeight={500} />,
+    stroked: (text: string) => <LatoText text={text} fontSize={12} color="#000" fontWeight={500} hasStroke />,
+    headline: (text: string) => <MatroskaText text={text} fontSize={12} />,
+  };
+
+  it.each([
+    // A sentence of a right-to-left language runs right to left whatever the page does.
+    ['ar', 'اختر فيديو الفوز!', 'rtl'],
+    ['ur', 'انعام جیتیں!', 'rtl'],
+    ['ar', '1/3 ألعاب', 'rtl'],
+    // Names, numbers and prices have no direction of their own: they follow the page.
+    ['ar', 'Wireless Headphones', null],
+    ['ar', '$129.0', null],
+    ['ar', '500', null],
+    // The other languages change nothing, not even for a language's own name in the picker.
+    ['de', 'عرب', null],
+    ['en', 'Choose a win video!', null],
+  ])('in %s, "%s" gets dir %s', (lang, text, dir) => {
+    setCurrentLocale(makeLocale(lang));
+    for (const draw of Object.values(kinds)) {
+      const { container } = render(draw(text));
+      expect((container.firstElementChild as HTMLElement).getAttribute('dir')).toBe(dir);
+      cleanup();
+    }
+  });
+
+  it('takes the direction of a newly chosen language', () => {
+    const { container } = render(kinds.plain('!رائع'));
+    const span = container.firstElementChild as HTMLElement;
+    expect(span.getAttribute('dir')).toBeNull();
+    act(() => setCurrentLocale(makeLocale('ar')));
+    expect(span.getAttribute('dir')).toBe('rtl');
+    act(() => setCurrentLocale(makeLocale('de')));
+    expect(span.getAttribute('dir')).toBeNull();
   });
 });
 

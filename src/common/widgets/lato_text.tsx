@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useOwnTextDirection } from '#/l10n/use_l10n';
 import { palette } from './palette';
 import './fonts.css';
 import './kit_text.css';
@@ -86,11 +87,14 @@ export function LatoText({
     textDecoration: decoration,
   };
   const shadow = cssTextShadow(chooseShadows(hasShadow, shadows));
+  // A sentence of a right-to-left language keeps its "!" and ":" at its own end on a left-to-right page.
+  const dir = useOwnTextDirection(text);
   const outer = className ? ` ${className}` : '';
   if (!hasStroke) {
     return (
       <span
         className={`kit-text kit-text-plain${outer}`}
+        dir={dir}
         style={{ ...base, color, textAlign: textAlign ?? 'start', textShadow: shadow, ...style }}
       >
         {text}
@@ -102,7 +106,11 @@ export function LatoText({
     textShadow: shadow,
   };
   return (
-    <span className={`kit-text kit-text-stack${outer}`} style={{ ...base, textAlign: 'start', ...style }}>
+    <span
+      className={`kit-text kit-text-stack${outer}`}
+      dir={dir}
+      style={{ ...base, textAlign: 'start', ...style }}
+    >
       {hasSecondStroke && (
         <span
           className="kit-text-outline"

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useOwnTextDirection } from '#/l10n/use_l10n';
 import { w } from '#/services/device_size';
 import { cssTextShadow, type KitTextAlign, type TextShadow } from './lato_text';
 import { palette } from './palette';
@@ -33,6 +34,7 @@ export function MatroskaText({
   style,
 }: MatroskaTextProps) {
   useDeviceSize();
+  const dir = useOwnTextDirection(text);
   const base: CSSProperties = {
     fontFamily: '"Matroska", sans-serif',
     fontSize: `${fontSize}px`,
@@ -42,6 +44,7 @@ export function MatroskaText({
   return (
     <span
       className={`kit-text kit-text-stack${className ? ` ${className}` : ''}`}
+      dir={dir}
       style={{ ...base, ...style }}
     >
       <span

@@ -105,7 +105,8 @@ export function UserFormItem({
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <label htmlFor={id} style={{ padding: '10px 0', textAlign: 'left' }}>
+      {/* At the start of the line, as the field's value, hint and error are. */}
+      <label htmlFor={id} style={{ padding: '10px 0', textAlign: 'start' }}>
         <LatoText
           text={label}
           color={palette.black}

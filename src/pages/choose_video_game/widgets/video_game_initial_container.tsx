@@ -3,7 +3,7 @@ import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
-import { useL10n } from '#/l10n/use_l10n';
+import { useL10n, useOwnTextDirection } from '#/l10n/use_l10n';
 import { DeviceSize, h, sp, w } from '#/services/device_size';
 import { gameColors } from './video_game_colors';
 import { VideoGameInitialPrizeImage } from './video_game_initial_prize_image';
@@ -34,6 +34,11 @@ export function VideoGameInitialContainer({
   useDeviceSize();
   const texts = useL10n();
   const line = { color: palette.white, fontSize: sp(14), fontWeight: 700 as const };
+  const playingForDir = useOwnTextDirection(
+    texts.video_game_initial_container_playing_for_1 +
+      texts.video_game_initial_container_playing_for_2 +
+      texts.video_game_initial_container_playing_for_3,
+  );
   return (
     <div
       className="vg-fill"
@@ -80,6 +85,7 @@ export function VideoGameInitialContainer({
         />
         {priceText !== '' && (
           <p
+            dir={playingForDir}
             data-playing-for=""
             style={{ margin: `${h(1.5)}px ${w(8)}px 0`, textAlign: 'center', lineHeight: 1.3 }}
           >

@@ -1,7 +1,7 @@
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
-import { useL10n } from '#/l10n/use_l10n';
+import { useL10n, useOwnTextDirection } from '#/l10n/use_l10n';
 import type { ChooseVideoGameCubit } from '#/pages/choose_video_game/cubit/choose_video_game_cubit';
 import { h, sp } from '#/services/device_size';
 import type { PreviewVideoGameResponse } from '#/vux_auth_api/models/preview_video_game_response';
@@ -34,6 +34,10 @@ export function VideoGameWaitSelectionColumn({
   useDeviceSize();
   const texts = useL10n();
   const timerText = { color: palette.white, fontSize: sp(14), fontWeight: 500 as const };
+  // The sentence's parts are put in order by the paragraph, in the sentence's own direction.
+  const timerDir = useOwnTextDirection(
+    texts.video_game_wait_selection_column_timer_part_1 + texts.video_game_wait_selection_column_timer_part_2,
+  );
   return (
     <div
       className="vg-fill"
@@ -59,6 +63,7 @@ export function VideoGameWaitSelectionColumn({
       />
       <VideoGameLetsWinButton priceText={cubit.formatedPrizePrice} onTap={() => void cubit.letsPlay()} />
       <p
+        dir={timerDir}
         data-countdown={remainingSeconds}
         style={{ margin: `${h(2.5)}px 0 ${h(3)}px`, textAlign: 'center', flexShrink: 0 }}
       >

@@ -3,6 +3,7 @@ import { moneyText } from '#/pages/fortune_wheel/widgets/wheel_prize_info_bottom
 import { choseOpacity, FeedChoseType } from './feed_chose_image';
 import { progressPercent } from './feed_wait_card';
 import { formatReward, progressRatio } from './feed_wallet_container';
+import { priceRowBottomGap } from './prize_card/feed_card';
 import { salePercent } from './prize_card/feed_card_sale_badge';
 
 describe('how the feed writes its numbers', () => {
@@ -63,4 +64,20 @@ describe('the like and dislike overlays', () => {
   ])('a finger at %s of the width shows %s at %s', (at, type, opacity) =>
     expect(choseOpacity(type, at * width, width)).toBeCloseTo(opacity, 5),
   );
+});
+
+describe('the gap under a prize card’s price row', () => {
+  // The card box is 56 % of the screen's height; the card below peeks out by 40 px less 5 % of it.
+  it.each([
+    // tall enough: the next card's button stays hidden behind this card at 5 % w
+    [390, 844, 19.5],
+    [412, 915, 20.6],
+    // short: 40 - 17.92 px show, so the row stands higher
+    [390, 640, 23.53],
+    [360, 600, 24.78],
+    // within half a pixel of the button's edge: a pixel more
+    [360, 800, 18.56],
+  ])('at %d x %d is %d px', (width, height, gap) => {
+    expect(priceRowBottomGap(width, (56 * height) / 100)).toBeCloseTo(gap, 2);
+  });
 });

@@ -39,7 +39,7 @@ export function UserFormCountry({
     });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <span style={{ padding: '10px 0', textAlign: 'left' }}>
+      <span style={{ padding: '10px 0', textAlign: 'start' }}>
         <LatoText
           text={label}
           color={palette.black}
@@ -58,7 +58,7 @@ export function UserFormCountry({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          textAlign: 'left',
+          textAlign: 'start',
           cursor: 'pointer',
         }}
       >

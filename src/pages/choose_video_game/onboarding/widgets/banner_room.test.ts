@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearOfBanner, letsWinBottom } from './banner_room';
+import { clearOfBanner, lastBubbleAt, letsWinBottom } from './banner_room';
 
 describe('room above the bottom banner', () => {
   it.each([
@@ -20,4 +20,24 @@ describe('room above the bottom banner', () => {
   ])('puts LET’S WIN, asked for %d, at %d', (gap, bottom) => {
     expect(letsWinBottom(gap)).toBeCloseTo(bottom);
   });
+});
+
+describe('the last step’s bubble', () => {
+  // The frame's top and the pointer's reach of a 390-pixel-wide phone.
+  const room = { height: 163.8, frameTop: 147.7, pointerDrop: 13 };
+  it.each([
+    // 390 x 844: its own place and height, room to spare
+    { gap: 168.8, ceiling: 432, bottom: 168.8, height: 163.8 },
+    // 390 x 640: lifted over the frame, made lower to keep clear of the preview
+    { gap: 128, ceiling: 307.2, bottom: 168.7, height: 130.5 },
+    // lower still, it keeps two thirds of its height rather than shrink its texts away
+    { gap: 100, ceiling: 250, bottom: 168.7, height: 109.2 },
+  ])(
+    'asked for $gap under a preview at $ceiling: at $bottom, $height high',
+    ({ gap, ceiling, bottom, height }) => {
+      const at = lastBubbleAt({ ...room, gap, ceiling });
+      expect(at.bottom).toBeCloseTo(bottom, 1);
+      expect(at.height).toBeCloseTo(height, 1);
+    },
+  );
 });

@@ -15,3 +15,29 @@ export const letsWinFrameReach = 20;
 export function letsWinBottom(gap: number): number {
   return clearOfBanner(gap - letsWinFrameReach) + letsWinFrameReach;
 }
+
+/** Kept between the last step's bubble and what it must not cover, px. */
+const bubbleClearance = 8;
+
+export interface LastBubbleRoom {
+  /** The bubble's own bottom gap and height. */
+  gap: number;
+  height: number;
+  /** From the screen's bottom to the top of the frame around LET'S WIN. */
+  frameTop: number;
+  /** How far the pointer reaches below the bubble. */
+  pointerDrop: number;
+  /** From the screen's bottom to the bottom of the highlighted preview above the bubble. */
+  ceiling: number;
+}
+
+/**
+ * The last step's bubble: at its own gap, but high enough that its pointer stays clear of the frame
+ * around LET'S WIN; where that would cover the highlighted preview (a short phone), it is made
+ * lower, never below two thirds of its height.
+ */
+export function lastBubbleAt(room: LastBubbleRoom): { bottom: number; height: number } {
+  const bottom = Math.max(room.gap, room.frameTop + room.pointerDrop + bubbleClearance);
+  const free = room.ceiling - bubbleClearance - bottom;
+  return { bottom, height: Math.max((room.height * 2) / 3, Math.min(room.height, free)) };
+}

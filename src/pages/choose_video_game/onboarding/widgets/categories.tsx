@@ -1,7 +1,7 @@
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
-import { useL10n } from '#/l10n/use_l10n';
+import { useL10n, useOwnTextDirection } from '#/l10n/use_l10n';
 import { DeviceSize, h, sp, w } from '#/services/device_size';
 import type { PrizeCategory } from '#/vux_user_api/models/onboarding';
 import { CategoryButton } from './category_button';
@@ -14,6 +14,9 @@ export function Categories({ categories }: { categories: readonly PrizeCategory[
   useDeviceSize();
   const texts = useL10n();
   const tall = DeviceSize.isTall;
+  const titleDir = useOwnTextDirection(
+    texts.onboarding_categories_title_part1 + texts.onboarding_categories_title_part2,
+  );
   const desc = (text: string) => (
     <p className="onb-centred-text" style={{ margin: `${w(2)}px 0` }}>
       <LatoText text={text} fontSize={sp(15)} fontWeight={500} color={onboardingColors.lightGreyText} />
@@ -35,7 +38,7 @@ export function Categories({ categories }: { categories: readonly PrizeCategory[
         overflowY: 'auto',
       }}
     >
-      <h1 className="onb-centred-text" style={{ margin: `0 0 ${w(2)}px` }}>
+      <h1 className="onb-centred-text" dir={titleDir} style={{ margin: `0 0 ${w(2)}px` }}>
         <LatoText
           text={texts.onboarding_categories_title_part1}
           fontSize={sp(21)}

@@ -12,7 +12,7 @@ import { DeviceSize, h, sp, w } from '#/services/device_size';
 import { OnboardingButton } from './onboarding_button';
 import { SelectedArea } from './selected_area';
 import './onboarding.css';
-import { letsWinBottom, letsWinFrameReach } from './banner_room';
+import { lastBubbleAt, letsWinBottom, letsWinFrameReach } from './banner_room';
 
 /** Offsets from the frame's edges, in px; a missing side is left free. */
 export interface StepPosition {
@@ -32,12 +32,38 @@ export interface OnboardingVideoGameStepProps {
   description: string;
   showPrizeHighlight: boolean;
   bubblePosition: StepPosition;
+  /** Lower than its own height, where the screen is short; none: 57 % w with a confirm button, 42 % w without. */
+  bubbleHeight?: number;
   pointerPosition: StepPosition;
   /** The preview to point at; absent on the first step. */
   previewUri?: string;
 }
 
 const nothing = () => {};
+
+/** The copy of the second preview, where the grid below draws it. */
+function previewCopy() {
+  const tall = DeviceSize.isTall;
+  const width = w(tall ? 37 : 32);
+  return { width, height: width / 0.65, top: h(tall ? 22.5 : 22), right: w(tall ? 11 : 16.25) };
+}
+
+/** The last step's bubble and pointer, clear of the frame around LET'S WIN below them. */
+function lastStepPlaces(): { bubble: StepPosition; height: number; pointer: StepPosition } {
+  const card = previewCopy();
+  const pointer = w(6.4);
+  // The turned square stands w(2) below the bubble's edge; its corner reaches further by half the
+  // difference of its diagonal and side.
+  const pointerDrop = w(2) + (pointer * (Math.SQRT2 - 1)) / 2;
+  const { bottom, height } = lastBubbleAt({
+    gap: h(20),
+    height: w(42),
+    frameTop: letsWinBottom(h(5.2)) - letsWinFrameReach + w(23),
+    pointerDrop,
+    ceiling: DeviceSize.height - card.top - card.height,
+  });
+  return { bubble: { right: w(8.5), bottom }, height, pointer: { right: w(20), bottom: bottom - w(2) } };
+}
 
 /**
  * The factor the bubble's texts are drawn at: below 1 when a long language would run out of the
@@ -72,6 +98,7 @@ export function OnboardingVideoGameStep({
   description,
   showPrizeHighlight,
   bubblePosition,
+  bubbleHeight,
   pointerPosition,
   previewUri,
 }: OnboardingVideoGameStepProps) {
@@ -88,11 +115,7 @@ export function OnboardingVideoGameStep({
     action();
   };
 
-  const tall = DeviceSize.isTall;
-  const cardWidth = w(tall ? 37 : 32);
-  const cardHeight = cardWidth / 0.65;
-  const cardTop = h(tall ? 22.5 : 22);
-  const cardRight = w(tall ? 11 : 16.25);
+  const { width: cardWidth, height: cardHeight, top: cardTop, right: cardRight } = previewCopy();
   const pointer = w(6.4);
   const bubble = useRef<HTMLDivElement>(null);
   const fit = useFitScale(bubble, `${title}\n${description}\n${DeviceSize.width}x${DeviceSize.height}`);
@@ -148,8 +171,9 @@ export function OnboardingVideoGameStep({
           style={{
             ...at(bubblePosition),
             width: w(82),
-            height: w(onConfirm ? 57 : 42),
-            padding: `0 ${w(8.2)}px`,
+            height: bubbleHeight ?? w(onConfirm ? 57 : 42),
+            // A bubble made lower than its own height keeps its texts off its edges.
+            padding: `${bubbleHeight === undefined ? 0 : 8}px ${w(8.2)}px`,
             background: palette.white,
             borderRadius: 10,
             display: 'flex',
@@ -236,7 +260,9 @@ export function OnboardingStepRoute({
           previewUri={secondPreviewUri}
         />
       );
-    case 2:
+    case 2: {
+      const last = lastStepPlaces();
+      const lowered = last.height < w(42) ? last.height : undefined;
       return (
         <OnboardingVideoGameStep
           onLetsWin={onNext}
@@ -244,10 +270,12 @@ export function OnboardingStepRoute({
           title={texts.choose_video_onboarding_dialog_step_2_title}
           description={texts.choose_video_onboarding_dialog_step_2_desc}
           showPrizeHighlight={false}
-          bubblePosition={{ right: w(8.5), bottom: h(20) }}
-          pointerPosition={{ right: w(20), bottom: h(20) - w(2) }}
+          bubblePosition={last.bubble}
+          bubbleHeight={lowered}
+          pointerPosition={last.pointer}
           previewUri={secondPreviewUri}
         />
       );
+    }
   }
 }

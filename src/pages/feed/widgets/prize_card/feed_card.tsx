@@ -8,8 +8,9 @@ import { FitBox, UNFITTED, useFitAfterLayout } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
 import { argb, palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
-import { useL10n } from '#/l10n/use_l10n';
+import { useL10n, useOwnTextDirection } from '#/l10n/use_l10n';
 import { isMiniGameCard, isNativeAdCard } from '#/pages/feed/cubit/feed_board';
 import { type FeedCubit, PrizeSwiperComplete } from '#/pages/feed/cubit/feed_cubit';
 import type { FeedNativeAd } from '#/pages/feed/cubit/feed_native_ad';
@@ -19,6 +20,7 @@ import { showFeedSheet } from '#/pages/feed/widgets/dialogs/feed_sheet_frame';
 import { moneyText, PrizeInfoScope } from '#/pages/fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
 import { h, sp, w } from '#/services/device_size';
 import { MemoryStorage } from '#/services/memory_storage';
+import { LOWER_SCALE, lowerCardShows } from '#/vux_swiper/vux_swiper';
 import { CardType, type FeedCardResponse } from '#/vux_user_api/models/feed_response';
 import { BaseCardContainer } from './base_card_container';
 import { isShownDiscounted } from './feed_card_discount';
@@ -61,8 +63,23 @@ export function openFeedCardSheet(nav: Navigator, feedCubit: FeedCubit, build: (
   void showFeedSheet(nav, build).then(again, again);
 }
 
+// The card's border, inside which the content sits.
+const cardBorder = 2;
+
+/**
+ * The gap under a prize's price row: 5 % w, or more where the card is short (a short phone) and
+ * the next card, shrunk below it, would show a strip of its play button under this one.
+ */
+export function priceRowBottomGap(screenWidth: number, cardHeight: number): number {
+  // A pixel more, so that not even the button's anti-aliased edge shows.
+  const hidden = lowerCardShows(cardHeight) / LOWER_SCALE - cardBorder + 1;
+  return Math.max((5 * screenWidth) / 100, hidden);
+}
+
 /** A prize: its picture, name (with the details sheet), real price and play button. */
 export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
+  // The gap under the price row follows the screen's height.
+  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const feedCubit = useFeedCubit();
@@ -70,6 +87,8 @@ export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
   useCubit(discounts);
   const isPrize = card.cardType === CardType.prize;
   const german = MemoryStorage.instance.langCode === 'de';
+  // The name and its info icon are one text, in the name's own direction.
+  const nameDir = useOwnTextDirection(card.name ?? '');
   return (
     <div className="feed-card-content" data-testid="feed-card" data-card-id={card.id}>
       <div className="feed-card-picture">
@@ -82,6 +101,7 @@ export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
         <button
           type="button"
           className="feed-card-name"
+          dir={nameDir}
           data-testid="feed-card-name"
           onClick={() => openFeedCardSheet(nav, feedCubit, () => <PrizeInfoScope prizeId={card.id} />)}
         >
@@ -126,7 +146,7 @@ export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
             <FeedCardLetsWinButton card={card} />
           </div>
         )}
-        <div style={{ height: w(5) }} />
+        <div style={{ height: priceRowBottomGap(w(100), h(56)) }} />
       </div>
       {isShownDiscounted(card, discounts) && <FeedCardSaleBadge />}
     </div>

@@ -4,7 +4,7 @@ import { useCubit } from '#/common/cubit/use_cubit';
 import { LatoText } from '#/common/widgets/lato_text';
 import { argb, palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
-import { useL10n } from '#/l10n/use_l10n';
+import { useL10n, useOwnTextDirection } from '#/l10n/use_l10n';
 import type { ProfileCubit } from '#/pages/feed/cubit/profile_cubit';
 import { type ShareOutcome, shareSlot } from '#/platform/share/share';
 import { debugLog } from '#/services/debug_log';
@@ -39,6 +39,9 @@ export function FeedProfileInviteContainer({ cubit }: { cubit: ProfileCubit }) {
   const { history } = useCubit(cubit);
   const { userCubit } = useHolders();
   const [copied, setCopied] = useState(false);
+  const descDir = useOwnTextDirection(
+    t.feed_profile_invite_container_desc_part1 + t.feed_profile_invite_container_desc_part2,
+  );
   useEffect(() => {
     if (!copied) return;
     const timer = setTimeout(() => setCopied(false), COPIED_MS);
@@ -62,7 +65,7 @@ export function FeedProfileInviteContainer({ cubit }: { cubit: ProfileCubit }) {
         color={palette.white}
       />
       <div style={{ height: w(2) }} />
-      <p className="profile-invite-desc" style={{ fontSize: sp(13) }}>
+      <p className="profile-invite-desc" dir={descDir} style={{ fontSize: sp(13) }}>
         <LatoText
           text={t.feed_profile_invite_container_desc_part1}
           fontSize={sp(13)}
