@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { bagPrize, bagTag, openBag, selectBagTag } from './support/bag';
 import { closeAds, screenshot } from './support/browser';
 import { browserForReturningPlayers, openHome } from './support/home';
 import { sandbox } from './support/sandbox';
@@ -11,24 +12,6 @@ afterEach(async () => {
 });
 
 const GAME = '[data-route-name="/video_game"]';
-const bagTab = (page: Page) => page.getByTestId('feed-bag-tab');
-const prize = (page: Page, id: string) => page.locator(`[data-testid="bag-prize"][data-id="${id}"]`);
-const tag = (page: Page, name: string) => page.getByTestId('bag-tag').filter({ hasText: name });
-
-/** Opens the bag from the navigation panel (its first button) and waits for its first page. */
-async function openBag(page: Page): Promise<void> {
-  await page.locator('nav button').first().click();
-  await closeAds(page);
-  await bagTab(page).waitFor();
-  await page.getByTestId('bag-loader').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-async function selectTag(page: Page, name: string): Promise<void> {
-  await tag(page, name).click();
-  await expect.poll(() => tag(page, name).getAttribute('aria-pressed')).toBe('true');
-  await page.getByTestId('bag-loader').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 /** The top feed prize's claw game, won, and its way to the bag. */
 async function winToBag(page: Page): Promise<void> {
   await page.getByTestId('feed-full-screen-loader').waitFor({ state: 'detached', timeout: 10_000 });
@@ -66,12 +49,12 @@ describe('bag', () => {
       await winToBag(page);
       await expect.poll(() => page.getByTestId('feed-page').getAttribute('data-page-type')).toBe('bag');
       await page.getByTestId('bag-loader').waitFor({ state: 'detached', timeout: 10_000 });
-      expect(await tag(page, 'Win').getAttribute('aria-pressed')).toBe('true');
+      expect(await bagTag(page, 'Win').getAttribute('aria-pressed')).toBe('true');
       // The newest prize comes first: the one just won, active with one game towards it.
       expect(await page.getByTestId('bag-prize').first().getAttribute('data-kind')).toBe('active');
       await screenshot(page, 'bag-win');
 
-      await selectTag(page, 'Complete');
+      await selectBagTag(page, 'Complete');
       const ready = page.locator('[data-testid="bag-prize"][data-kind="readyForOrder"]').first();
       const id = (await ready.getAttribute('data-id')) as string;
       await screenshot(page, 'bag-complete');
@@ -100,8 +83,8 @@ describe('bag', () => {
       await info.getByRole('button', { name: 'OK' }).click();
       await info.waitFor({ state: 'detached' });
 
-      await selectTag(page, 'Ordered');
-      const ordered = prize(page, id);
+      await selectBagTag(page, 'Ordered');
+      const ordered = bagPrize(page, id);
       expect(await ordered.getAttribute('data-kind')).toBe('ordered');
       expect(await ordered.getByTestId('card-prize-image').getAttribute('data-overlay')).toBe('ordered');
       await screenshot(page, 'bag-ordered');
@@ -120,10 +103,10 @@ describe('bag', () => {
       await confirm.waitFor();
       await screenshot(page, 'bag-received-confirm');
       await confirm.getByRole('button', { name: 'CONFIRM' }).click();
-      await expect.poll(() => tag(page, 'Win').getAttribute('aria-pressed')).toBe('true');
-      await selectTag(page, 'Archive');
-      await prize(page, id).waitFor();
-      expect(await prize(page, id).getAttribute('data-kind')).toBe('archived');
+      await expect.poll(() => bagTag(page, 'Win').getAttribute('aria-pressed')).toBe('true');
+      await selectBagTag(page, 'Archive');
+      await bagPrize(page, id).waitFor();
+      expect(await bagPrize(page, id).getAttribute('data-kind')).toBe('archived');
       await screenshot(page, 'bag-archive');
     } finally {
       await context.close();
@@ -135,7 +118,7 @@ describe('bag', () => {
     try {
       const { expired } = await sandbox.expireWonPrizes(sub);
       await openBag(page);
-      const burnt = prize(page, expired[0]);
+      const burnt = bagPrize(page, expired[0]);
       expect(await burnt.getAttribute('data-kind')).toBe('expired');
       await screenshot(page, 'bag-expired');
       await burnt.getByTestId('prize-timer-button').click();
@@ -148,7 +131,7 @@ describe('bag', () => {
       await screenshot(page, 'bag-restore-success');
       await dialog.getByRole('button', { name: 'GREAT' }).click();
       await dialog.waitFor({ state: 'detached' });
-      await expect.poll(() => prize(page, expired[0]).getAttribute('data-kind')).toBe('active');
+      await expect.poll(() => bagPrize(page, expired[0]).getAttribute('data-kind')).toBe('active');
     } finally {
       await context.close();
     }

@@ -4,7 +4,8 @@
 // the screen must show what the sandbox holds.
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeAds, screenshot } from './support/browser';
+import { bagPrize, bagTab, openBag, selectBagTag } from './support/bag';
+import { screenshot } from './support/browser';
 import { browserForReturningPlayers, closeWelcome, openHome, walkStart } from './support/home';
 import { poll } from './support/poll';
 import { control, players, sandbox } from './support/sandbox';
@@ -33,27 +34,10 @@ const walletOf = async (sub: string) => {
   return { coins: p.wallet, crystals: p.crystals };
 };
 
-const bagTab = (page: Page) => page.getByTestId('feed-bag-tab');
-const prize = (page: Page, id: string) => page.locator(`[data-testid="bag-prize"][data-id="${id}"]`);
-const tag = (page: Page, name: string) => page.getByTestId('bag-tag').filter({ hasText: name });
-
 /** The number on the bag header's coin or crystal chip. */
 async function chip(page: Page, kind: 'coins' | 'crystals'): Promise<number> {
   const label = await bagTab(page).getByTestId(`wallet-${kind}`).first().getAttribute('aria-label');
   return Number((label ?? '').split(' ')[0]);
-}
-
-async function openBag(page: Page): Promise<void> {
-  await page.locator('nav button').first().click();
-  await closeAds(page);
-  await bagTab(page).waitFor();
-  await page.getByTestId('bag-loader').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-async function selectTag(page: Page, name: string): Promise<void> {
-  await tag(page, name).click();
-  await expect.poll(() => tag(page, name).getAttribute('aria-pressed')).toBe('true');
-  await page.getByTestId('bag-loader').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** Opens the app again as the same player, to the home screen. */
@@ -78,7 +62,7 @@ describe('a move whose answer comes after the time-out', () => {
           const before = await entryOf(sub, id);
           const wallet = (await walletOf(sub)).coins;
           await openBag(page);
-          await prize(page, id).getByTestId('prize-timer-button').click();
+          await bagPrize(page, id).getByTestId('prize-timer-button').click();
           const dialog = page.getByTestId('restore-prize-dialog');
           await dialog.waitFor();
           const price = Number(
@@ -119,8 +103,8 @@ describe('a move whose answer comes after the time-out', () => {
           const now = (await walletOf(sub)).coins;
           expect(now).toBe(wallet - price);
           // The screen: the prize still active in the bag, the chip at the sandbox's balance.
-          await prize(page, id).waitFor({ timeout: 10_000 });
-          expect(await prize(page, id).getAttribute('data-kind')).toBe('active');
+          await bagPrize(page, id).waitFor({ timeout: 10_000 });
+          expect(await bagPrize(page, id).getAttribute('data-kind')).toBe('active');
           await expect.poll(() => chip(page, 'coins'), { timeout: 15_000 }).toBe(now);
           await screenshot(page, `bag-once-restore-${reload ? 'reloaded' : 'retried'}`);
         } finally {
@@ -142,7 +126,7 @@ describe('a move whose answer comes after the time-out', () => {
         const { context, page, sub } = await openHome(browser());
         try {
           await openBag(page);
-          await selectTag(page, 'Complete');
+          await selectBagTag(page, 'Complete');
           const ready = page.locator('[data-testid="bag-prize"][data-kind="readyForOrder"]').first();
           const id = (await ready.getAttribute('data-id')) as string;
           const crystals = (await walletOf(sub)).crystals;
@@ -171,7 +155,7 @@ describe('a move whose answer comes after the time-out', () => {
             await reloadApp(page);
             await sandboxDid('the held order', async () => (await entryOf(sub, id)).status === 3);
             await openBag(page);
-            await selectTag(page, 'Ordered');
+            await selectBagTag(page, 'Ordered');
           } else {
             const failed = page.getByRole('dialog', { name: 'Something went wrong. Please try again.' });
             await failed.waitFor({ timeout: 40_000 });
@@ -194,7 +178,7 @@ describe('a move whose answer comes after the time-out', () => {
             await screenshot(page, `bag-once-order-${how}-done`);
             await info.getByRole('button', { name: 'OK' }).click();
             await info.waitFor({ state: 'detached' });
-            await selectTag(page, 'Ordered');
+            await selectBagTag(page, 'Ordered');
           }
           const after = await entryOf(sub, id);
           expect(after.status).toBe(3);
@@ -203,7 +187,7 @@ describe('a move whose answer comes after the time-out', () => {
           // refused, and told the player the order failed.
           const left = (await walletOf(sub)).crystals;
           expect(left).toBe(crystals - price);
-          expect(await prize(page, id).getAttribute('data-kind')).toBe('ordered');
+          expect(await bagPrize(page, id).getAttribute('data-kind')).toBe('ordered');
           await expect.poll(() => chip(page, 'crystals'), { timeout: 15_000 }).toBe(left);
         } finally {
           await context.close();
