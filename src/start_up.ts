@@ -2,7 +2,7 @@ import { AdmobExtensions } from './common/extensions/admob_extensions';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { persistentDeviceId } from './platform/device/device_id';
 import { deviceScreen } from './platform/device/screen';
-import { firebaseCore } from './platform/firebase/firebase';
+import { firebaseCoreSlot } from './platform/firebase/firebase';
 import { messaging, type PushMessage } from './platform/messaging/messaging';
 import { mobileAds } from './platform/mobile_ads/mobile_ads';
 import { AdjustSDK } from './services/adjust_sdk';
@@ -43,7 +43,7 @@ export const browserStartUpSteps: StartUpSteps = {
   registerTestDevices: () => AdmobExtensions.registerTestDevicesLocally(),
   setImmersiveSticky: () => deviceScreen.get().setImmersiveSticky(),
   lockPortrait: () => deviceScreen.get().lockPortrait(),
-  initFirebase: () => firebaseCore.get().initializeApp(DefaultFirebaseOptions.currentPlatform),
+  initFirebase: () => firebaseCoreSlot.get().initializeApp(DefaultFirebaseOptions.currentPlatform),
   initRemoteConfig: () => FBRemoteConfigService.instance.initialize(),
   disableMessagingAutoInit: () => messaging.setAutoInitEnabled(false),
   registerBackgroundHandler: () => messaging.onBackgroundMessage(_firebaseMessagingBackgroundHandler),
