@@ -4,7 +4,7 @@ import { persistentDeviceId } from './platform/device/device_id';
 import { deviceScreen } from './platform/device/screen';
 import { firebaseCoreSlot } from './platform/firebase/firebase';
 import { messaging, type PushMessage } from './platform/messaging/messaging';
-import { mobileAds } from './platform/mobile_ads/mobile_ads';
+import { mobileAdsSlot } from './platform/mobile_ads/mobile_ads';
 import { AdjustSDK } from './services/adjust_sdk';
 import { AppMetricaSDK } from './services/app_metrica';
 import { debugLog } from './services/debug_log';
@@ -36,7 +36,7 @@ export interface StartUpSteps {
 
 export const browserStartUpSteps: StartUpSteps = {
   initMobileAds: () =>
-    void mobileAds
+    void mobileAdsSlot
       .get()
       .initialize()
       .catch(() => {}),
