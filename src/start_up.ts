@@ -1,7 +1,7 @@
 import { AdmobExtensions } from './common/extensions/admob_extensions';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { persistentDeviceId } from './platform/device/device_id';
-import { deviceScreen } from './platform/device/screen';
+import { deviceScreenSlot } from './platform/device/screen';
 import { firebaseCoreSlot } from './platform/firebase/firebase';
 import { messaging, type PushMessage } from './platform/messaging/messaging';
 import { mobileAdsSlot } from './platform/mobile_ads/mobile_ads';
@@ -41,14 +41,14 @@ export const browserStartUpSteps: StartUpSteps = {
       .initialize()
       .catch(() => {}),
   registerTestDevices: () => AdmobExtensions.registerTestDevicesLocally(),
-  setImmersiveSticky: () => deviceScreen.get().setImmersiveSticky(),
-  lockPortrait: () => deviceScreen.get().lockPortrait(),
+  setImmersiveSticky: () => deviceScreenSlot.get().setImmersiveSticky(),
+  lockPortrait: () => deviceScreenSlot.get().lockPortrait(),
   initFirebase: () => firebaseCoreSlot.get().initializeApp(DefaultFirebaseOptions.currentPlatform),
   initRemoteConfig: () => FBRemoteConfigService.instance.initialize(),
   disableMessagingAutoInit: () => messaging.setAutoInitEnabled(false),
   registerBackgroundHandler: () => messaging.onBackgroundMessage(_firebaseMessagingBackgroundHandler),
   startAttribution: () => AdjustSDK.initPlatformState(),
-  keepScreenOn: () => deviceScreen.get().keepScreenOn(),
+  keepScreenOn: () => deviceScreenSlot.get().keepScreenOn(),
   loadStore: async () => {
     await MemoryStorage.init(new KeyValueStore(new LocalStorageFile(window.localStorage)));
     setDeviceIdReader(async () => persistentDeviceId());
