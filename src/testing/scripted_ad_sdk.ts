@@ -7,7 +7,7 @@ import {
   SAMPLE_NATIVE_AD,
   SimulatedAdSdk,
 } from '#/platform/ads/simulated_ad_sdk';
-import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
+import { PageLifecycle, pageLifecycleSlot } from '#/platform/device/lifecycle';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
@@ -152,7 +152,7 @@ export function setUpAdTest(): { sdk: ScriptedAdSdk; storage: MemoryStorage } {
   const storage = MemoryStorage.useForTests(new KeyValueStore(new MemoryFile('{}')));
   const sdk = new ScriptedAdSdk();
   adSdk.set(sdk);
-  pageLifecycle.set(new PageLifecycle());
+  pageLifecycleSlot.set(new PageLifecycle());
   return { sdk, storage };
 }
 
