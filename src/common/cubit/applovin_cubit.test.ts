@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApplovinState } from '#/common/data/applovin_state';
 import { settings } from '#/config/settings';
 import type { AdSdk } from '#/platform/ads/ad_sdk';
-import { adSdk } from '#/platform/ads/ad_sdk';
+import { adSdkSlot } from '#/platform/ads/ad_sdk';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { pageLifecycleSlot } from '#/platform/device/lifecycle';
 import { failed, loaded, type ScriptedAdSdk, setUpAdTest, tearDownAdTest } from '#/testing/scripted_ad_sdk';
@@ -56,7 +56,7 @@ async function start() {
 
 describe('starting the SDK', () => {
   it('touches neither the SDK nor the network when it is created', () => {
-    adSdk.set(
+    adSdkSlot.set(
       new Proxy({} as AdSdk, {
         get: () => {
           throw new Error('SDK touched');
