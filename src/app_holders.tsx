@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { AdsSettingsCubit } from './common/cubit/ads_settings_cubit';
 import { ApplovinCubit } from './common/cubit/applovin_cubit';
 import { UserCubit } from './common/cubit/user_cubit';
+import { type KitHolders, KitHoldersProvider } from './common/widgets/kit_holders';
 import { CrystalEventsCubit } from './pages/feed/cubit/crystal_events_cubit';
 import { SwipeEventCubit } from './pages/feed/cubit/swipe_event_cubit';
 import { FirstGamesDiscountCubit } from './pages/first_games_discount/cubit/first_games_discount_cubit';
@@ -12,7 +13,7 @@ import { LocaleCubit } from './services/locale_cubit';
  * The eight app-wide state holders, one each for the life of the process. Each is made on first
  * lookup, except the ad holder, which is made at once (and with it the ad settings).
  */
-export class AppHolders {
+export class AppHolders implements KitHolders {
   private _localeCubit?: LocaleCubit;
   private _adsSettingsCubit?: AdsSettingsCubit;
   private _userCubit?: UserCubit;
@@ -75,7 +76,12 @@ export class AppHolders {
 const HoldersContext = createContext<AppHolders | null>(null);
 
 export function HoldersProvider({ holders, children }: { holders: AppHolders; children: ReactNode }) {
-  return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
+  // The same holders serve the shared kit, through the narrower view it declares.
+  return (
+    <HoldersContext.Provider value={holders}>
+      <KitHoldersProvider holders={holders}>{children}</KitHoldersProvider>
+    </HoldersContext.Provider>
+  );
 }
 
 /** The app-wide holders, from any screen. */

@@ -1,10 +1,10 @@
 import { AdmobExtensions } from './common/extensions/admob_extensions';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { persistentDeviceId } from './platform/device/device_id';
-import { deviceScreen } from './platform/device/screen';
-import { firebaseCore } from './platform/firebase/firebase';
+import { deviceScreenSlot } from './platform/device/screen';
+import { firebaseCoreSlot } from './platform/firebase/firebase';
 import { messaging, type PushMessage } from './platform/messaging/messaging';
-import { mobileAds } from './platform/mobile_ads/mobile_ads';
+import { mobileAdsSlot } from './platform/mobile_ads/mobile_ads';
 import { AdjustSDK } from './services/adjust_sdk';
 import { AppMetricaSDK } from './services/app_metrica';
 import { debugLog } from './services/debug_log';
@@ -36,19 +36,19 @@ export interface StartUpSteps {
 
 export const browserStartUpSteps: StartUpSteps = {
   initMobileAds: () =>
-    void mobileAds
+    void mobileAdsSlot
       .get()
       .initialize()
       .catch(() => {}),
   registerTestDevices: () => AdmobExtensions.registerTestDevicesLocally(),
-  setImmersiveSticky: () => deviceScreen.get().setImmersiveSticky(),
-  lockPortrait: () => deviceScreen.get().lockPortrait(),
-  initFirebase: () => firebaseCore.get().initializeApp(DefaultFirebaseOptions.currentPlatform),
+  setImmersiveSticky: () => deviceScreenSlot.get().setImmersiveSticky(),
+  lockPortrait: () => deviceScreenSlot.get().lockPortrait(),
+  initFirebase: () => firebaseCoreSlot.get().initializeApp(DefaultFirebaseOptions.currentPlatform),
   initRemoteConfig: () => FBRemoteConfigService.instance.initialize(),
   disableMessagingAutoInit: () => messaging.setAutoInitEnabled(false),
   registerBackgroundHandler: () => messaging.onBackgroundMessage(_firebaseMessagingBackgroundHandler),
   startAttribution: () => AdjustSDK.initPlatformState(),
-  keepScreenOn: () => deviceScreen.get().keepScreenOn(),
+  keepScreenOn: () => deviceScreenSlot.get().keepScreenOn(),
   loadStore: async () => {
     await MemoryStorage.init(new KeyValueStore(new LocalStorageFile(window.localStorage)));
     setDeviceIdReader(async () => persistentDeviceId());

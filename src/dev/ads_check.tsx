@@ -8,7 +8,7 @@ import { Navigator } from '#/common/navigation/navigator';
 import { NavigatorHost, useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { ScreenSizeProvider } from '#/common/widgets/screen_size_provider';
 import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
-import { adSdk } from '#/platform/ads/ad_sdk';
+import { adSdkSlot } from '#/platform/ads/ad_sdk';
 import { LocalAdSdk } from '#/platform/ads/local_ad_sdk';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
@@ -18,7 +18,7 @@ import '#/styles/app.css';
 const params = new URLSearchParams(location.search);
 const watch = params.get('watch');
 const sdk = new LocalAdSdk(watch === null ? {} : { watchSeconds: Number(watch) });
-adSdk.set(sdk);
+adSdkSlot.set(sdk);
 (window as unknown as { __vuxAdRecords?: unknown }).__vuxAdRecords = sdk.records;
 
 const button = {

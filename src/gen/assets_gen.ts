@@ -1,4 +1,4 @@
-// Written by src/gen/tools/draw_assets.ts from the asset files; run it again after adding one.
+// Written by scripts/gen/draw_assets.ts from the asset files; run it again after adding one.
 import { AssetGenImage, SvgGenImage } from './asset_gen_image';
 
 export { AssetGenImage, assetUrl, SvgGenImage } from './asset_gen_image';

@@ -1,5 +1,10 @@
 import { vi } from 'vitest';
-import { type AdError, type AdSdkConfiguration, adSdk, type NativeAdContent } from '#/platform/ads/ad_sdk';
+import {
+  type AdError,
+  type AdSdkConfiguration,
+  adSdkSlot,
+  type NativeAdContent,
+} from '#/platform/ads/ad_sdk';
 import {
   type LoadFormat,
   type LoadOutcome,
@@ -7,7 +12,7 @@ import {
   SAMPLE_NATIVE_AD,
   SimulatedAdSdk,
 } from '#/platform/ads/simulated_ad_sdk';
-import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
+import { PageLifecycle, pageLifecycleSlot } from '#/platform/device/lifecycle';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
@@ -151,12 +156,12 @@ export function setUpAdTest(): { sdk: ScriptedAdSdk; storage: MemoryStorage } {
   // biome-ignore lint/correctness/useHookAtTopLevel: a store for tests, not a React hook
   const storage = MemoryStorage.useForTests(new KeyValueStore(new MemoryFile('{}')));
   const sdk = new ScriptedAdSdk();
-  adSdk.set(sdk);
-  pageLifecycle.set(new PageLifecycle());
+  adSdkSlot.set(sdk);
+  pageLifecycleSlot.set(new PageLifecycle());
   return { sdk, storage };
 }
 
 export function tearDownAdTest(): void {
-  adSdk.reset();
+  adSdkSlot.reset();
   vi.useRealTimers();
 }

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApplovinState } from '#/common/data/applovin_state';
 import { settings } from '#/config/settings';
 import type { AdSdk } from '#/platform/ads/ad_sdk';
-import { adSdk } from '#/platform/ads/ad_sdk';
+import { adSdkSlot } from '#/platform/ads/ad_sdk';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
-import { pageLifecycle } from '#/platform/device/lifecycle';
+import { pageLifecycleSlot } from '#/platform/device/lifecycle';
 import { failed, loaded, type ScriptedAdSdk, setUpAdTest, tearDownAdTest } from '#/testing/scripted_ad_sdk';
 import { AdsSettingsCubit } from './ads_settings_cubit';
 import { ApplovinCubit } from './applovin_cubit';
@@ -56,7 +56,7 @@ async function start() {
 
 describe('starting the SDK', () => {
   it('touches neither the SDK nor the network when it is created', () => {
-    adSdk.set(
+    adSdkSlot.set(
       new Proxy({} as AdSdk, {
         get: () => {
           throw new Error('SDK touched');
@@ -216,9 +216,9 @@ describe('interstitial placements', () => {
     cubit.tryShowPlacement('fullscreen', 'navigation');
     expect(await cubit.isInterstitialReady()).toBe(true);
     cubit.showInterstitialAd('fullscreen_navigation');
-    expect(pageLifecycle.get().state).toBe('resumed');
+    expect(pageLifecycleSlot.get().state).toBe('resumed');
     await advance(0);
-    expect(pageLifecycle.get().state).toBe('inactive');
+    expect(pageLifecycleSlot.get().state).toBe('inactive');
     expect(cubit.state.interstitialLoadState).toBe('showed');
     await advance(100);
 
@@ -246,7 +246,7 @@ describe('interstitial placements', () => {
         },
       ],
     ]);
-    expect(pageLifecycle.get().state).toBe('resumed');
+    expect(pageLifecycleSlot.get().state).toBe('resumed');
     expect(cubit.state.interstitialLoadState).toBe('loaded');
   });
 

@@ -9,7 +9,7 @@ import {
 } from '#/common/data/applovin_state';
 import { settings } from '#/config/settings';
 import type { AdInfo, AdSdk, AdSdkConfiguration, FullscreenAdListener } from '#/platform/ads/ad_sdk';
-import { adSdk } from '#/platform/ads/ad_sdk';
+import { adSdkSlot } from '#/platform/ads/ad_sdk';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { AppMetricaSDK } from '#/services/app_metrica';
 import { debugLog, errorText } from '#/services/debug_log';
@@ -176,7 +176,7 @@ export class ApplovinCubit extends Cubit<ApplovinState> {
   }
 
   private get sdk(): AdSdk {
-    return adSdk.get();
+    return adSdkSlot.get();
   }
 
   // ---- start ----

@@ -9,6 +9,15 @@ export interface StateStream<S> {
 }
 
 /**
+ * What a reader of a holder uses: its state and its stream. A holder of a wider state can stand in
+ * for one of a narrower state here, which a `Cubit<S>` (read and written) cannot.
+ */
+export interface ReadableCubit<S> {
+  readonly state: S;
+  readonly stream: StateStream<S>;
+}
+
+/**
  * A state holder: one current state, replaced by `emit`. The state changes at once; listeners
  * receive each emitted state later, in a microtask, in emission order. A state equal to the
  * current one is dropped, and a closed holder emits nothing.

@@ -35,7 +35,10 @@ export function isJsonContentType(contentType: string | null): boolean {
   return type === 'application' && subtype !== undefined && (subtype === 'json' || subtype.endsWith('+json'));
 }
 
-/** A request that had no whole answer (status and body) within the client's time-out. */
+/**
+ * A request that had no whole answer (status and body) within its time-out: the client's, or the
+ * start flow's own.
+ */
 export class RequestTimeoutError extends Error {
   constructor(
     readonly what: string,

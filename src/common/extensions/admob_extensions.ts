@@ -1,10 +1,10 @@
 import { settings } from '#/config/settings';
-import { mobileAds } from '#/platform/mobile_ads/mobile_ads';
+import { mobileAdsSlot } from '#/platform/mobile_ads/mobile_ads';
 
 export const AdmobExtensions = {
   /** Registers the one test device with the display-ad SDK, without waiting for its answer. */
   registerTestDevicesLocally(): void {
-    void mobileAds
+    void mobileAdsSlot
       .get()
       .updateRequestConfiguration({ testDeviceIds: [settings.adTestDeviceId] })
       .catch(() => {});

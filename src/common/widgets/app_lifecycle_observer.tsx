@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { pageLifecycle } from '#/platform/device/lifecycle';
+import { pageLifecycleSlot } from '#/platform/device/lifecycle';
 import { AppLifecycleService } from '#/services/app_lifecycle_service';
 import { UserActivityApi } from '#/vux_auth_api/user_activity_api';
 
@@ -10,7 +10,7 @@ import { UserActivityApi } from '#/vux_auth_api/user_activity_api';
 export function AppLifecycleObserver({ children }: { children: ReactNode }) {
   const [api] = useState(() => new UserActivityApi());
   useEffect(() => {
-    const lifecycle = pageLifecycle.get();
+    const lifecycle = pageLifecycleSlot.get();
     lifecycle.attach();
     const off = lifecycle.listen((state) => {
       void api.appActivity(state).catch(() => {});

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '#/config/settings';
-import { adSdk } from '#/platform/ads/ad_sdk';
+import { adSdkSlot } from '#/platform/ads/ad_sdk';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { loggedEvents, setUpKit } from '#/testing/kit_test_support';
 import { failed, loadedNative, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
@@ -15,11 +15,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   setUpKit();
   sdk = new ScriptedAdSdk();
-  adSdk.set(sdk);
+  adSdkSlot.set(sdk);
 });
 afterEach(() => {
   cleanup();
-  adSdk.reset();
+  adSdkSlot.reset();
   vi.useRealTimers();
 });
 

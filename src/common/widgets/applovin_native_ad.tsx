@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '#/config/settings';
-import { type AdError, adSdk, type NativeAdInfo, type NativeAdView } from '#/platform/ads/ad_sdk';
+import { type AdError, adSdkSlot, type NativeAdInfo, type NativeAdView } from '#/platform/ads/ad_sdk';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { AppMetricaSDK } from '#/services/app_metrica';
 import { debugLog } from '#/services/debug_log';
@@ -40,7 +40,7 @@ export function ApplovinNativeAd({ onNoAdToShow }: { onNoAdToShow: () => void })
   noAd.current = onNoAdToShow;
 
   useEffect(() => {
-    const created = adSdk.get().createNativeAdView(nativeAdUnitId, {
+    const created = adSdkSlot.get().createNativeAdView(nativeAdUnitId, {
       onLoaded: (loaded) => {
         setAd(loaded);
         report('placement_preload_ok', loaded.networkName, loaded.adUnitId, {

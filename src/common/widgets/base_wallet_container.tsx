@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useHolders } from '#/app_holders';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { sp, w } from '#/services/device_size';
 import { CoinWidget } from './coin_widget';
+import { useKitHolders } from './kit_holders';
 import { kitLabel } from './kit_labels';
 import { openPurchaseDialog } from './kit_ports';
 import { LatoText } from './lato_text';
@@ -26,7 +26,7 @@ export interface BaseWalletContainerProps {
 export function BaseWalletContainer({ amount, color, trailing, onTap }: BaseWalletContainerProps) {
   useDeviceSize();
   const texts = useL10n();
-  const store = useHolders().basePurchaseStoreCubit;
+  const store = useKitHolders().basePurchaseStoreCubit;
   const nav = useNavigator();
   const height = w(8.53);
 

@@ -1,12 +1,12 @@
-import { useHolders } from '#/app_holders';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { PlayerWallet } from './crystal_coin_wallet';
+import { useKitHolders } from './kit_holders';
 import { openPurchaseDialog } from './kit_ports';
 
 /** The crystal and coin chips of the top bars; each opens its store with the banner hidden meanwhile. */
 export function CoinsContainer() {
-  const holders = useHolders();
+  const holders = useKitHolders();
   const applovinCubit = holders.applovinCubit;
   const nav = useNavigator();
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { useHolders } from '#/app_holders';
 import { useCubit, useCubitSelect } from '#/common/cubit/use_cubit';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
+import { useKitHolders } from './kit_holders';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
 import './dialog_surface.css';
@@ -16,7 +16,7 @@ export interface CrystalCoinWalletProps {
 /** One balance chip: a white pill with the amount, the currency icon and a plus or fire mark. */
 export function CrystalCoinWallet({ amount, onTap, isCrystal }: CrystalCoinWalletProps) {
   const texts = useL10n();
-  const store = useCubit(useHolders().basePurchaseStoreCubit);
+  const store = useCubit(useKitHolders().basePurchaseStoreCubit);
   const fire = !isCrystal && store.isLimitedAvaible;
   const shown = String(Math.trunc(amount));
   return (
@@ -68,7 +68,7 @@ export interface PlayerWalletProps {
  * this chip, and the other balance or the rest of the player's profile changing does not redraw it.
  */
 export const PlayerWallet = memo(function PlayerWallet({ onTap, isCrystal }: PlayerWalletProps) {
-  const amount = useCubitSelect(useHolders().userCubit, ({ profile }) =>
+  const amount = useCubitSelect(useKitHolders().userCubit, ({ profile }) =>
     isCrystal ? profile.activeCrystals : profile.wallet,
   );
   return <CrystalCoinWallet amount={amount} isCrystal={isCrystal} onTap={onTap} />;

@@ -1,5 +1,4 @@
 import { createContext, memo, useContext } from 'react';
-import { useHolders } from '#/app_holders';
 import type { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
 import type { SvgGenImage } from '#/gen/assets_gen';
 import { Assets } from '#/gen/assets_gen';
@@ -7,6 +6,7 @@ import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useL10n } from '#/l10n/use_l10n';
 import { DeviceSize, h, w } from '#/services/device_size';
 import { useBottomSystemInset } from './bottom_system_inset';
+import { useKitHolders } from './kit_holders';
 import { kitLabel } from './kit_labels';
 import { HomePageType, navigationTapNeedsAd } from './kit_ports';
 import { useDeviceSize } from './screen_size_provider';
@@ -97,7 +97,7 @@ export const NavigationPanel = memo(function NavigationPanel() {
   const texts = useL10n();
   const feed = useContext(NavigationPanelFeedContext);
   if (!feed) throw new Error('NavigationPanel outside the home screen');
-  const adsSettingsCubit = useHolders().adsSettingsCubit;
+  const adsSettingsCubit = useKitHolders().adsSettingsCubit;
   const systemInset = useBottomSystemInset();
   // Read once: a tab switch replaces the tab body, and this panel with it.
   const pageType = feed.state.pageType;

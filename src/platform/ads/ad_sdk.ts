@@ -124,4 +124,4 @@ export interface AdSdk {
 }
 
 /** The process's ad SDK: the local simulation unless a test puts a scripted one in its place. */
-export const adSdk = createSlot<AdSdk>(() => new LocalAdSdk());
+export const adSdkSlot = createSlot<AdSdk>(() => new LocalAdSdk());

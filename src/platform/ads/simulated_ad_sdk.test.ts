@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageLifecycle, pageLifecycle } from '#/platform/device/lifecycle';
+import { PageLifecycle, pageLifecycleSlot } from '#/platform/device/lifecycle';
 import { failed, loaded, loadedNative, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
 import type { AdSdk, BannerAdListener, NativeAdViewListener, RewardedAdListener } from './ad_sdk';
 import { LocalAdSdk } from './local_ad_sdk';
@@ -45,7 +45,7 @@ beforeEach(() => {
   lifecycle = [];
   const pl = new PageLifecycle();
   pl.listen((s) => lifecycle.push(s));
-  pageLifecycle.set(pl);
+  pageLifecycleSlot.set(pl);
   document.body.innerHTML = '<div id="root"></div>';
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { pageLifecycle } from '#/platform/device/lifecycle';
+import { pageLifecycleSlot } from '#/platform/device/lifecycle';
 import type {
   AdError,
   AdInfo,
@@ -346,7 +346,7 @@ export abstract class SimulatedAdSdk implements AdSdk {
         if (onScreen || over) return;
         onScreen = true;
         // A full-screen ad takes the phone's screen: the app stops being the active one.
-        pageLifecycle.get().moveTo('inactive');
+        pageLifecycleSlot.get().moveTo('inactive');
         this.deliver(format, 'onDisplayed', [ad]);
       },
       reward: () => {
@@ -363,13 +363,13 @@ export abstract class SimulatedAdSdk implements AdSdk {
       hidden: () => {
         if (over) return;
         over = true;
-        if (onScreen) pageLifecycle.get().moveTo('resumed');
+        if (onScreen) pageLifecycleSlot.get().moveTo('resumed');
         this.deliver(format, 'onHidden', [ad]);
       },
       displayFailed: (error) => {
         if (over) return;
         over = true;
-        if (onScreen) pageLifecycle.get().moveTo('resumed');
+        if (onScreen) pageLifecycleSlot.get().moveTo('resumed');
         this.deliver(format, 'onDisplayFailed', [ad, error]);
       },
     };

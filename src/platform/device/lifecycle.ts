@@ -86,4 +86,4 @@ export class PageLifecycle {
   }
 }
 
-export const pageLifecycle = createSlot(() => new PageLifecycle());
+export const pageLifecycleSlot = createSlot(() => new PageLifecycle());

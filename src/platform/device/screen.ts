@@ -45,4 +45,4 @@ export class BrowserScreen implements DeviceScreen {
   }
 }
 
-export const deviceScreen = createSlot<DeviceScreen>(() => new BrowserScreen());
+export const deviceScreenSlot = createSlot<DeviceScreen>(() => new BrowserScreen());

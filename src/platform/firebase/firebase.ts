@@ -20,4 +20,4 @@ export class LocalFirebaseCore implements FirebaseCore {
   }
 }
 
-export const firebaseCore = createSlot<FirebaseCore>(() => new LocalFirebaseCore());
+export const firebaseCoreSlot = createSlot<FirebaseCore>(() => new LocalFirebaseCore());

@@ -21,4 +21,4 @@ export class LocalMobileAds implements MobileAds {
   }
 }
 
-export const mobileAds = createSlot<MobileAds>(() => new LocalMobileAds());
+export const mobileAdsSlot = createSlot<MobileAds>(() => new LocalMobileAds());

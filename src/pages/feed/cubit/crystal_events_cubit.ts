@@ -2,7 +2,8 @@ import type { UserCubit } from '#/common/cubit/user_cubit';
 import { debugLog, errorText } from '#/services/debug_log';
 import { CrystalEventsApi } from '#/vux_user_api/crystal_events_api';
 import type { CrystalEventsResponse } from '#/vux_user_api/models/crystal_events_response';
-import { EventHolder, reloadAfterReward } from './swipe_event_cubit';
+import { EventHolder } from './event_holder';
+import { reloadAfterReward } from './swipe_event_cubit';
 
 /** Loading, or not loaded. */
 export class InitCrystalEvents {

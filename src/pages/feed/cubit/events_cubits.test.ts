@@ -11,13 +11,8 @@ import {
   InitCrystalEvents,
   ReadyCrystalEvents,
 } from './crystal_events_cubit';
-import {
-  EVENT_RETRY_MS,
-  SwipeEventCubit,
-  SwipeEventFailed,
-  SwipeEventInitial,
-  SwipeEventReady,
-} from './swipe_event_cubit';
+import { EVENT_RETRY_MS } from './event_holder';
+import { SwipeEventCubit, SwipeEventFailed, SwipeEventInitial, SwipeEventReady } from './swipe_event_cubit';
 
 type Answer = number | Error | (() => Promise<number>);
 

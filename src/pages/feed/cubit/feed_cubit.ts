@@ -8,7 +8,7 @@ import { AdLoadState } from '#/common/data/applovin_state';
 import { settings } from '#/config/settings';
 import { settleUnansweredBet } from '#/pages/choose_video_game/cubit/unanswered_bet';
 import type { FirstGamesDiscountCubit } from '#/pages/first_games_discount/cubit/first_games_discount_cubit';
-import { miniGameCredits } from '#/pages/mini_game/cubit/mini_game_credits';
+import { miniGameCreditsSlot } from '#/pages/mini_game/cubit/mini_game_credits';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { debugLog, errorText } from '#/services/debug_log';
 import { FBRemoteConfigService } from '#/services/fb_remote_config_service';
@@ -235,7 +235,7 @@ export class FeedCubit extends Cubit<FeedState> {
     this.stopHubWatch = this.hub.onConnected(() => this.progressCounterCubit.hubConnected());
     // A bet or a mini-game credit of an earlier run still without its answer.
     void settleUnansweredBet(this.userCubit).catch((e: unknown) => debugLog('Unanswered bet:', e));
-    miniGameCredits.get().resume(this.counterWallet);
+    miniGameCreditsSlot.get().resume(this.counterWallet);
     this.applovinCubit.stream.listen((s) => {
       if (s.interstitialLoadState === AdLoadState.showed) this.emit(this.state.copyWith(false));
     });

@@ -222,4 +222,4 @@ const signalrCreditHub: CreditHub = {
 };
 
 /** The process's one queue of mini-game credits. */
-export const miniGameCredits = createSlot(() => new MiniGameCredits(signalrCreditHub));
+export const miniGameCreditsSlot = createSlot(() => new MiniGameCredits(signalrCreditHub));

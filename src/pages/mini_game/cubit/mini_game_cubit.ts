@@ -1,7 +1,7 @@
 import { Cubit } from '#/common/cubit/cubit';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { MemoryStorage } from '#/services/memory_storage';
-import { miniGameCredits } from './mini_game_credits';
+import { miniGameCreditsSlot } from './mini_game_credits';
 import {
   MiniGameLose,
   MiniGameMain,
@@ -37,7 +37,7 @@ export class MiniGameCubit extends Cubit<MiniGameState> {
   constructor(deps: MiniGameDeps = {}) {
     super(new MiniGameMain(MINI_GAME_SECONDS));
     this.random = deps.random ?? Math.random;
-    this.credit = deps.addCoins ?? ((coins) => miniGameCredits.get().send(coins));
+    this.credit = deps.addCoins ?? ((coins) => miniGameCreditsSlot.get().send(coins));
   }
 
   /** A chain of one-second waits; a closed holder or a decided game stops it. */

@@ -1,5 +1,5 @@
 import { Cubit, type StateStream, type Unsubscribe } from '#/common/cubit/cubit';
-import type { ApiResponse } from '#/common/data/rest_client';
+import { type ApiResponse, RequestTimeoutError } from '#/common/data/rest_client';
 import { offerwallEventName } from '#/common/digital_turbine/offerwall_event';
 import { settings } from '#/config/settings';
 import { AppInfo } from '#/pages/start/app_info';
@@ -85,13 +85,6 @@ export interface StartServices {
  * the request time-out is not its, and a game without ads still plays. Its start goes on meanwhile.
  */
 export const AD_SDK_START_WAIT_MS = 5_000;
-
-export class StartTimeoutError extends Error {
-  constructor(what: string, ms: number) {
-    super(`${what}: no answer within ${ms} ms`);
-    this.name = 'StartTimeoutError';
-  }
-}
 
 function logFailure(what: string) {
   return (e: unknown) => debugLog(`${what} failed:`, e instanceof Error ? e.message : e);
@@ -231,7 +224,7 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
     const ms = this.services.requestTimeoutMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new StartTimeoutError(what, ms)), ms);
+      timer = setTimeout(() => reject(new RequestTimeoutError(what, ms)), ms);
     });
     return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
   }

@@ -5,7 +5,7 @@ import { settings } from '#/config/settings';
 import { CardType, type FeedFixture, feedFixture, page } from '#/pages/feed/cubit/feed.fixture';
 import type { PrizeSwiperComplete } from '#/pages/feed/cubit/feed_cubit';
 import { FeedCubitProvider } from '#/pages/feed/feed_scope';
-import { adSdk } from '#/platform/ads/ad_sdk';
+import { adSdkSlot } from '#/platform/ads/ad_sdk';
 import { setUpKit } from '#/testing/kit_test_support';
 import { failed, loadedNative, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
 import { VuxSwiperDirection } from '#/vux_swiper/vux_swiper';
@@ -18,11 +18,11 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   setUpKit();
   sdk = new ScriptedAdSdk();
-  adSdk.set(sdk);
+  adSdkSlot.set(sdk);
 });
 afterEach(async () => {
   cleanup();
-  adSdk.reset();
+  adSdkSlot.reset();
   await fx.feed.close();
   vi.useRealTimers();
 });

@@ -6,7 +6,7 @@ import { cleanWorld, makeWorld, renderInApp, type World } from '#/pages/feed/fee
 import { profileMenuRoutes } from '#/pages/feed/widgets/dialogs/profile_bottom_sheet';
 import type { ReferralHistoryResponse } from '#/vux_user_api/models/referral_history_response';
 import { UserType } from '#/vux_user_api/models/user_profile_model';
-import { CONGRATS_DELAY_MS, FeedProfile, profileCubitFactory } from './feed_profile';
+import { CONGRATS_DELAY_MS, FeedProfile, profileCubitFactorySlot } from './feed_profile';
 import { openProfileMenu } from './profile_menu';
 
 const history = (over: Partial<ReferralHistoryResponse> = {}): ReferralHistoryResponse => ({
@@ -42,7 +42,7 @@ beforeEach(() => {
   claims = 0;
   claimIds = [];
   claimAnswers = [];
-  profileCubitFactory.set(
+  profileCubitFactorySlot.set(
     (holders) =>
       new ProfileCubit(holders.userCubit, {
         referralHistory: async () => (answers.length > 1 ? answers.shift() : answers[0]),
@@ -55,7 +55,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  profileCubitFactory.reset();
+  profileCubitFactorySlot.reset();
   cleanWorld();
   cleanup();
   vi.useRealTimers();

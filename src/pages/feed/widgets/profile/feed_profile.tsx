@@ -23,7 +23,7 @@ export const CONGRATS_DELAY_MS = 500;
 const listColor = argb(0xfff4f3fa);
 
 /** How the tab makes its holder; tests put one with fakes in its place. */
-export const profileCubitFactory = createSlot<(holders: AppHolders) => ProfileCubit>(
+export const profileCubitFactorySlot = createSlot<(holders: AppHolders) => ProfileCubit>(
   () => (holders) => new ProfileCubit(holders.userCubit),
 );
 
@@ -76,7 +76,7 @@ function useBottomOf(fallback: number) {
 /** The profile tab: a holder of its own for each visit, closed when another tab is chosen. */
 export function FeedProfile() {
   const holders = useHolders();
-  const [cubit] = useState(() => profileCubitFactory.get()(holders));
+  const [cubit] = useState(() => profileCubitFactorySlot.get()(holders));
   useEffect(() => () => void cubit.close(), [cubit]);
   return <FeedProfileBody cubit={cubit} />;
 }

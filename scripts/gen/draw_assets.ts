@@ -1,5 +1,5 @@
 // Writes every asset file under public/ and the typed accessors in src/gen/assets_gen.ts.
-// Run from the repository root with `npx tsx src/gen/tools/draw_assets.ts`; it needs rsvg-convert
+// Run from the repository root with `npx tsx scripts/gen/draw_assets.ts`; it needs rsvg-convert
 // and ImageMagick's convert. Only its output is used by the app.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -78,7 +78,7 @@ const print = (node: Tree, indent: string): string =>
     )
     .join('\n');
 
-const gen = `// Written by src/gen/tools/draw_assets.ts from the asset files; run it again after adding one.
+const gen = `// Written by scripts/gen/draw_assets.ts from the asset files; run it again after adding one.
 import { AssetGenImage, SvgGenImage } from './asset_gen_image';
 
 export { AssetGenImage, assetUrl, SvgGenImage } from './asset_gen_image';
