@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { PrizeSwiperComplete } from './cubit/feed_cubit';
-import { FeedPage, feedCubitFactory, openFeedPage, WelcomeBonusGate } from './feed_page';
+import { WelcomeBonusGate } from './cubit/home_flow';
+import { FeedPage, feedCubitFactory, openFeedPage } from './feed_page';
 import { Backend, cleanWorld, makeWorld, prizeCard, renderInApp, type World } from './feed_page.fixture';
 import { HomeDialogQueue } from './feed_scope';
 

@@ -1,10 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type AppHolders, useHolders } from '#/app_holders';
-import { showInterstitialThen } from '#/common/ads/interstitial_step';
-import type { AppOpenApplovinState } from '#/common/cubit/app_open_applovin_cubit';
-import type { ApplovinState } from '#/common/cubit/applovin_cubit';
-import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
-import { AdLoadState, WhereGamePlace } from '#/common/data/applovin_state';
+import { useCubit } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { whenIdle } from '#/common/scheduling/when_idle';
@@ -17,18 +13,15 @@ import { openChooseVideoGame } from '#/pages/choose_video_game/choose_video_game
 import { showFeedFirstClawGameCongratsDialog } from '#/pages/first_games_discount/widgets/dialogs/feed_first_claw_game/feed_first_claw_game_congrats';
 import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
 import { createSlot } from '#/platform/registry';
-import { clawAmplitude } from '#/services/amplitude_sdk';
-import { debugLog, errorText } from '#/services/debug_log';
-import { MemoryStorage } from '#/services/memory_storage';
 import {
   FeedCubit,
-  type FeedState,
   HomePageType,
   LoadingProgressCubit,
   PrizeSwiperComplete,
   ProgressCounterCubit,
 } from './cubit/feed_cubit';
 import { precacheLaterPictures } from './cubit/feed_prefetch';
+import { HomeFlow, type HomeRequest, triggerAppOpenAd } from './cubit/home_flow';
 import { FeedCubitProvider, HomeDialogQueue, useFeedCubit } from './feed_scope';
 import { feedBannerPlaceholders } from './feed_settings';
 import { FeedUserCard } from './widgets/card/feed_card';
@@ -43,7 +36,6 @@ import { onOfferwallsRewardsState } from './widgets/offerwalls/widgets/offerwall
 import { FeedProfile } from './widgets/profile/feed_profile';
 import './feed.css';
 
-const REVIEW_BEFORE_BETS = 6;
 const loaderFace = argb(0xf27c57fc);
 
 /** Makes the home screen's holders; the feed's first board starts loading at once. */
@@ -63,31 +55,9 @@ export function createFeedCubit(holders: AppHolders): FeedCubit {
 /** How the home screen makes its feed holder; tests put one with fakes in its place. */
 export const feedCubitFactory = createSlot<(holders: AppHolders) => FeedCubit>(() => createFeedCubit);
 
-function log(name: string, properties?: Record<string, unknown>): void {
-  void clawAmplitude.log(name, properties).catch(() => {});
-}
-
-/**
- * Opens the welcome-bonus dialog once for each offer: a state that still carries the flag (the
- * loader going on or off copies it) does not open a second one; a state without it ends the offer.
- */
-export class WelcomeBonusGate {
-  private open = false;
-
-  shouldShow(showWelcomeBonus: boolean): boolean {
-    if (!showWelcomeBonus) {
-      this.open = false;
-      return false;
-    }
-    if (this.open) return false;
-    this.open = true;
-    return true;
-  }
-}
-
 /** What the home screen does before its first build: a loaded app-open ad may be due, then its holder. */
 function openFeed(holders: AppHolders): FeedCubit {
-  triggerAppOpenAd(holders, holders.applovinCubit.appOpenCubit.state);
+  triggerAppOpenAd(holders.applovinCubit, holders.applovinCubit.appOpenCubit.state);
   return feedCubitFactory.get()(holders);
 }
 
@@ -113,35 +83,34 @@ export function openFeedPage(holders: AppHolders, show: (feedCubit: FeedCubit) =
 }
 
 /**
- * The home screen: the four tabs, their overlays, and the way into a claw game and back. It makes
- * its own holder unless one was opened ahead with `openFeedPage`.
+ * The home screen: the four tabs and their overlays, and the dialogs and routes its flow asks for
+ * (the way into a claw game and back among them). It makes its own holder unless one was opened
+ * ahead with `openFeedPage`.
  */
 export function FeedPage({ feedCubit: opened }: { feedCubit?: FeedCubit }) {
   const holders = useHolders();
   const nav = useNavigator();
-  const applovin = holders.applovinCubit;
   // A holder opened ahead is this screen's once; drawn anew after it closed, the screen opens its own.
   const [feedCubit] = useState(() => (opened && !opened.isClosed ? opened : openFeed(holders)));
-  const welcome = useRef(new WelcomeBonusGate());
-  const dialogs = useRef(new HomeDialogQueue());
+  const [dialogs] = useState(() => new HomeDialogQueue());
+  const [flow] = useState(
+    () =>
+      new HomeFlow({
+        holders,
+        feedCubit,
+        dialogs,
+        open: (request) => openHomeRequest(request, { holders, nav, feedCubit }),
+      }),
+  );
 
   useEffect(() => {
     preloadOfflinePicture();
     return () => void feedCubit.close();
   }, [feedCubit]);
-
-  useCubitListener(applovin.appOpenCubit, (s) => triggerAppOpenAd(holders, s));
-  useCubitListener(applovin, (s) => onAdState(s, { holders, nav, feedCubit }));
-  useCubitListener(feedCubit, (s) =>
-    onFeedState(s, { holders, nav, feedCubit, welcome: welcome.current, dialogs: dialogs.current }),
-  );
-  // An enrolment's two dialogs wait their turn together, after the dialogs asked for before them.
-  useCubitListener(feedCubit.offerwallsRewardsCubit, (s) => {
-    void dialogs.current.open(() => onOfferwallsRewardsState(s, { holders, nav, feedCubit }));
-  });
+  useEffect(() => flow.start(), [flow]);
 
   return (
-    <FeedCubitProvider cubit={feedCubit} dialogs={dialogs.current}>
+    <FeedCubitProvider cubit={feedCubit} dialogs={dialogs}>
       <FeedPageBody />
     </FeedCubitProvider>
   );
@@ -219,137 +188,31 @@ function PlaceholderBanner({ feedCubit, holders }: { feedCubit: FeedCubit; holde
   );
 }
 
-export interface PageContext {
+interface PageContext {
   holders: AppHolders;
   nav: Navigator;
   feedCubit: FeedCubit;
 }
 
-function triggerAppOpenAd(holders: AppHolders, state: AppOpenApplovinState): void {
-  if (state.appOpenAdLoadState === AdLoadState.loaded)
-    void holders.applovinCubit.tryToShowAppOpenAdOnAppLaunch();
-}
-
-function onFeedState(
-  state: FeedState,
-  ctx: PageContext & { welcome: WelcomeBonusGate; dialogs: HomeDialogQueue },
-): void {
-  const { holders, nav } = ctx;
-  const applovin = holders.applovinCubit;
-  if (ctx.welcome.shouldShow(state.showWelcomeBonus)) {
-    log('Welcome bonus popup show');
-    void showFeedWelcomeBonusDialog(nav);
+/** Opens what the home screen's flow asks for: a dialog through its helper, a route on the navigator. */
+export function openHomeRequest(
+  request: HomeRequest,
+  { holders, nav, feedCubit }: PageContext,
+): Promise<unknown> {
+  switch (request.kind) {
+    case 'welcomeBonusDialog':
+      return showFeedWelcomeBonusDialog(nav);
+    case 'firstClawGameCongratsDialog':
+      return showFeedFirstClawGameCongratsDialog(nav, holders.firstGamesDiscountCubit, holders.userCubit);
+    case 'reviewDialog':
+      return askForReview(nav, { kind: 'generalDialog' });
+    case 'adNotAvailableDialog':
+      return showAdNotAvailableDialog(nav, { kind: 'generalDialog', barrierColor: 'rgba(0, 0, 0, 0.6)' });
+    case 'offerwallsRewardsDialogs':
+      return onOfferwallsRewardsState(request.state, { holders, nav, feedCubit });
+    case 'rewardedVideos':
+      return pushRewardedVideoPage(nav, request.videos);
+    case 'clawGame':
+      return openChooseVideoGame(nav, holders, request.game);
   }
-  if (!(state instanceof PrizeSwiperComplete)) return;
-  if (state.showFirstClawGameBonus) {
-    void ctx.dialogs
-      .open(() => {
-        applovin.hideBanner();
-        log('First claw games popup show', {
-          step: holders.firstGamesDiscountCubit.state.info?.playedGamesCount ?? null,
-        });
-        return showFeedFirstClawGameCongratsDialog(nav, holders.firstGamesDiscountCubit, holders.userCubit);
-      })
-      .then(() => applovin.showBanner());
-    return;
-  }
-  if (state.showReview) {
-    void ctx.dialogs
-      .open(() => {
-        applovin.hideBanner();
-        log('Do You Like Our App Pop Up Shown');
-        return askForReview(nav, { kind: 'generalDialog' });
-      })
-      .then(() => applovin.showBanner());
-  }
-}
-
-function onAdState(state: ApplovinState, ctx: PageContext): void {
-  const { holders, nav, feedCubit } = ctx;
-  if (state.interstitialLoadState === AdLoadState.showed) feedCubit.hideFullScreenLoader();
-  if (state.isAdNotAvailable) {
-    log('Ad Is Not Available Show', { where: 'feed' });
-    void showAdNotAvailableDialog(nav, { kind: 'generalDialog', barrierColor: 'rgba(0, 0, 0, 0.6)' });
-  }
-  if (state.isGoToVideoGame) {
-    feedCubit.showFullScreenLoader();
-    void toGame(ctx).catch((e: unknown) => {
-      debugLog('Claw game not opened:', errorText(e));
-      feedCubit.hideFullScreenLoader();
-      holders.applovinCubit.showBanner();
-    });
-  }
-}
-
-/** The rewarded videos the game asks for, then the game; a video not watched to its end opens no game. */
-export async function toGame(ctx: PageContext): Promise<void> {
-  const { holders, nav, feedCubit } = ctx;
-  const applovin = holders.applovinCubit;
-  if (applovin.rewardedCountForGame !== 0) {
-    const watched = await pushRewardedVideoPage(nav, {
-      count: applovin.rewardedCountForGame,
-      placement: applovin.rewardedPlacement,
-      where: WhereGamePlace.beforeVideoGame,
-    });
-    if (watched !== true) {
-      applovin.showBanner();
-      await showInterstitialThen(applovin, {
-        subname: 'videogame_play_cancell',
-        reportTry: false,
-        onShown: () => log('Ad Shown', { where: 'beforeVideoGame', adType: 'Interstitial' }),
-        onMissing: () => feedCubit.hideFullScreenLoader(),
-        onDisplayFailed: () => feedCubit.hideFullScreenLoader(),
-      });
-      return;
-    }
-  }
-  await goToGame(ctx);
-}
-
-/** Pushes the claw game for the selected prize, then puts the home screen in order for its return. */
-export async function goToGame({ holders, nav, feedCubit }: PageContext): Promise<void> {
-  const applovin = holders.applovinCubit;
-  const prize = feedCubit.prizeToPlay;
-  if (!prize) {
-    feedCubit.hideFullScreenLoader();
-    return;
-  }
-  const result = await openChooseVideoGame(nav, holders, {
-    prize,
-    cartItemId: feedCubit.cartItemIdToPlay,
-    wins: feedCubit.wonGamesCountToPlay,
-    winsNeeded: feedCubit.gamesCountToWinToPlay,
-    onFeedRefresh: () => feedCubit.preparePrizeBoard(false),
-    onFreeDeliveryChanged: () => {},
-    onAfterBet: () => void feedCubit.incrementReviewCount(),
-  });
-  if (result === true) feedCubit.showBag({ reloadBag: true });
-  if (result === false && feedCubit.state.pageType === HomePageType.bag) feedCubit.showFeed();
-  if (typeof result === 'boolean' && feedCubit.reviewCount < REVIEW_BEFORE_BETS) {
-    if (!MemoryStorage.instance.isReviewComplete) feedCubit.showReview();
-  }
-  if (holders.firstGamesDiscountCubit.firstGameBonusInAction) feedCubit.showFirstClawBonus();
-  if (applovin.showInterstitialAfterGame) {
-    feedCubit.showFullScreenLoader();
-    applovin.showInterstitialAfterGame = false;
-    const place = applovin.currentInterstitialPlace;
-    void showInterstitialThen(applovin, {
-      subname: place.subname,
-      placement: place.fullName,
-      onShown: () => {
-        if (place.subname === 'videogame_win' || place.subname === 'videogame_play_again_cancell') {
-          log('Ad Shown', {
-            where: place.subname === 'videogame_win' ? 'afterWinVideoGame' : 'afterLooseVideoGame',
-            adType: 'Interstitial',
-          });
-        }
-      },
-      onMissing: () => feedCubit.hideFullScreenLoader(),
-      onDisplayFailed: () => feedCubit.hideFullScreenLoader(),
-    });
-  } else {
-    feedCubit.hideFullScreenLoader();
-  }
-  applovin.showBanner();
-  log('Back To Feed', { from: 'Claw Game' });
 }

@@ -6,8 +6,10 @@ import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { MemoryStorage } from '#/services/memory_storage';
 import { HomePageType, PrizeSwiperComplete } from './cubit/feed_cubit';
-import { goToGame, toGame } from './feed_page';
-import { cleanWorld, makeWorld, prizeCard } from './feed_page.fixture';
+import { HomeFlow } from './cubit/home_flow';
+import { openHomeRequest } from './feed_page';
+import { cleanWorld, makeWorld, prizeCard, type World } from './feed_page.fixture';
+import { HomeDialogQueue } from './feed_scope';
 
 const game = vi.hoisted(() => ({ result: undefined as boolean | undefined }));
 vi.mock('#/pages/choose_video_game/choose_video_game_page', () => ({
@@ -23,6 +25,15 @@ afterEach(() => {
   vi.mocked(openChooseVideoGame).mockClear();
   vi.mocked(pushRewardedVideoPage).mockClear();
 });
+
+/** The home screen's flow over the world, opening what it asks for as the screen does. */
+const flowOf = (w: World) =>
+  new HomeFlow({
+    holders: w.holders,
+    feedCubit: w.feedCubit,
+    dialogs: new HomeDialogQueue(),
+    open: (request) => openHomeRequest(request, w),
+  });
 
 /** A world whose feed shows `pageType` and whose return calls are recorded. */
 function world(pageType: HomePageType, reviewCount: number) {
@@ -55,7 +66,7 @@ describe('coming back from a claw game', () => {
     const w = world(c.tab, c.bets);
     if (c.done) await MemoryStorage.instance.completeReview();
     const logged = analyticsLog.names('amplitude').length;
-    await goToGame(w);
+    await flowOf(w).goToGame();
     expect(w.calls).toEqual([...c.calls, 'loader off']);
     expect(w.holders.applovinCubit.showBanner).toHaveBeenCalled();
     expect(analyticsLog.names('amplitude').slice(logged)).toContain('Back To Feed');
@@ -65,7 +76,7 @@ describe('coming back from a claw game', () => {
     game.result = undefined;
     const w = world(HomePageType.feed, 0);
     vi.spyOn(w.holders.firstGamesDiscountCubit, 'firstGameBonusInAction', 'get').mockReturnValue(true);
-    await goToGame(w);
+    await flowOf(w).goToGame();
     expect(w.calls).toEqual(['first claw bonus', 'loader off']);
   });
 
@@ -83,7 +94,7 @@ describe('coming back from a claw game', () => {
     const show = vi.spyOn(applovin, 'showInterstitialAd').mockImplementation(() => {});
     const fail = vi.spyOn(applovin, 'failShowPlacement').mockImplementation(() => {});
     const before = analyticsLog.events('amplitude').length;
-    await goToGame(w);
+    await flowOf(w).goToGame();
     await new Promise((r) => setTimeout(r, 0));
     expect(applovin.showInterstitialAfterGame).toBe(false);
     if (c.shown) expect(show).toHaveBeenCalledWith(c.shown);
@@ -125,7 +136,7 @@ describe('an interstitial that fails to display', () => {
     applovin.currentInterstitialPlace = new ApplovinIntestitialPlace('videogame_back');
     vi.mocked(applovin.isInterstitialReady).mockResolvedValue(true);
     vi.spyOn(applovin, 'showInterstitialAd').mockImplementation(() => displayFails(applovin));
-    await toGame(w);
+    await flowOf(w).toGame();
     await new Promise((r) => setTimeout(r, 0));
     expect(w.calls.at(-1)).toBe('loader off');
   });
@@ -153,7 +164,7 @@ describe('on the way into a claw game', () => {
     const fail = vi.spyOn(applovin, 'failShowPlacement').mockImplementation(() => {});
     // A place left over from an earlier game must not name this one.
     applovin.currentInterstitialPlace = new ApplovinIntestitialPlace('videogame_win');
-    await toGame(w);
+    await flowOf(w).toGame();
     expect(vi.mocked(pushRewardedVideoPage).mock.calls.map((a) => a[1])).toEqual(
       c.videos === 0
         ? []
