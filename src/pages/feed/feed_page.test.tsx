@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { PrizeSwiperComplete } from './cubit/feed_cubit';
 import { WelcomeBonusGate } from './cubit/home_flow';
-import { FeedPage, feedCubitFactory, openFeedPage } from './feed_page';
+import { FeedPage, feedCubitFactorySlot, openFeedPage } from './feed_page';
 import { Backend, cleanWorld, makeWorld, prizeCard, renderInApp, type World } from './feed_page.fixture';
 import { HomeDialogQueue } from './feed_scope';
 
@@ -13,14 +13,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  feedCubitFactory.reset();
+  feedCubitFactorySlot.reset();
   cleanWorld();
   vi.useRealTimers();
 });
 
 /** The home screen over the world's feed holder, which starts its first board as the page opens. */
 function openHome(world: World) {
-  feedCubitFactory.set(() => {
+  feedCubitFactorySlot.set(() => {
     world.feedCubit.preparePrizeBoard(true);
     return world.feedCubit;
   });
@@ -122,7 +122,7 @@ describe('the home screen opened ahead', () => {
     ['at the next task without one, when no page came', () => undefined, [false]],
   ])('is handed over once, %s', async (_what, page, handed) => {
     const world = makeWorld(new Backend().on('/api/v3/feed', page));
-    feedCubitFactory.set(() => {
+    feedCubitFactorySlot.set(() => {
       world.feedCubit.preparePrizeBoard(true);
       return world.feedCubit;
     });

@@ -53,12 +53,12 @@ export function createFeedCubit(holders: AppHolders): FeedCubit {
 }
 
 /** How the home screen makes its feed holder; tests put one with fakes in its place. */
-export const feedCubitFactory = createSlot<(holders: AppHolders) => FeedCubit>(() => createFeedCubit);
+export const feedCubitFactorySlot = createSlot<(holders: AppHolders) => FeedCubit>(() => createFeedCubit);
 
 /** What the home screen does before its first build: a loaded app-open ad may be due, then its holder. */
 function openFeed(holders: AppHolders): FeedCubit {
   triggerAppOpenAd(holders.applovinCubit, holders.applovinCubit.appOpenCubit.state);
-  return feedCubitFactory.get()(holders);
+  return feedCubitFactorySlot.get()(holders);
 }
 
 /**
