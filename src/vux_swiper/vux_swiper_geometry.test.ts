@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { VuxSwiperDirection } from './vux_swiper_controller';
 import {
   degreesToRadians,
   dragUpdate,
@@ -11,8 +12,7 @@ import {
   swipeHorizontal,
   swipeVertical,
   unswipeFrom,
-  VuxSwiperDirection,
-} from './vux_swiper';
+} from './vux_swiper_geometry';
 
 const at = (g: Partial<SwiperGeometry>): SwiperGeometry => ({ ...REST, ...g });
 const MAX30 = degreesToRadians(30);

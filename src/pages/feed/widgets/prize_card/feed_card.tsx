@@ -20,7 +20,7 @@ import { showFeedSheet } from '#/pages/feed/widgets/dialogs/feed_sheet_frame';
 import { moneyText, PrizeInfoScope } from '#/pages/fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
 import { h, sp, w } from '#/services/device_size';
 import { MemoryStorage } from '#/services/memory_storage';
-import { LOWER_SCALE, lowerCardShows } from '#/vux_swiper/vux_swiper';
+import { LOWER_SCALE, lowerCardShows } from '#/vux_swiper/vux_swiper_geometry';
 import { CardType, type FeedCardResponse } from '#/vux_user_api/models/feed_response';
 import { BaseCardContainer } from './base_card_container';
 import { isShownDiscounted } from './feed_card_discount';
