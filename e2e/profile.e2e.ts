@@ -181,7 +181,7 @@ describe('profile', () => {
   });
 
   it('keeps the language page open, saying why, when the texts picked fail to load, and loads them at a retry', async () => {
-    const { context, page } = await openHome(browser);
+    const { context, page } = await openHome(browser, { serviceWorkers: 'block' });
     // Its retries ask for the same file under a fresh query.
     const chunk = /\/app_localizations_de-[^/?]*\.js(\?|$)/;
     try {

@@ -303,6 +303,10 @@ describe('start', () => {
     await tap(page, 'start-retry');
     await screenOf(page, 'start-version-error');
     await screenshot(page, 'start-version-error-ar');
-    expect(await page.locator('[dir="rtl"]').count()).toBe(0);
+    // The page keeps its left-to-right layout; only texts take their own direction, so nothing laid
+    // out right to left holds a control.
+    expect(await page.getByTestId('start-page').getAttribute('dir')).toBe('ltr');
+    expect(await page.locator('[dir="rtl"]').count()).toBeGreaterThan(0);
+    expect(await page.locator('[dir="rtl"] :is(button, input, [role="button"])').count()).toBe(0);
   });
 });

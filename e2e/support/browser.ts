@@ -46,6 +46,8 @@ export interface PhoneOptions {
   width?: number;
   height?: number;
   locale?: string;
+  /** 'block' for a journey that routes the app's own files: the service worker serves them unrouted. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh browser profile the size of a phone, with touch. */
@@ -59,6 +61,7 @@ export async function newPhone(
     isMobile: true,
     hasTouch: true,
     locale: o.locale ?? 'en-US',
+    serviceWorkers: o.serviceWorkers ?? 'allow',
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
