@@ -108,8 +108,12 @@ async function storeOnTheChip(phone: Phone): Promise<void> {
     }
   }
   if (!(await store.isVisible())) throw new Error('the coin chip never opened the store');
-  await phone.page.getByTestId('purchase-dialog-close').click();
-  await store.waitFor({ state: 'detached', timeout: 20_000 });
+  // A player who never paid has the store's first close start the limited offer instead.
+  for (let i = 0; i < 3 && (await store.isVisible()); i++) {
+    await page.getByTestId('purchase-dialog-close').click({ timeout: 20_000 });
+    await store.waitFor({ state: 'detached', timeout: 3_000 }).catch(() => {});
+  }
+  if (await store.isVisible()) throw new Error('the store never closed');
 }
 
 /** The taps a player makes most: a tab of the bar, a bag card's button, a dialog's close, the coin chip. */
