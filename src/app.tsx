@@ -1,7 +1,7 @@
 import { Component, type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { AppHolders, HoldersProvider } from './app_holders';
 import { useCubit } from './common/cubit/use_cubit';
-import { attachBrowserBack, Navigator } from './common/navigation/navigator';
+import { Navigator } from './common/navigation/navigator';
 import { NavigatorHost } from './common/navigation/navigator_host';
 import { AppLifecycleObserver } from './common/widgets/app_lifecycle_observer';
 import { ScreenSizeProvider } from './common/widgets/screen_size_provider';
@@ -26,8 +26,22 @@ export function VuxClientApp({ holders, navigator }: VuxClientAppProps) {
     [navigator],
   );
   useEffect(() => nav.observe(firebaseAnalyticsObserver, { replay: true }), [nav]);
-  // The browser's and the phone's back action pop the top route (one history entry per route).
-  useEffect(() => attachBrowserBack(nav), [nav]);
+  // The browser's and the phone's back action pop the top route (one history entry per route). The
+  // tie loads apart from the first screen's script; routes pushed before it are brought in step.
+  useEffect(() => {
+    let detach: (() => void) | undefined;
+    let gone = false;
+    import('./common/navigation/browser_back').then(
+      (m) => {
+        if (!gone) detach = m.attachBrowserBack(nav);
+      },
+      () => {},
+    );
+    return () => {
+      gone = true;
+      detach?.();
+    };
+  }, [nav]);
   return (
     <AppLifecycleObserver>
       <HoldersProvider holders={appHolders}>

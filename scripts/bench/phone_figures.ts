@@ -91,16 +91,29 @@ interface Tap {
 
 const COIN_CHIP = '[data-testid="feed-coins-chip"] >> role=button[name=/^\\d+ coins$/]';
 
-/** The first taps on the coin chip explain the coins; the chip opens the store once they are done. */
+/**
+ * The first taps on the coin chip explain the coins in a sheet, which covers the chip until it is
+ * closed; the chip opens the store once they are done.
+ */
 async function storeOnTheChip(phone: Phone): Promise<void> {
-  const store = phone.page.getByTestId('purchase-dialog');
+  const { page } = phone;
+  const store = page.getByTestId('purchase-dialog');
+  const sheet = page.locator('.vux-route-bottomSheet');
   for (let i = 0; i < 4 && !(await store.isVisible()); i++) {
-    await phone.page.locator(COIN_CHIP).click({ timeout: 20_000 });
+    await page.locator(COIN_CHIP).click({ timeout: 20_000 });
     await sleep(600);
+    if (await sheet.isVisible()) {
+      await sheet.getByRole('button', { name: 'Close' }).click({ timeout: 20_000 });
+      await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+    }
   }
   if (!(await store.isVisible())) throw new Error('the coin chip never opened the store');
-  await phone.page.getByTestId('purchase-dialog-close').click();
-  await store.waitFor({ state: 'detached', timeout: 20_000 });
+  // A player who never paid has the store's first close start the limited offer instead.
+  for (let i = 0; i < 3 && (await store.isVisible()); i++) {
+    await page.getByTestId('purchase-dialog-close').click({ timeout: 20_000 });
+    await store.waitFor({ state: 'detached', timeout: 3_000 }).catch(() => {});
+  }
+  if (await store.isVisible()) throw new Error('the store never closed');
 }
 
 /** The taps a player makes most: a tab of the bar, a bag card's button, a dialog's close, the coin chip. */

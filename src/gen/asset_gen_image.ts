@@ -1,4 +1,4 @@
-import { type CSSProperties, createElement, type ReactElement, useId, useMemo } from 'react';
+import { type CSSProperties, createElement, type ReactElement } from 'react';
 
 /** The address an asset path is served at. */
 export function assetUrl(path: string): string {
@@ -35,98 +35,8 @@ export class AssetGenImage {
   }
 }
 
-/**
- * Icons drawn inline, by asset path. A vector picture in an <img> or a mask is a document of its
- * own, which the browser parses on the main thread when it is first drawn: some 25 ms an icon on
- * a slow phone. Inline, an icon is a few elements of the page.
- */
-const inlineIcons = new Map<string, InlineIcon>();
-
-interface InlineIcon {
-  sized: string;
-  tint?: Tint;
-}
-
-/**
- * How an icon is drawn in one colour: its parts drawn in white are the paper, so a check or a pin's
- * centre drawn in white on a coloured shape stays a hole in the tinted shape. `markup` holds it
- * without the mask's id, which each drawing gets its own of (`idSlot`).
- */
-type Tint = { kind: 'paints'; markup: string } | { kind: 'mask'; markup: string };
-
-const idSlot = '%tint-id%';
-
-/**
- * Draws the icons of `markupByPath` (asset path to its file's text) inline from now on. The root's
- * own size gives way to the size the icon is drawn at, and it is a block, as the picture was: no
- * line box of text around it.
- */
-export function drawIconsInline(markupByPath: Readonly<Record<string, string>>): void {
-  for (const [path, markup] of Object.entries(markupByPath)) {
-    const sized = markup.replace(
-      /^(\s*<svg\b[^>]*?)\s(?:width|height)="[^"]*"\s(?:width|height)="[^"]*"/,
-      '$1 width="100%" height="100%" style="display:block"',
-    );
-    inlineIcons.set(path, { sized });
-  }
-}
-
-const paint = /\b(fill|stroke)="([^"]*)"/g;
-const isWhite = (value: string) => /^(#fff|#ffffff|white)$/i.test(value.trim());
-
-/**
- * The tinted drawing. Every paint but "none" takes the element's colour; white paints are holes.
- * A white fill with nothing drawn under it (before the first coloured paint) is simply left out;
- * white over something drawn needs a mask that cuts it out of what lies below.
- */
-function tintOf(icon: InlineIcon): Tint {
-  icon.tint ??= tinted(icon.sized);
-  return icon.tint;
-}
-
-function tinted(sized: string): Tint {
-  const open = /^\s*<svg\b[^>]*>/.exec(sized);
-  const close = sized.lastIndexOf('</svg>');
-  if (!open || close < 0) return { kind: 'paints', markup: sized };
-  const root = open[0];
-  const body = sized.slice(open[0].length, close);
-  let inked = false;
-  let cutsInk = false;
-  const elements = body.split(/(?=<)/).map((element) => {
-    if (element.startsWith('</')) return element;
-    return element.replace(paint, (all, kind: string, value: string) => {
-      if (value === 'none') return all;
-      if (!isWhite(value)) {
-        inked = true;
-        return `${kind}="currentColor"`;
-      }
-      if (!inked && kind === 'fill') return `${kind}="none"`;
-      cutsInk = true;
-      return all;
-    });
-  });
-  if (!cutsInk) {
-    return { kind: 'paints', markup: `${root}${elements.join('')}</svg>` };
-  }
-  // In the mask, ink is white and paper black, in drawing order, so white cuts what lies below.
-  const inMask = body.replace(paint, (all, kind: string, value: string) =>
-    value === 'none' ? all : `${kind}="${isWhite(value) ? '#000' : '#fff'}"`,
-  );
-  const view = /\bviewBox="([^"]*)"/
-    .exec(root)?.[1]
-    .trim()
-    .split(/[\s,]+/) ?? ['0', '0', '24', '24'];
-  const [x, y, width, height] = view;
-  const area = `x="${x}" y="${y}" width="${width}" height="${height}"`;
-  return {
-    kind: 'mask',
-    markup:
-      `${root}<mask id="${idSlot}" maskUnits="userSpaceOnUse" ${area}>${inMask}</mask>` +
-      `<rect ${area} fill="currentColor" mask="url(#${idSlot})"/></svg>`,
-  };
-}
-
-interface SpanProps {
+/** The attributes of an icon's box, whichever way it is drawn. */
+export interface SpanProps {
   role?: string;
   'aria-label'?: string;
   'aria-hidden'?: boolean;
@@ -135,14 +45,17 @@ interface SpanProps {
   style: CSSProperties;
 }
 
+/** Draws one icon inline in its box, tinted with `color` when given. */
+export type InlineDraw = (span: SpanProps, box: CSSProperties, color: string | undefined) => ReactElement;
+
 /**
- * A tinted icon that needs a mask: the mask's id is this drawing's own, kept across renders. It
- * names the icon too, so that an id met twice (two React roots) still points at the same drawing.
+ * The icons drawn inline, by asset path (`drawIconsInline` of `inline_icon_drawing.ts`). Kept apart
+ * from the first screen's script: its few icons stay pictures.
  */
-function MaskTintedIcon({ span, markup }: { span: SpanProps; markup: string }): ReactElement {
-  const id = `tint-${span['data-src'].replace(/\W/g, '_')}-${useId().replace(/\W/g, '')}`;
-  const html = useMemo(() => markup.replaceAll(idSlot, id), [markup, id]);
-  return createElement('span', { ...span, dangerouslySetInnerHTML: { __html: html } });
+let inlineIcon: (path: string) => InlineDraw | undefined = () => undefined;
+
+export function drawInlineWith(lookup: (path: string) => InlineDraw | undefined): void {
+  inlineIcon = lookup;
 }
 
 /** One vector asset; `ratio` is its height over its width. */
@@ -162,7 +75,7 @@ export class SvgGenImage {
    */
   svg(options: DrawOptions & { width?: number; color?: string } = {}): ReactElement {
     const { width, color, alt = '', className, style } = options;
-    const inline = inlineIcons.get(this.path);
+    const inline = inlineIcon(this.path);
     if (inline === undefined && color === undefined) {
       return createElement('img', {
         src: this.url,
@@ -190,13 +103,6 @@ export class SvgGenImage {
         style: { ...box, backgroundColor: color, WebkitMask: mask, mask, ...style },
       });
     }
-    if (color === undefined) {
-      return createElement('span', { ...span, dangerouslySetInnerHTML: { __html: inline.sized } });
-    }
-    const tint = tintOf(inline);
-    const tinted = { ...span, style: { ...box, color, ...style } };
-    return tint.kind === 'mask'
-      ? createElement(MaskTintedIcon, { span: tinted, markup: tint.markup })
-      : createElement('span', { ...tinted, dangerouslySetInnerHTML: { __html: tint.markup } });
+    return inline(span, box, color);
   }
 }

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { drawIconsInline, SvgGenImage } from './asset_gen_image';
+import { SvgGenImage } from './asset_gen_image';
 import { Assets, assetFiles } from './assets_gen';
+import { drawIconsInline } from './inline_icon_drawing';
 import './inline_icons';
 
 const svgFiles = assetFiles.filter((p) => p.endsWith('.svg'));

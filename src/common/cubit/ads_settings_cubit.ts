@@ -85,9 +85,17 @@ export class AdsSettingsCubit extends Cubit<AdsSettingsState> {
     super(new AdsSettingsInitial());
   }
 
-  /** Loads the settings with the token stored now; a failed load keeps the last ones. */
-  async getInfo(): Promise<void> {
-    const settings = await new AdsSettingsApi().getAdsSettings();
+  /** Sends the settings read with the token stored now, for `getInfo` to take later. */
+  sendInfo(): Promise<AdsSettingsResponse | undefined> {
+    return new AdsSettingsApi().getAdsSettings();
+  }
+
+  /**
+   * Loads the settings with the token stored now, or takes the answer of a read `sent` earlier; a
+   * failed load keeps the last ones.
+   */
+  async getInfo(sent?: Promise<AdsSettingsResponse | undefined>): Promise<void> {
+    const settings = await (sent ?? new AdsSettingsApi().getAdsSettings());
     if (settings) this.emit(new AdsSettingsReady(settings));
   }
 

@@ -69,6 +69,7 @@ function makeCubit(opts: { repo?: LocationRepo; messagingToken?: string } = {}) 
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+const storageToken = (token: string) => MemoryStorage.instance.setToken(token);
 
 beforeEach(() => {
   const storage = MemoryStorage.useForTests(new KeyValueStore(new MemoryFile()));
@@ -174,6 +175,22 @@ describe('UserCubit._mountUser', () => {
     await flush();
     expect(cubit.state).toBe(before);
     expect(seen).toEqual([]);
+  });
+
+  it('takes a profile read sent ahead with the token of then, emitting it only when taken', async () => {
+    const sent = backend({ 'GET /api/users/profile': () => json(profileJson) });
+    const lookup = geo(async () => json({ countryCode: 'DE' }));
+    const { cubit, seen } = makeCubit({ repo: lookup.repo });
+    const ahead = cubit.sendMount();
+    await storageToken('device-token-2');
+    await flush();
+    expect(seen).toEqual([]);
+    expect(await cubit._mountUser(ahead)).toBe(true);
+    await flush();
+    expect(seen).toHaveLength(1);
+    expect(cubit.state.profile).toMatchObject({ wallet: 100 });
+    expect(sent.map((s) => s.headers.authorization)).toEqual(['Bearer device-token-1']);
+    expect(lookup.calls).toHaveLength(1);
   });
 
   it('asks for the location while the profile is on its way, and emits only once both are in', async () => {

@@ -95,6 +95,12 @@ export interface UserCubitDeps {
   messagingToken?: () => Promise<string | undefined>;
 }
 
+/** A profile read and a location lookup sent ahead of their answers' turn. */
+export interface SentMount {
+  readonly profile: Promise<UserProfileModel | undefined>;
+  readonly location: Promise<UserLocation>;
+}
+
 /** The player's profile and wallets; the only place on the client where the wallet changes. */
 export class UserCubit extends Cubit<UserState> {
   private _userApi: UsersApi | undefined;
@@ -115,16 +121,30 @@ export class UserCubit extends Cubit<UserState> {
   }
 
   /**
-   * Loads the profile and emits it; false when the backend gave none or a profile that does not
-   * read, and then the state stays as it was. Transport failures reach the caller.
+   * Sends the profile read and the location lookup with the token stored now, for `_mountUser` to
+   * take later: the start sends them before it knows the token is still good.
    */
-  async _mountUser(): Promise<boolean> {
+  sendMount(): SentMount {
+    const sent = {
+      profile: this.makeUsersApi().userProfile(),
+      location: this.locationRepo.getUserLocation(),
+    };
+    sent.profile.catch(() => {});
+    return sent;
+  }
+
+  /**
+   * Loads the profile and emits it; false when the backend gave none or a profile that does not
+   * read, and then the state stays as it was. Transport failures reach the caller. With `sent`
+   * (from `sendMount`) it takes those answers instead of asking.
+   */
+  async _mountUser(sent?: SentMount): Promise<boolean> {
     // The lookup needs nothing from the profile: it goes out with it and is waited for after it
     // (it never fails), so the two round trips overlap.
-    const lookup = this.locationRepo.getUserLocation();
+    const lookup = sent?.location ?? this.locationRepo.getUserLocation();
     let profile: UserProfileModel | undefined;
     try {
-      profile = await this.userApi.userProfile();
+      profile = await (sent?.profile ?? this.userApi.userProfile());
     } catch (e) {
       if (!(e instanceof RecordError)) throw e;
       debugLog('Profile did not read:', e.message);

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeHistory } from '#/testing/fake_history';
-import { attachBrowserBack, Navigator } from './navigator';
+import { attachBrowserBack } from './browser_back';
+import { Navigator } from './navigator';
 
 const page = () => null;
 

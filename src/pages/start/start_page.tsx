@@ -14,6 +14,7 @@ import { ChooseVideoOnboardingCubit } from '#/pages/choose_video_game/onboarding
 import type { FeedCubit } from '#/pages/feed/cubit/feed_cubit';
 import { FeedPageRoute, loadFeedPage, preloadFeedPage } from '#/pages/feed/feed_page_route';
 import { InternetConnectionInfoLayer } from '#/pages/feed/widgets/dialogs/internet_connection_info_layer';
+import { startHandedOver } from '#/platform/messaging/local_notifications';
 import { debugLog } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
 import { FeedPageRequest } from '#/vux_user_api/feed_page_request';
@@ -138,12 +139,14 @@ export function StartPage() {
  * waited for on the start page, and code that cannot load goes to the screen's own error.
  */
 function goHome(nav: Navigator, holders: AppHolders): void {
-  const go = (feedCubit?: FeedCubit) =>
+  const go = (feedCubit?: FeedCubit) => {
     void nav.pushAndRemoveUntil(
       () => <FeedPageRoute feedCubit={feedCubit} />,
       () => false,
       { direction: 'ltr' },
     );
+    startHandedOver();
+  };
   loadFeedPage().then(
     (m) => m.openFeedPage(holders, go),
     () => go(),
@@ -160,7 +163,10 @@ export function StartPageBody() {
     const { applovinCubit } = holders;
     applovinCubit.setUserId({ userId: MemoryStorage.instance.getUserIdFromToken() });
     // The tutorial comes first: the home screen that follows it asks for a page of its own.
-    if (state.progressState === StartProgressState.onboarding) feedPrefetch?.forgetPrefetchedFeedPage();
+    if (state.progressState === StartProgressState.onboarding) {
+      feedPrefetch?.forgetPrefetchedFeedPage();
+      startHandedOver();
+    }
     if (state.progressState === StartProgressState.goToHome) {
       applovinCubit.setUserId({ userId: MemoryStorage.instance.getUserIdFromToken() });
       goHome(nav, holders);

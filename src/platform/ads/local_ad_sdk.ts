@@ -1,6 +1,5 @@
 import { settings } from '#/config/settings';
 import { assetUrl } from '#/gen/assets_gen';
-import { renderBanner, showAdOverlay } from './ad_overlay';
 import type { AdSdkConfiguration } from './ad_sdk';
 import {
   type LoadFormat,
@@ -9,6 +8,9 @@ import {
   SAMPLE_NATIVE_AD,
   SimulatedAdSdk,
 } from './simulated_ad_sdk';
+
+/** The ad screens load when first shown: the first screen's script does without them. */
+const loadOverlay = () => import('./ad_overlay');
 
 export interface LocalAdSdkOptions {
   /** How long a full-screen ad plays before it can be finished (rewarded: before the reward). */
@@ -83,11 +85,20 @@ export class LocalAdSdk extends SimulatedAdSdk {
       p.displayFailed({ code: -1, message: 'No screen to show the ad on' });
       return;
     }
-    showAdOverlay(host, p, this.options.watchSeconds);
+    loadOverlay().then(
+      (m) => m.showAdOverlay(host, p, this.options.watchSeconds),
+      () => p.displayFailed({ code: -1, message: 'The ad screen did not load' }),
+    );
   }
 
   protected override bannerChanged(): void {
-    const host = this.options.host();
-    if (host && this.banner) renderBanner(host, this.banner);
+    loadOverlay().then(
+      (m) => {
+        // The banner as it stands once the screen's code is in.
+        const host = this.options.host();
+        if (host && this.banner) m.renderBanner(host, this.banner);
+      },
+      () => {},
+    );
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLifecycle, pageLifecycleSlot } from '#/platform/device/lifecycle';
 import { failed, loaded, loadedNative, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
 import type { AdSdk, BannerAdListener, NativeAdViewListener, RewardedAdListener } from './ad_sdk';
@@ -112,6 +112,9 @@ describe('scripted SDK', () => {
 });
 
 describe('local SDK in the browser', () => {
+  // The ad screens' code loads when first needed; loaded here, it comes in a microtask.
+  beforeAll(() => import('./ad_overlay'));
+  const settled = () => vi.advanceTimersByTimeAsync(0);
   const overlay = () => document.querySelector<HTMLElement>('[data-testid="ad-overlay"]');
   const button = (id: string) => document.querySelector<HTMLButtonElement>(`[data-testid="${id}"]`)!;
 
@@ -143,6 +146,7 @@ describe('local SDK in the browser', () => {
     const sdk = new LocalAdSdk({ watchSeconds: 3, loadMs: 500 });
     await ready(sdk);
     sdk.showRewarded('r', 'rewarded_x');
+    await settled();
     await vi.advanceTimersByTimeAsync(2_000);
     button('ad-overlay-close').click();
     expect(heard).toEqual(['displayed', 'revenue', 'hidden']);
@@ -154,13 +158,16 @@ describe('local SDK in the browser', () => {
     const strip = () => document.querySelector<HTMLElement>('#root > [data-testid="ad-banner"]');
     sdk.hideBanner('b');
     sdk.createBanner('b', 'bottom_center');
+    await settled();
     expect(strip()?.hidden).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
     expect(heard).toEqual(['bannerLoaded']);
     expect(strip()?.hidden).toBe(false);
     sdk.hideBanner('b');
+    await settled();
     expect(strip()?.hidden).toBe(true);
     sdk.showBanner('b');
+    await settled();
     expect(strip()?.hidden).toBe(false);
   });
 });

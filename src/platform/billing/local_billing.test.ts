@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALREADY_OWNED, BillingError, type PurchaseDetails } from './billing';
 import { createLocalBilling, LocalStorageUnfinishedPurchaseStore } from './local_billing';
 import { showPurchaseSheet } from './purchase_sheet';
@@ -19,6 +19,8 @@ function recorded(billing: SimulatedBilling | ReturnType<typeof createLocalBilli
 }
 
 const sheet = () => document.querySelector<HTMLElement>('[data-testid="billing-sheet"]');
+/** The sheet's code loads when first asked for, so the sheet comes a moment after the buy. */
+const sheetShown = () => vi.waitFor(() => expect(sheet()).not.toBeNull());
 const click = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click();
 
 describe('the purchase sheet', () => {
@@ -55,6 +57,7 @@ describe('the local billing', () => {
     const updates = recorded(billing);
     const [xs] = (await billing.queryProductDetails(['xs_base_pack'])).productDetails;
     expect(await billing.buyConsumable(xs)).toBe(true);
+    await sheetShown();
     click('billing-sheet-confirm');
     await flush();
     expect(updates).toMatchObject([{ productID: 'xs_base_pack', status: 'purchased' }]);
@@ -68,7 +71,7 @@ describe('the local billing', () => {
     await reloaded.completePurchase(updates[0]);
     expect(await createLocalBilling().queryUnfinishedPurchases()).toEqual([]);
     await reloaded.buyConsumable(xs);
-    expect(sheet()).not.toBeNull();
+    await sheetShown();
   });
 
   it('reads damaged saved purchases as none', () => {

@@ -1,6 +1,5 @@
 import { createSlot } from '#/platform/registry';
 import type { BillingService } from './billing';
-import { showPurchaseSheet } from './purchase_sheet';
 import {
   type CatalogueProduct,
   MemoryUnfinishedPurchaseStore,
@@ -69,7 +68,12 @@ export function createLocalBilling(): BillingService {
       : new MemoryUnfinishedPurchaseStore(),
     decide: (product) => {
       const host = appFrame();
-      return host ? showPurchaseSheet(host, product) : Promise.resolve('error');
+      // The sheet loads when first asked for: the first screen's script does without it.
+      if (!host) return Promise.resolve('error');
+      return import('./purchase_sheet').then(
+        (m) => m.showPurchaseSheet(host, product),
+        () => 'error' as const,
+      );
     },
   });
 }

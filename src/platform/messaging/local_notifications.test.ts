@@ -46,7 +46,7 @@ describe('WebNotifications', () => {
   it('shows through the service worker it registers, and hands a tap on to the app', async () => {
     const browser = fakeBrowser({ withWorker: true });
     const selected: (string | undefined)[] = [];
-    const layer = new WebNotifications();
+    const layer = new WebNotifications(Promise.resolve());
     await layer.initialize('icon', (p) => selected.push(p));
     await layer.show(7, 'Title', 'Body', notificationDetails, 'Notification');
     expect(browser.register).toHaveBeenCalledWith(SERVICE_WORKER_URL);
@@ -62,6 +62,21 @@ describe('WebNotifications', () => {
     ]);
     browser.tap('Notification');
     expect(selected).toEqual(['Notification']);
+  });
+
+  it('registers its worker only once the start has handed over, and shows once it is registered', async () => {
+    const browser = fakeBrowser({ withWorker: true });
+    let handOver = () => {};
+    const layer = new WebNotifications(new Promise<void>((resolve) => (handOver = resolve)));
+    await layer.initialize('icon', () => {});
+    const shown = layer.show(7, 'Title', 'Body', notificationDetails, 'Notification');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(browser.register).not.toHaveBeenCalled();
+    expect(browser.shown).toEqual([]);
+    handOver();
+    await shown;
+    expect(browser.register).toHaveBeenCalledWith(SERVICE_WORKER_URL);
+    expect(browser.shown.map((n) => n.title)).toEqual(['Title']);
   });
 
   it('falls back to the constructor where there is no service worker', async () => {

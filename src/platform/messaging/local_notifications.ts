@@ -40,6 +40,20 @@ type BadgeNavigator = Navigator & { clearAppBadge?: () => Promise<void> };
 export const SERVICE_WORKER_URL = '/sw.js';
 const SELECT_MESSAGE = 'vux-notification-select';
 
+let handOver: () => void = () => {};
+const handedOver = new Promise<void>((resolve) => {
+  handOver = resolve;
+});
+
+/**
+ * The start flow has handed over (the tutorial or the home screen is next): the service worker may
+ * be registered now. Its install fetches every file of the app, which on a phone's link would take
+ * the start's own requests' room.
+ */
+export function startHandedOver(): void {
+  handOver();
+}
+
 function serviceWorkers(): ServiceWorkerContainer | undefined {
   return typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
 }
@@ -53,6 +67,9 @@ export class WebNotifications implements LocalNotificationsLayer {
   private onSelect: SelectHandler = () => {};
   private registration?: Promise<ServiceWorkerRegistration | undefined>;
 
+  /** `mayRegister`: settles once the worker may be registered (`startHandedOver`). */
+  constructor(private readonly mayRegister: Promise<void> = handedOver) {}
+
   async initialize(_defaultIcon: string, onSelect: SelectHandler): Promise<boolean> {
     this.onSelect = onSelect;
     const workers = serviceWorkers();
@@ -63,7 +80,10 @@ export class WebNotifications implements LocalNotificationsLayer {
           this.onSelect(typeof data.payload === 'string' ? data.payload : undefined);
         }
       });
-      this.registration = workers.register(SERVICE_WORKER_URL).then(
+      const registered = this.mayRegister.then(() => workers.register(SERVICE_WORKER_URL));
+      registered.catch(() => {});
+      // A page the worker controls has its registration already; only a first one waits.
+      this.registration = (workers.controller ? Promise.resolve() : registered).then(
         () => workers.ready,
         () => undefined,
       );

@@ -31,10 +31,16 @@ export class CrystalEventsCubit extends EventHolder<CrystalEventsState> {
     super(new InitCrystalEvents(), sameState);
   }
 
-  async getEvents(): Promise<void> {
+  /** Sends the event read with the token stored now, for `getEvents` to take later. */
+  sendEvents(): Promise<CrystalEventsResponse | undefined> {
+    return new CrystalEventsApi().getCrystalEvents();
+  }
+
+  /** Loads the event, or takes the answer of a read `sent` earlier. */
+  async getEvents(sent?: Promise<CrystalEventsResponse | undefined>): Promise<void> {
     this.emit(new InitCrystalEvents());
     await this.load(
-      () => new CrystalEventsApi().getCrystalEvents(),
+      () => sent ?? new CrystalEventsApi().getCrystalEvents(),
       (events) => new ReadyCrystalEvents(events),
       new FailedCrystalEvents(),
     );

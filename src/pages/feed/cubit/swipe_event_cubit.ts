@@ -51,11 +51,17 @@ export class SwipeEventCubit extends EventHolder<SwipeEventState> {
     super(new SwipeEventInitial(), sameState);
   }
 
-  async getEvents(): Promise<void> {
+  /** Sends the event read with the token stored now, for `getEvents` to take later. */
+  sendEvents(): Promise<SwipeEventResponse | undefined> {
+    return new CoinsEventsApi().getCoinsEvents();
+  }
+
+  /** Loads the event, or takes the answer of a read `sent` earlier. */
+  async getEvents(sent?: Promise<SwipeEventResponse | undefined>): Promise<void> {
     this.emit(new SwipeEventInitial());
     const count = MemoryStorage.instance.swipeCount;
     await this.load(
-      () => new CoinsEventsApi().getCoinsEvents(),
+      () => sent ?? new CoinsEventsApi().getCoinsEvents(),
       (event) => new SwipeEventReady(event, count),
       new SwipeEventFailed(),
     );

@@ -1,6 +1,7 @@
 import { Cubit } from '#/common/cubit/cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import { BonusesApi } from '#/vux_user_api/bonuses_api';
+import type { FirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
 import { FirstGamesDiscountState } from './first_games_discount_state';
 
 export { FirstGamesDiscountState } from './first_games_discount_state';
@@ -25,11 +26,19 @@ export class FirstGamesDiscountCubit extends Cubit<FirstGamesDiscountState> {
     this.bonusesApi = this.makeBonusesApi();
   }
 
-  /** Reloads the bonus state; none when the backend gave none. Transport failures reach the caller. */
-  async getInfo(): Promise<void> {
+  /** Sends the bonus read with the token stored now, for `getInfo` to take later. */
+  sendInfo(): Promise<FirstGamesBonusInfo | undefined> {
+    return this.makeBonusesApi().clawGamesBonusInfo();
+  }
+
+  /**
+   * Reloads the bonus state, or takes the answer of a read `sent` earlier; none when the backend
+   * gave none. Transport failures reach the caller.
+   */
+  async getInfo(sent?: Promise<FirstGamesBonusInfo | undefined>): Promise<void> {
     const api = this.bonusesApi;
     if (!api) throw new Error('FirstGamesDiscountCubit used before initApi()');
-    const info = await api.clawGamesBonusInfo();
+    const info = await (sent ?? api.clawGamesBonusInfo());
     this.emit(new FirstGamesDiscountState(info));
   }
 

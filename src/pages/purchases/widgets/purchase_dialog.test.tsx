@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHolders } from '#/app_holders';
 import { setHttpFetch } from '#/common/data/rest_client';
-import { attachBrowserBack } from '#/common/navigation/navigator';
+import { attachBrowserBack } from '#/common/navigation/browser_back';
 import { FeedCoinsBottomSheet } from '#/pages/feed/widgets/dialogs/feed_coins_bottom_sheet';
 import { showFeedSheet } from '#/pages/feed/widgets/dialogs/feed_sheet_frame';
 import type { BasePurchaseStoreCubit } from '#/pages/purchases/cubit/base_purchase_store_cubit';

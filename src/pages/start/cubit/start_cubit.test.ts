@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserLocation } from '#/common/cubit/user_cubit';
 import type { ApiResponse } from '#/common/data/rest_client';
 import { settings } from '#/config/settings';
 import type { StartPlatform, TrackingStatus } from '#/pages/start/start_platform';
@@ -41,6 +42,8 @@ interface Conditions {
   firstTime?: boolean;
   userType?: number;
   referral?: string;
+  /** The holders can send their reads ahead (as the app's do). */
+  sendsAhead?: boolean;
 }
 
 const never = <T>() => new Promise<T>(() => {});
@@ -72,6 +75,22 @@ async function world(c: Conditions = {}) {
   profile.isFirstTime = c.firstTime ?? false;
   profile.userType = c.userType ?? UserType.player;
   const offerwallListeners = new Set<(e: unknown) => void>();
+  const tokenName = () => {
+    const t = MemoryStorage.instance.token;
+    return t === OLD ? 'old' : t === NEW ? 'new' : t === '' ? 'empty' : 'other';
+  };
+  const profileAnswer = (): Promise<boolean> => {
+    const p = profiles.shift() ?? true;
+    if (p === 'hang') return never();
+    if (p === 'fail') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve(p);
+  };
+  /** A read sent ahead: logged with the token it went with. */
+  const ahead = (what: string) => () => {
+    log.push(`send ${what} ${tokenName()}`);
+    return Promise.resolve(undefined);
+  };
+  const taken = (what: string, sent: unknown) => log.push(sent ? `${what} taken` : what);
 
   const platform: StartPlatform = {
     trackingAuthorizationStatus: async () => c.tracking ?? 'notSupported',
@@ -93,22 +112,19 @@ async function world(c: Conditions = {}) {
     userCubit: {
       state: { profile },
       initUsersApi: () => log.push('profile client'),
-      _mountUser: () => {
-        log.push('profile');
-        const p = profiles.shift() ?? true;
-        if (p === 'hang') return never();
-        if (p === 'fail') return Promise.reject(new TypeError('Failed to fetch'));
-        return Promise.resolve(p);
+      _mountUser: (sent) => {
+        taken('profile', sent);
+        return sent ? sent.profile.then((p) => p !== undefined) : profileAnswer();
       },
       setIsPushAllowed: async (answer) => {
         log.push(`push flag ${answer}`);
       },
     },
-    adsSettingsCubit: { getInfo: async () => void log.push('ad settings') },
+    adsSettingsCubit: { getInfo: async (sent) => void taken('ad settings', sent) },
     firstGamesDiscountCubit: {
       initApi: () => log.push('bonus client'),
-      getInfo: () => {
-        log.push('bonus');
+      getInfo: (sent) => {
+        taken('bonus', sent);
         if (c.bonus === 'hang') return never();
         if (c.bonus === 'fail') return Promise.reject(new TypeError('Failed to fetch'));
         return Promise.resolve();
@@ -123,11 +139,22 @@ async function world(c: Conditions = {}) {
         return Promise.resolve();
       },
     },
-    crystalEventsCubit: { getEvents: async () => log.push('crystal events') },
+    crystalEventsCubit: { getEvents: async (sent) => taken('crystal events', sent) },
     swipeEventCubit: {
-      getEvents: async () => log.push(`swipe events after count ${MemoryStorage.instance.swipeCount}`),
+      getEvents: async (sent) => taken(`swipe events after count ${MemoryStorage.instance.swipeCount}`, sent),
     },
   };
+  if (c.sendsAhead) {
+    holders.userCubit.sendMount = () => {
+      log.push(`send profile ${tokenName()}`);
+      const read = profileAnswer().then((loaded) => (loaded ? profile : undefined));
+      return { profile: read, location: Promise.resolve(new UserLocation()) };
+    };
+    holders.firstGamesDiscountCubit.sendInfo = ahead('bonus');
+    holders.adsSettingsCubit.sendInfo = ahead('ad settings');
+    holders.swipeEventCubit.sendEvents = ahead('swipe events');
+    holders.crystalEventsCubit.sendEvents = ahead('crystal events');
+  }
   const services: StartServices = {
     platform,
     makeUserApi: () => {
@@ -565,6 +592,93 @@ describe('StartCubit: what the flow sends and loads', () => {
     [{ token: 'x' }, undefined],
   ])('reads the token of the answer %j', (body, expected) => {
     expect(tokenOf(body)).toBe(expected);
+  });
+});
+
+describe('StartCubit: the reads sent ahead', () => {
+  const SENT_OLD = ['profile', 'bonus', 'ad settings', 'swipe events', 'crystal events'].map(
+    (r) => `send ${r} old`,
+  );
+  const TAKEN = [
+    'profile taken',
+    'bonus taken',
+    'ad settings taken',
+    'swipe events after count 0 taken',
+    'crystal events taken',
+  ];
+  const ASKED = ['profile', 'bonus', 'ad settings', 'swipe events after count 0', 'crystal events'];
+
+  it('sends the reads of a player with a token during the first wait, and takes them only after the token check, in order', async () => {
+    const w = await world({ sendsAhead: true });
+    await w.start({ settled: false });
+    await vi.advanceTimersByTimeAsync(299);
+    expect(w.log).toEqual(expect.arrayContaining(['verify old v=1.2.3', ...SENT_OLD]));
+    expect(w.log.filter((l) => l.endsWith('taken'))).toEqual([]);
+    expect(w.bars).toEqual(FULL_BAR.slice(0, 1));
+    await settle();
+    expect(w.log.filter((l) => l.endsWith('taken'))).toEqual(TAKEN);
+    expect(w.log.indexOf('profile taken')).toBeGreaterThan(w.log.indexOf('hub'));
+    expect(w.states).toEqual(['wait', 'goToHome']);
+    expect(w.bars).toEqual(FULL_BAR);
+  });
+
+  it.each<{ name: string; c: Conditions; sent: string[]; asked: string[]; states: string[]; bars: string[] }>(
+    [
+      {
+        name: 'the token replaced: asked again with the new one',
+        c: { verify: [401] },
+        sent: SENT_OLD,
+        asked: ASKED,
+        states: ['wait', 'goToHome'],
+        bars: FULL_BAR,
+      },
+      {
+        name: 'no stored token',
+        c: { storedToken: '', verify: [401] },
+        sent: [],
+        asked: ASKED,
+        states: ['wait', 'goToHome'],
+        bars: FULL_BAR,
+      },
+      {
+        name: 'the version refused',
+        c: { verify: [406] },
+        sent: SENT_OLD,
+        asked: [],
+        states: ['wait', 'errorVersion'],
+        bars: FULL_BAR.slice(0, 3),
+      },
+    ],
+  )('takes no early answer with $name', async ({ c, sent, asked, states, bars }) => {
+    const w = await world({ ...c, sendsAhead: true });
+    await w.start();
+    expect(w.log.filter((l) => l.startsWith('send '))).toEqual(sent);
+    expect(w.log.filter((l) => l.endsWith('taken'))).toEqual([]);
+    expect(w.log.filter((l) => ASKED.includes(l))).toEqual(asked);
+    expect(w.states).toEqual(states);
+    expect(w.bars).toEqual(bars);
+  });
+
+  it.each<{ name: string; profile: ('fail' | 'hang' | boolean)[]; bars: string[] }>([
+    { name: 'failed', profile: ['fail'], bars: FULL_BAR.slice(0, 3) },
+    { name: 'gave no profile', profile: [false], bars: FULL_BAR.slice(0, 4) },
+  ])('shows the error at the profile step when the profile sent ahead $name', async ({ profile, bars }) => {
+    const w = await world({ profile, sendsAhead: true });
+    await w.start();
+    expect(w.log).toContain('profile taken');
+    expect(w.states).toEqual(['wait', 'errorAuth']);
+    expect(w.bars).toEqual(bars);
+  });
+
+  it('sends the reads again on a retry rather than take those of the failed run', async () => {
+    const w = await world({ verify: ['fail', 200], sendsAhead: true });
+    const cubit = await w.start();
+    expect(w.states).toEqual(['wait', 'errorAuth']);
+    await cubit.tryAgainStartProcess();
+    await settle();
+    expect(w.log.filter((l) => l === 'send profile old')).toHaveLength(2);
+    expect(w.log.filter((l) => l.endsWith('taken'))).toEqual(TAKEN);
+    expect(w.states).toEqual(['wait', 'errorAuth', 'wait', 'goToHome']);
   });
 });
 

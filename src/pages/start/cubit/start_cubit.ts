@@ -1,4 +1,5 @@
 import { Cubit, type StateStream, type Unsubscribe } from '#/common/cubit/cubit';
+import type { SentMount } from '#/common/cubit/user_cubit';
 import { type ApiResponse, RequestTimeoutError } from '#/common/data/rest_client';
 import { offerwallEventName } from '#/common/digital_turbine/offerwall_event';
 import { settings } from '#/config/settings';
@@ -11,6 +12,10 @@ import { DynamicLinkService } from '#/services/dynamic_link_service';
 import { fbNotifications, reportStoredPushId } from '#/services/firebase_notifications';
 import { MemoryStorage } from '#/services/memory_storage';
 import { UserApi } from '#/vux_auth_api/user_api';
+import type { AdsSettingsResponse } from '#/vux_user_api/models/ads_settings_response';
+import type { CrystalEventsResponse } from '#/vux_user_api/models/crystal_events_response';
+import type { FirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
+import type { SwipeEventResponse } from '#/vux_user_api/models/swipe_event_response';
 import type { UserProfileModel } from '#/vux_user_api/models/user_profile_model';
 import { UserType } from '#/vux_user_api/models/user_profile_model';
 import type { PercentIndicatorCubit } from './percent_indicator_cubit';
@@ -18,20 +23,47 @@ import { StartErrorType, StartProgressState, StartState } from './start_state';
 
 export * from './start_state';
 
-/** The app-wide holders the flow loads, as far as it uses them. */
+/**
+ * The app-wide holders the flow loads, as far as it uses them. A holder with a `send…` method can
+ * have its read sent ahead with the token stored then, and take that answer in its turn.
+ */
 export interface StartHolders {
   userCubit: {
     readonly state: { readonly profile: UserProfileModel };
     initUsersApi(): void;
-    _mountUser(): Promise<boolean>;
+    sendMount?(): SentMount;
+    _mountUser(sent?: SentMount): Promise<boolean>;
     setIsPushAllowed(answer: boolean): Promise<void>;
   };
-  adsSettingsCubit: { getInfo(): Promise<void> };
-  firstGamesDiscountCubit: { initApi(): void; getInfo(): Promise<void> };
+  adsSettingsCubit: Loads<AdsSettingsResponse> & { sendInfo?(): Promise<AdsSettingsResponse | undefined> };
+  firstGamesDiscountCubit: Loads<FirstGamesBonusInfo> & {
+    initApi(): void;
+    sendInfo?(): Promise<FirstGamesBonusInfo | undefined>;
+  };
   basePurchaseStoreCubit: { initBasePurchaseStore(): void };
   applovinCubit: { initializePlugin(userId: string): Promise<void> };
-  crystalEventsCubit: { getEvents(): Promise<unknown> };
-  swipeEventCubit: { getEvents(): Promise<unknown> };
+  crystalEventsCubit: {
+    sendEvents?(): Promise<CrystalEventsResponse | undefined>;
+    getEvents(sent?: Promise<CrystalEventsResponse | undefined>): Promise<unknown>;
+  };
+  swipeEventCubit: {
+    sendEvents?(): Promise<SwipeEventResponse | undefined>;
+    getEvents(sent?: Promise<SwipeEventResponse | undefined>): Promise<unknown>;
+  };
+}
+
+interface Loads<R> {
+  getInfo(sent?: Promise<R | undefined>): Promise<void>;
+}
+
+/** The reads of the last stage, sent during the first wait with the token stored then. */
+interface SentAhead {
+  readonly token: string;
+  readonly mount?: SentMount;
+  readonly bonus?: Promise<FirstGamesBonusInfo | undefined>;
+  readonly adSettings?: Promise<AdsSettingsResponse | undefined>;
+  readonly swipeEvents?: Promise<SwipeEventResponse | undefined>;
+  readonly crystalEvents?: Promise<CrystalEventsResponse | undefined>;
 }
 
 /** The tutorial's holder, prepared for a first-time player before the tutorial shows. */
@@ -178,6 +210,8 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
   private offerwallSubscription: Unsubscribe | undefined;
   /** A page action is under way: the same page asks nothing more until the flow moves on. */
   private actionPending = false;
+  /** The last stage's reads, sent ahead by this run's authentication. */
+  private ahead: SentAhead | undefined;
 
   constructor(
     readonly chooseVideoOnboardingCubit: O,
@@ -285,6 +319,7 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
   }
 
   _error({ errorType = StartErrorType.baseError }: { errorType?: StartErrorType } = {}): void {
+    this.ahead = undefined;
     this.go(
       errorType === StartErrorType.versionError
         ? StartProgressState.errorVersion
@@ -412,11 +447,43 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
     return check;
   }
 
+  /** The reads that need only the stored token, sent with it; none without a token. */
+  private sendAhead(): SentAhead | undefined {
+    const token = this.storage.token;
+    if (token === '') return undefined;
+    const h = this.holders;
+    const early = <T>(send: (() => Promise<T>) | undefined) => (send ? sent(send) : undefined);
+    let mount: SentMount | undefined;
+    try {
+      mount = h.userCubit.sendMount?.();
+      mount?.profile.catch(() => {});
+    } catch (e) {
+      logFailure('Profile read')(e);
+    }
+    return {
+      token,
+      mount,
+      bonus: early(h.firstGamesDiscountCubit.sendInfo?.bind(h.firstGamesDiscountCubit)),
+      adSettings: early(h.adsSettingsCubit.sendInfo?.bind(h.adsSettingsCubit)),
+      swipeEvents: early(h.swipeEventCubit.sendEvents?.bind(h.swipeEventCubit)),
+      crystalEvents: early(h.crystalEventsCubit.sendEvents?.bind(h.crystalEventsCubit)),
+    };
+  }
+
+  /** This run's reads sent ahead, once, if they went with the token stored now. */
+  private takeAhead(): SentAhead | undefined {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return ahead && ahead.token === this.storage.token ? ahead : undefined;
+  }
+
   private async _authProcess(): Promise<void> {
     try {
       this.bar(0.1, 0);
-      // The token check goes out while the first wait runs; its answer is taken after it.
+      // The token check goes out while the first wait runs; its answer is taken after it. So do
+      // the reads of a player with a token, which the last stage takes if the token stays.
       const check = this.sendTokenCheck();
+      this.ahead = this.sendAhead();
       await this.services.delay(300);
       this.go(StartProgressState.wait);
       const { referral, api, version, verified: checking } = await check;
@@ -468,8 +535,9 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
     const { holders, services } = this;
     const { analytics } = services;
     unawaited('Hub start', () => services.startHub());
+    const ahead = this.takeAhead();
     holders.userCubit.initUsersApi();
-    const loaded = await this.answer('Profile', holders.userCubit._mountUser());
+    const loaded = await this.answer('Profile', holders.userCubit._mountUser(ahead?.mount));
     this.bar(0.42, 1);
     if (!loaded) {
       this._error();
@@ -485,12 +553,12 @@ export class StartCubit<O extends StartOnboarding = StartOnboarding> extends Cub
     unawaited('Offerwall start', () => services.offerwall.initialize(userId));
     this.listenToOfferwall();
     holders.firstGamesDiscountCubit.initApi();
-    const bonus = sent(() => holders.firstGamesDiscountCubit.getInfo());
+    const bonus = sent(() => holders.firstGamesDiscountCubit.getInfo(ahead?.bonus));
     unawaited('Store', () => holders.basePurchaseStoreCubit.initBasePurchaseStore());
-    const adSettings = sent(() => holders.adsSettingsCubit.getInfo());
+    const adSettings = sent(() => holders.adsSettingsCubit.getInfo(ahead?.adSettings));
     const swipeCountReset = sent(() => this.storage.setSwipeCount(0));
-    const swipeEvents = sent(() => holders.swipeEventCubit.getEvents());
-    const crystalEvents = sent(() => holders.crystalEventsCubit.getEvents());
+    const swipeEvents = sent(() => holders.swipeEventCubit.getEvents(ahead?.swipeEvents));
+    const crystalEvents = sent(() => holders.crystalEventsCubit.getEvents(ahead?.crystalEvents));
     await adsStarted;
 
     this.bar(0.65, 1);
