@@ -105,8 +105,51 @@ function inlineIcons(): Plugin {
   };
 }
 
+/**
+ * Opens the connection to the user service while the app's script is still on its way: the start's
+ * first requests (the connection check, the remote configuration, the profile) all go there, and on
+ * a phone's link the handshake is a round trip of its own. The address is the one the app will
+ * use: the build's setting, else the page's own host on the user service's port.
+ */
+function preconnectUserService(): Plugin {
+  let origin: string | undefined;
+  let host: string | undefined;
+  let scheme: string | undefined;
+  return {
+    name: 'vux-preconnect',
+    configResolved(c) {
+      const env = { ...loadEnv(c.mode, process.cwd(), 'VITE_'), ...process.env };
+      if (env.VITE_USER_API_URL) origin = new URL(env.VITE_USER_API_URL).origin;
+      host = env.VITE_BACKEND_HOST || undefined;
+      scheme = env.VITE_BACKEND_SCHEME || undefined;
+    },
+    transformIndexHtml() {
+      if (origin !== undefined) {
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preconnect', href: origin, crossorigin: '' },
+            injectTo: 'head-prepend',
+          },
+        ];
+      }
+      // The same default as the app's settings: plain HTTP on this machine only.
+      const script = [
+        '(function(){',
+        `var h=${JSON.stringify(host ?? '')}||location.hostname;`,
+        "var lo=h==='localhost'||h.slice(-10)==='.localhost'||h==='::1'||h==='[::1]'||h.indexOf('127.')===0;",
+        `var s=${JSON.stringify(scheme ?? '')}||(lo?'http':'https');`,
+        "if(h.indexOf(':')>=0&&h.charAt(0)!=='[')h='['+h+']';",
+        "var l=document.createElement('link');l.rel='preconnect';l.crossOrigin='';",
+        "l.href=s+'://'+h+':49330';document.head.appendChild(l);})();",
+      ].join('');
+      return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), secureBackendOnly(), inlineIcons(), precacheServiceWorker()],
+  plugins: [react(), secureBackendOnly(), preconnectUserService(), inlineIcons(), precacheServiceWorker()],
   // '#/x' is src/x, so imports read the same from any depth.
   resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: {
