@@ -24,6 +24,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { differsEachRun } from '../e2e/support/browser';
 import { diffPngFiles, sameScreenLimit } from '../e2e/support/image_diff';
 
 const journeys = ['layout', 'kit', 'bag', 'profile', 'offerwalls', 'mini_game'];
@@ -31,13 +32,13 @@ const journeys = ['layout', 'kit', 'bag', 'profile', 'offerwalls', 'mini_game'];
 /** Screenshots left out of the comparison, with the reason. */
 const skipped: { name: RegExp; why: string }[] = [
   // Taken only when a journey fails; the failure itself is reported.
-  { name: /-failed$|-missing$/, why: 'taken only on a failure' },
+  {
+    name: /^(layout-\w+-failed|offerwalls-failed|home-start-failed|profile-review-missing)$/,
+    why: 'taken only on a failure',
+  },
   // Caught while the confetti flies: where each piece is depends on the frame the shot lands on.
   { name: /^kit-confetti-playing$/, why: 'confetti caught mid-flight' },
 ];
-
-/** Screenshots taken with a part masked by the journey (in the same place on both sides). */
-const masked: { name: RegExp; what: string }[] = [];
 
 function args() {
   const a = process.argv.slice(2);
@@ -67,7 +68,7 @@ function runJourneys(dir: string, files: string[], kitPort: number, log: string)
   for (const f of existsSync(out) ? readdirSync(out) : []) if (f.endsWith('.png')) rmSync(path.join(out, f));
   const child: ChildProcess = spawn('npx', ['tsx', 'e2e/run.ts', ...files], {
     cwd: dir,
-    env: { ...process.env, VUX_KIT_GALLERY_PORT: String(kitPort) },
+    env: { ...process.env, VUX_KIT_GALLERY_PORT: String(kitPort), VUX_SHOTS_MASKED: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const chunks: Buffer[] = [];
@@ -115,6 +116,7 @@ async function main() {
         recursive: true,
         filter: (f) => !f.includes(`${path.sep}out`),
       });
+    console.log(`masked in every screenshot (a clock, time elapsed, drawn ids): ${differsEachRun.join(' ')}`);
     console.log(
       `taking the screenshots of ${o.only.join(', ')} on ${commit.slice(0, 10)} and on the work tree`,
     );
@@ -146,11 +148,10 @@ async function main() {
     const d = diffPngFiles(path.join(twins, 'base', `${name}.png`), path.join(twins, 'work', `${name}.png`), {
       diffFile: path.join(twins, `${name}.diff.png`),
     });
-    const mask = masked.find((m) => m.name.test(name));
     const share = d.sizes ? `sizes ${d.sizes}` : `${(d.share * 100).toFixed(3)} %`;
     if (!d.ok) bad++;
     console.log(
-      `${name}  ${share}  ${d.ok ? 'ok' : `OVER ${sameScreenLimit * 100} % (${path.relative(root, d.diffFile ?? '')})`}${mask ? `  (masked: ${mask.what})` : ''}`,
+      `${name}  ${share}  ${d.ok ? 'ok' : `OVER ${sameScreenLimit * 100} % (${path.relative(root, d.diffFile ?? '')})`}`,
     );
   }
   const failedRuns = ['base', 'work tree'].filter((_, i) => codes[i] !== 0);

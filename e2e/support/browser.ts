@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 /** The chromium to drive: VUX_CHROMIUM, else the first one on PATH. */
 export function chromiumPath(): string {
@@ -68,21 +68,33 @@ export async function newPhone(
 const shotsDir = path.resolve('e2e/out');
 
 /**
- * Saves a screenshot under e2e/out for a person to look at, and to compare with the same shot of
- * another build (scripts/screens_diff.ts). So that two runs of one build give the same picture,
- * animations are taken at their end (endless ones at their start) and the caret is hidden; `mask`
- * covers what no run can repeat, such as a live countdown.
+ * What differs between two runs of one build, a clock's time or time elapsed and the ids the
+ * sandbox draws: covered when the screenshots are taken to be compared (scripts/screens_diff.ts
+ * sets VUX_SHOTS_MASKED), left alone otherwise, for a person to look at.
  */
-export async function screenshot(page: Page, name: string, o: { mask?: Locator[] } = {}): Promise<string> {
+export const differsEachRun = [
+  '[data-testid="prize-timer-button"]',
+  '[data-testid="restore-countdown"]',
+  '[data-testid="limited-countdown"]',
+  '[data-testid="daily-tasks-countdown"]',
+  '[data-testid="offerwalls-countdown"]',
+  '[data-testid="first-claw-countdown"]',
+  '[data-testid="mini-game-countdown"]',
+  '[data-testid="delivery-track-order"]',
+  '[data-testid="token-user-id"]',
+  '[data-testid="token-field"]',
+];
+
+/**
+ * Saves a screenshot under e2e/out for a person to look at, and to compare with the same shot of
+ * another build. So that two runs of one build give the same picture, animations are taken at
+ * their end (endless ones at their start) and the caret is hidden.
+ */
+export async function screenshot(page: Page, name: string): Promise<string> {
   if (!existsSync(shotsDir)) mkdirSync(shotsDir, { recursive: true });
   const file = path.join(shotsDir, `${name}.png`);
-  await page.screenshot({
-    path: file,
-    animations: 'disabled',
-    caret: 'hide',
-    mask: o.mask,
-    maskColor: '#ff00ff',
-  });
+  const mask = process.env.VUX_SHOTS_MASKED ? [page.locator(differsEachRun.join(', '))] : undefined;
+  await page.screenshot({ path: file, animations: 'disabled', caret: 'hide', mask, maskColor: '#ff00ff' });
   return file;
 }
 
