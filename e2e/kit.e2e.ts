@@ -98,9 +98,6 @@ describe('shared kit', () => {
           const route = page.locator('.vux-route:not(.vux-route-page)');
           await route.waitFor();
           await settle(page);
-          // The confetti's pieces fly where the frame of the shot finds them: taken once they landed.
-          if (item === 'gameWin')
-            await route.locator('[data-confetti="done"]').waitFor({ state: 'attached', timeout: 15_000 });
           await screenshot(page, `kit-${phone.name}-${lang}-${item}`);
           const direction = await route
             .locator('.vux-route-content')

@@ -37,7 +37,12 @@ const skipped: { name: RegExp; why: string }[] = [
     why: 'taken only on a failure',
   },
   // Caught while the confetti flies: where each piece is depends on the frame the shot lands on.
-  { name: /^kit-confetti-playing$/, why: 'confetti caught mid-flight' },
+  {
+    name: /^kit-confetti-playing$|^kit-\w+-\w+-gameWin$|^layout-\w+-\d+-tutorial-win$/,
+    why: 'confetti caught mid-flight',
+  },
+  // The tester's token, id, ref and messaging token, new for every player.
+  { name: /^token-control(-refused)?$/, why: "a new player's token and ids fill the screen" },
 ];
 
 function args() {

@@ -68,8 +68,8 @@ export async function newPhone(
 const shotsDir = path.resolve('e2e/out');
 
 /**
- * What differs between two runs of one build, a clock's time or time elapsed and the ids the
- * sandbox draws: covered when the screenshots are taken to be compared (scripts/screens_diff.ts
+ * What differs between two runs of one build, a clock's time or time elapsed and the order ids
+ * the sandbox draws: covered when the screenshots are taken to be compared (scripts/screens_diff.ts
  * sets VUX_SHOTS_MASKED), left alone otherwise, for a person to look at.
  */
 export const differsEachRun = [
@@ -81,8 +81,6 @@ export const differsEachRun = [
   '[data-testid="first-claw-countdown"]',
   '[data-testid="mini-game-countdown"]',
   '[data-testid="delivery-track-order"]',
-  '[data-testid="token-user-id"]',
-  '[data-testid="token-field"]',
 ];
 
 /**
