@@ -5,10 +5,10 @@ import { PNG } from 'pngjs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { diffPngFiles, diffPngs } from './image_diff';
 
-/** A grey picture of the size, with the pixels listed painted red. */
-function png(width: number, height: number, red: [number, number][] = []): Buffer {
+/** A picture of the size in `ground` (grey), with the pixels listed painted red. */
+function png(width: number, height: number, red: [number, number][] = [], ground = [128, 128, 128]): Buffer {
   const p = new PNG({ width, height });
-  for (let i = 0; i < width * height; i++) p.data.set([128, 128, 128, 255], i * 4);
+  for (let i = 0; i < width * height; i++) p.data.set([...ground, 255], i * 4);
   for (const [x, y] of red) p.data.set([255, 0, 0, 255], (y * width + x) * 4);
   return PNG.sync.write(p);
 }
@@ -29,6 +29,13 @@ describe('diffPngs', () => {
       ]),
       differing: 3,
       share: 0.015,
+    },
+    {
+      what: 'a white card turned a pale lavender',
+      a: png(10, 10, [], [255, 255, 255]),
+      b: png(10, 10, [], [244, 240, 255]),
+      differing: 100,
+      share: 1,
     },
   ])('$what: $differing differing', ({ a, b, differing, share }) => {
     const d = diffPngs(a, b);

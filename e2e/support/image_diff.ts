@@ -17,8 +17,15 @@ export interface ImageDiff {
 }
 
 /**
+ * How far apart two colours may be and still count as one (pixelmatch's scale, 0 to 1). Its
+ * default of 0.1 lets white pass for a pale tint (#f4f0ff) that a player sees; the same browser
+ * draws the same pixels, so little slack is needed.
+ */
+const colourThreshold = 0.02;
+
+/**
  * Compares two PNG images pixel by pixel. A pixel differs when its colour is further from its
- * twin's than pixelmatch's default threshold; an edge drawn with slightly other smoothing does not.
+ * twin's than `colourThreshold`; an edge drawn with slightly other smoothing does not.
  */
 export function diffPngs(a: Buffer, b: Buffer, o: { withDiff?: boolean } = {}): ImageDiff {
   const one = PNG.sync.read(a);
@@ -30,7 +37,9 @@ export function diffPngs(a: Buffer, b: Buffer, o: { withDiff?: boolean } = {}): 
       sizes: `${one.width}x${one.height} against ${two.width}x${two.height}`,
     };
   const diff = o.withDiff ? new PNG({ width: one.width, height: one.height }) : undefined;
-  const differing = pixelmatch(one.data, two.data, diff?.data, one.width, one.height, { threshold: 0.1 });
+  const differing = pixelmatch(one.data, two.data, diff?.data, one.width, one.height, {
+    threshold: colourThreshold,
+  });
   return { differing, share: differing / (one.width * one.height), diff };
 }
 
