@@ -160,7 +160,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: false },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'e2e/support/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/test_setup.ts'],

@@ -148,6 +148,8 @@ describe('bag', () => {
         const shot = (what: string) => screenshot(page, `bag-${what}-${locale}-${phone.height}`);
         try {
           await sandbox.addWonPrizes(sub, 6);
+          // Won a moment later than the others, so that it is always listed first.
+          await new Promise((r) => setTimeout(r, 5));
           await sandbox.expireWonPrizes(sub, (await sandbox.addWonPrizes(sub, 1)).added[0]);
           await openBag(page);
           // Ten prizes under Win: the last of the first page waits for the second.

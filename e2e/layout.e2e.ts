@@ -362,6 +362,8 @@ const fromTabs: Visit[] = [
     open: async (page) => {
       // More won prizes than one screen holds, one of them burnt within its restore window.
       await sandbox.addWonPrizes(sub, 2);
+      // Won a moment later than the others, so that it is always listed first.
+      await new Promise((r) => setTimeout(r, 5));
       await sandbox.expireWonPrizes(sub, (await sandbox.addWonPrizes(sub, 1)).added[0]);
       await navTo(page, 'bag');
       await closeAds(page);
@@ -574,6 +576,16 @@ describe('layout', () => {
       const before = new Set((await players()).map((p) => p.sub));
       const { context, page } = await newPhone(browser, { locale: lang, width, height: heights[0] });
       await context.grantPermissions(['notifications']);
+      // The same draws on every run (the mini game's box), so that its screenshots can be compared.
+      await context.addInitScript(() => {
+        let seed = 0x5eed;
+        Math.random = () => {
+          seed = (seed + 0x6d2b79f5) | 0;
+          let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+          t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+          return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+        };
+      });
       const faults: string[] = [];
       // Each page is looked at on both phones, then the walk goes on from the tall one.
       const look = async (name: string) => {

@@ -70,11 +70,32 @@ export async function newPhone(
 
 const shotsDir = path.resolve('e2e/out');
 
-/** Saves a screenshot under e2e/out for a person to look at. */
+/**
+ * What differs between two runs of one build, a clock's time or time elapsed and the order ids
+ * the sandbox draws: covered when the screenshots are taken to be compared (scripts/screens_diff.ts
+ * sets VUX_SHOTS_MASKED), left alone otherwise, for a person to look at.
+ */
+export const differsEachRun = [
+  '[data-testid="prize-timer-button"]',
+  '[data-testid="restore-countdown"]',
+  '[data-testid="limited-countdown"]',
+  '[data-testid="daily-tasks-countdown"]',
+  '[data-testid="offerwalls-countdown"]',
+  '[data-testid="first-claw-countdown"]',
+  '[data-testid="mini-game-countdown"]',
+  '[data-testid="delivery-track-order"]',
+];
+
+/**
+ * Saves a screenshot under e2e/out for a person to look at, and to compare with the same shot of
+ * another build. So that two runs of one build give the same picture, animations are taken at
+ * their end (endless ones at their start) and the caret is hidden.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   if (!existsSync(shotsDir)) mkdirSync(shotsDir, { recursive: true });
   const file = path.join(shotsDir, `${name}.png`);
-  await page.screenshot({ path: file });
+  const mask = process.env.VUX_SHOTS_MASKED ? [page.locator(differsEachRun.join(', '))] : undefined;
+  await page.screenshot({ path: file, animations: 'disabled', caret: 'hide', mask, maskColor: '#ff00ff' });
   return file;
 }
 
