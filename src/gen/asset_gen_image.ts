@@ -12,6 +12,11 @@ interface DrawOptions {
   style?: CSSProperties;
 }
 
+/** A size: px, or any CSS length (`'12cqw'`). */
+export type CssSize = number | string;
+
+const cssSize = (v: CssSize): string => (typeof v === 'number' ? `${v}px` : v);
+
 /** One raster asset. */
 export class AssetGenImage {
   constructor(readonly path: string) {}
@@ -20,17 +25,28 @@ export class AssetGenImage {
     return assetUrl(this.path);
   }
 
-  /** The picture at the given size in px; its natural size where none is given. */
-  image(options: DrawOptions & { width?: number; height?: number } = {}): ReactElement {
+  /**
+   * The picture at the given size (px, or a CSS length such as `'12cqw'`); its natural size where
+   * none is given.
+   */
+  image(options: DrawOptions & { width?: CssSize; height?: CssSize } = {}): ReactElement {
     const { width, height, alt = '', className, style } = options;
+    const lengths = typeof width === 'string' || typeof height === 'string';
     return createElement('img', {
       src: this.url,
       alt,
-      width,
-      height,
+      width: lengths ? undefined : width,
+      height: lengths ? undefined : height,
       className,
       draggable: false,
-      style: { display: 'block', ...style },
+      style: lengths
+        ? {
+            display: 'block',
+            width: width === undefined ? undefined : cssSize(width),
+            height: height === undefined ? undefined : cssSize(height),
+            ...style,
+          }
+        : { display: 'block', ...style },
     });
   }
 }
@@ -70,24 +86,28 @@ export class SvgGenImage {
   }
 
   /**
-   * The icon `width` px wide. With `color` the icon is drawn in that one colour, its white parts
+   * The icon `width` wide (px, or a CSS length such as `'5.8cqw'`). With `color` the icon is drawn in that one colour, its white parts
    * left open (see `tintOf`).
    */
-  svg(options: DrawOptions & { width?: number; color?: string } = {}): ReactElement {
+  svg(options: DrawOptions & { width?: CssSize; color?: string } = {}): ReactElement {
     const { width, color, alt = '', className, style } = options;
     const inline = inlineIcon(this.path);
     if (inline === undefined && color === undefined) {
       return createElement('img', {
         src: this.url,
         alt,
-        width,
+        width: typeof width === 'string' ? undefined : width,
         className,
         draggable: false,
-        style: { display: 'block', ...style },
+        style:
+          typeof width === 'string' ? { display: 'block', width, ...style } : { display: 'block', ...style },
       });
     }
     const w = width ?? 24;
-    const box: CSSProperties = { display: 'block', width: `${w}px`, height: `${w * this.ratio}px` };
+    const box: CSSProperties =
+      typeof w === 'number'
+        ? { display: 'block', width: `${w}px`, height: `${w * this.ratio}px` }
+        : { display: 'block', width: w, height: `calc(${w} * ${this.ratio})` };
     const span: SpanProps = {
       role: alt ? 'img' : undefined,
       'aria-label': alt || undefined,

@@ -78,7 +78,7 @@ describe('the native ad card', () => {
     render(<ApplovinNativeAd onNoAdToShow={() => {}} />);
     await settle();
     const box = screen.getByTestId('applovin-native-ad-icon').style.background;
-    expect(box === 'rgb(255, 255, 255)' || box === '#ffffff').toBe(white);
+    expect(box === 'rgb(255, 255, 255)' || box === 'var(--white)').toBe(white);
   });
 
   it('tells the feed once when no ad loads, reports why and stays plain', async () => {

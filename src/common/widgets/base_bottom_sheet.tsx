@@ -74,8 +74,13 @@ export function BaseBottomSheet({
 function CircledCross({ size, color }: { size: number; color: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill={color} />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={palette.white} strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="10" style={{ fill: color }} />
+      <path
+        d="M8.5 8.5l7 7M15.5 8.5l-7 7"
+        style={{ stroke: palette.white }}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -21,9 +21,9 @@ describe('the wins count', () => {
 
 describe('CardWinsProgress', () => {
   it.each([
-    [true, '#06c2b1', '2px solid #ffffff', '#ffffff'],
-    [false, '#ffffff', '2px solid #06c2b1', '#06c2b1'],
-  ])('filled %s: circle %s with border %s and texts %s', (isFilled, fill, border, ink) => {
+    [true, 'var(--teal)', 'var(--white)', 'var(--white)'],
+    [false, 'var(--white)', 'var(--teal)', 'var(--teal)'],
+  ])('filled %s: circle %s with border colour %s and texts %s', (isFilled, fill, border, ink) => {
     const { container } = render(
       <CardWinsProgress
         wins={2}
@@ -38,7 +38,7 @@ describe('CardWinsProgress', () => {
     );
     const circle = container.querySelector('[data-wins-circle]') as HTMLElement;
     expect(circle.style.background).toBe(fill);
-    expect(circle.style.border).toBe(border);
+    expect(circle.style.borderColor).toBe(border);
     const count = [...circle.querySelectorAll('span')].find((s) => s.textContent === '2/5') as HTMLElement;
     expect(count.style.color).toBe(ink);
     expect(circle.textContent).toBe('2/5wins');

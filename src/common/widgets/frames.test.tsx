@@ -145,7 +145,7 @@ describe('pictures', () => {
     const square = container.querySelector('[data-prize-image]') as HTMLElement;
     expect(square.querySelector('img')).toBeNull();
     expect(square.style.width).toBe('167.7px');
-    expect(square.style.boxShadow).toContain('3.9px 3.9px 0 0 #86ffb7');
-    expect(square.style.boxShadow).toContain('-3.9px -3.9px 0 0 #f042ff');
+    expect(square.style.boxShadow).toContain('3.9px 3.9px 0 0 var(--gradient-mint)');
+    expect(square.style.boxShadow).toContain('-3.9px -3.9px 0 0 var(--gradient-pink)');
   });
 });

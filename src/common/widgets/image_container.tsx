@@ -69,9 +69,9 @@ export function ImageErrorView() {
       }}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="9" fill="none" stroke={palette.white} strokeWidth="2" />
-        <path d="M12 7v6" stroke={palette.white} strokeWidth="2" strokeLinecap="round" />
-        <circle cx="12" cy="16.5" r="1.2" fill={palette.white} />
+        <circle cx="12" cy="12" r="9" fill="none" style={{ stroke: palette.white }} strokeWidth="2" />
+        <path d="M12 7v6" style={{ stroke: palette.white }} strokeWidth="2" strokeLinecap="round" />
+        <circle cx="12" cy="16.5" r="1.2" style={{ fill: palette.white }} />
       </svg>
     </div>
   );

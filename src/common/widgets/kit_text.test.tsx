@@ -27,8 +27,8 @@ describe('LatoText', () => {
 
   it('writes the outline set as six hard black shadows, heavier to the right and below', () => {
     expect(cssTextShadow(outlineShadowSet)).toBe(
-      '-1.5px -1.5px 0px #000000, 1.5px -1.5px 0px #000000, 1.5px 1.5px 0px #000000, ' +
-        '-1.5px 1.5px 0px #000000, 0px 3px 0px #000000, 3px 0px 0px #000000',
+      '-1.5px -1.5px 0px var(--black), 1.5px -1.5px 0px var(--black), 1.5px 1.5px 0px var(--black), ' +
+        '-1.5px 1.5px 0px var(--black), 0px 3px 0px var(--black), 3px 0px 0px var(--black)',
     );
   });
 
@@ -74,7 +74,7 @@ describe('LatoText', () => {
 
 describe('MatroskaText', () => {
   it.each([
-    ['#ffffff', ['outline', 'fill']],
+    ['var(--white)', ['outline', 'fill']],
     [undefined, ['outline', 'fill', 'gradient']],
   ])('with colour %s draws %j', (color, expected) => {
     const { container } = render(<MatroskaText text="WIN" fontSize={20} color={color} />);
@@ -130,25 +130,25 @@ describe('EmeraldShadowButton', () => {
   it('calls its action while inactive, in the inactive colours', () => {
     const onTap = vi.fn();
     const { getByRole } = render(
-      <EmeraldShadowButton onTap={onTap} activeColor="#06c2b1" isActive={false}>
+      <EmeraldShadowButton onTap={onTap} activeColor="var(--teal)" isActive={false}>
         GO
       </EmeraldShadowButton>,
     );
     const button = getByRole('button', { name: 'GO' });
     button.click();
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(button.style.background).toBe('#a5e3e5');
-    expect(button.style.borderColor).toBe('#a4a3aa');
-    expect(button.style.boxShadow).toBe('0 6px 0 0 #a4a3aa');
+    expect(button.style.background).toBe('var(--teal-inactive)');
+    expect(button.style.borderColor).toBe('var(--inactive-border)');
+    expect(button.style.boxShadow).toBe('0 6px 0 0 var(--inactive-border)');
   });
 
   it.each([
-    [{}, '47.88px', '0 6px 0 0 #000000'],
-    [{ height: 30, shadowOffset: 4 }, '30px', '0 4px 0 0 #000000'],
+    [{}, '47.88px', '0 6px 0 0 var(--black)'],
+    [{ height: 30, shadowOffset: 4 }, '30px', '0 4px 0 0 var(--black)'],
     [{ hasShadow: false }, '47.88px', 'none'],
   ])('with %j is %s high with the shadow %s', (props, height, shadow) => {
     const { getByRole } = render(
-      <EmeraldShadowButton onTap={() => {}} activeColor="#06c2b1" {...props}>
+      <EmeraldShadowButton onTap={() => {}} activeColor="var(--teal)" {...props}>
         GO
       </EmeraldShadowButton>,
     );

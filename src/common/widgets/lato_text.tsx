@@ -39,9 +39,25 @@ export function chooseShadows(
   return shadows ?? outlineShadowSet;
 }
 
-export interface LatoTextProps {
+/**
+ * The text's size: `sp` in the frame's scaled font units (calc(sp * var(--sp))), or `fontSize`
+ * in px for a size that stays whatever the frame.
+ */
+export type TextSize = { sp: number; fontSize?: never } | { fontSize: number; sp?: never };
+
+/** A font size as CSS. */
+export function cssFontSize(size: TextSize): string {
+  return size.sp !== undefined ? `calc(${size.sp} * var(--sp))` : `${size.fontSize}px`;
+}
+
+const familyVar: Record<LatoFamily, string> = {
+  'Lato Medium': 'var(--font-medium)',
+  'Lato Bold': 'var(--font-bold)',
+  'Lato Black': 'var(--font-black)',
+};
+
+export type LatoTextProps = TextSize & {
   text: string;
-  fontSize: number;
   color: string;
   fontWeight: 500 | 600 | 700 | 900;
   letterSpacing?: number;
@@ -57,12 +73,13 @@ export interface LatoTextProps {
   /** Placement within the caller's layout. */
   className?: string;
   style?: CSSProperties;
-}
+};
 
 /** Ordinary text in the Lato family; the stroked form adds a raised black outline. */
 export function LatoText({
   text,
   fontSize,
+  sp,
   color,
   fontWeight,
   letterSpacing,
@@ -79,8 +96,8 @@ export function LatoText({
   style,
 }: LatoTextProps) {
   const base: CSSProperties = {
-    fontFamily: `"${fontFamily}", sans-serif`,
-    fontSize: `${fontSize}px`,
+    fontFamily: familyVar[fontFamily],
+    fontSize: cssFontSize({ sp, fontSize } as TextSize),
     fontWeight,
     letterSpacing: letterSpacing === undefined ? undefined : `${letterSpacing}px`,
     lineHeight: height ?? 'normal',

@@ -1,3 +1,5 @@
+import './palette.css';
+
 /** 32-bit ARGB (0xAARRGGBB) as a CSS colour. */
 export function argb(value: number): string {
   const v = value >>> 0;
@@ -14,39 +16,42 @@ function hex(n: number): string {
   return n.toString(16).padStart(2, '0');
 }
 
-/** The app's colours, named by where they serve. */
+/**
+ * The app's colours by the names they serve under, as references to their custom properties in
+ * palette.css, where each value is written.
+ */
 export const palette = {
-  white: argb(0xffffffff),
-  black: argb(0xff000000),
-  transparent: argb(0x00000000),
+  white: 'var(--white)',
+  black: 'var(--black)',
+  transparent: 'var(--transparent)',
   /** Grey of secondary texts and the unfavourable answer's label. */
-  grey: argb(0xff9e9e9e),
-  lightGreyBorder: argb(0xffe0e0e0),
-  red: argb(0xfff44336),
+  grey: 'var(--grey)',
+  lightGreyBorder: 'var(--light-grey-border)',
+  red: 'var(--red)',
 
-  teal: argb(0xff06c2b1),
-  tealInactive: argb(0xffa5e3e5),
-  lime: argb(0xffccfb56),
-  limeInactive: argb(0xffe8f6c8),
-  inactiveBorder: argb(0xffa4a3aa),
-  categoryInactive: argb(0xffe5e3ec),
-  categoryInactiveBorder: argb(0xff787f90),
-  violet: argb(0xff7c57fc),
+  teal: 'var(--teal)',
+  tealInactive: 'var(--teal-inactive)',
+  lime: 'var(--lime)',
+  limeInactive: 'var(--lime-inactive)',
+  inactiveBorder: 'var(--inactive-border)',
+  categoryInactive: 'var(--category-inactive)',
+  categoryInactiveBorder: 'var(--category-inactive-border)',
+  violet: 'var(--violet)',
 
-  gradientMint: argb(0xff86ffb7),
-  gradientPink: argb(0xfff042ff),
+  gradientMint: 'var(--gradient-mint)',
+  gradientPink: 'var(--gradient-pink)',
 
-  sheetGrip: argb(0xffd3dcf2),
-  blurTint: argb(0xa32a2b2d),
-  timerFace: argb(0x54ffffff),
+  sheetGrip: 'var(--sheet-grip)',
+  blurTint: 'var(--blur-tint)',
+  timerFace: 'var(--timer-face)',
 
-  winTop: argb(0xff7c57fc),
-  winMiddle: argb(0xff7d77f8),
-  winBottom: argb(0xff4b65eb),
+  winTop: 'var(--win-top)',
+  winMiddle: 'var(--win-middle)',
+  winBottom: 'var(--win-bottom)',
 
-  imageErrorFill: argb(0x1ad0021b),
+  imageErrorFill: 'var(--image-error-fill)',
 
-  formHint: argb(0xff787f90),
-  formBorder: argb(0xffcdcad7),
-  formError: argb(0xfff15b5b),
+  formHint: 'var(--form-hint)',
+  formBorder: 'var(--form-border)',
+  formError: 'var(--form-error)',
 } as const;

@@ -1,12 +1,15 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { DeviceSize } from '#/services/device_size';
+import './frame.css';
 
 type Size = { width: number; height: number };
 const SizeContext = createContext<Size>({ width: 0, height: 0 });
 
 /**
- * Records the app frame's size for the relative units. Nothing below draws before the first
- * measurement; components that size themselves call `useDeviceSize` to draw again on a resize.
+ * The app frame: the size container the screens' stylesheets measure in (frame.css). It also
+ * records the frame's size for the few steps that compute with it (a drag's distance, a canvas);
+ * nothing below draws before the first measurement. Styles never need `useDeviceSize`: only a
+ * component that computes with the size draws again on a resize through it.
  */
 export function ScreenSizeProvider({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);

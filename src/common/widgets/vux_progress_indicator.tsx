@@ -13,7 +13,7 @@ export function VuxProgressIndicator({ color, size }: { color: string; size: num
           cy={view / 2}
           r={(view - stroke) / 2}
           fill="none"
-          stroke={color}
+          style={{ stroke: color }}
           strokeWidth={stroke}
           strokeLinecap="butt"
         />

@@ -96,17 +96,23 @@ export function FeedWaitCard({ texts }: { texts: readonly string[] }) {
             aria-hidden="true"
             style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
           >
-            <circle cx={ring} cy={ring} r={r} fill="none" stroke={palette.white} strokeWidth={stroke} />
             <circle
               cx={ring}
               cy={ring}
               r={r}
               fill="none"
-              stroke={palette.teal}
+              style={{ stroke: palette.white }}
+              strokeWidth={stroke}
+            />
+            <circle
+              cx={ring}
+              cy={ring}
+              r={r}
+              fill="none"
               strokeWidth={stroke}
               strokeDasharray={circumference}
               strokeDashoffset={circumference * (1 - Math.min(1, Math.max(0, fraction)))}
-              style={{ transition: 'stroke-dashoffset 500ms' }}
+              style={{ stroke: palette.teal, transition: 'stroke-dashoffset 500ms' }}
             />
           </svg>
           <LatoText

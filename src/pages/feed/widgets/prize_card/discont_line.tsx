@@ -21,7 +21,7 @@ export function DiscontLine({ length }: { length: number }) {
         y1={-3}
         x2={length}
         y2={3}
-        stroke={argb(0xfffe8282)}
+        style={{ stroke: argb(0xfffe8282) }}
         strokeWidth={3}
         strokeLinecap="round"
       />
