@@ -2,13 +2,16 @@
 // tree, and compares each with its twin: a change meant to leave what the player sees alone must
 // keep each pair within 0.5 % of its pixels.
 //
-//   npx tsx scripts/screens_diff.ts --base <commit> [--same-journeys] [--only kit,bag]
+//   npx tsx scripts/screens_diff.ts --base <commit> [--same-journeys] [--only kit,bag] [--save-base DIR]
+//   npx tsx scripts/screens_diff.ts --base-shots DIR [--only kit,bag]
 //
 // The base is built and run in a temporary git worktree under the system's temp folder (with this
 // checkout's node_modules linked in), removed at the end. Both sides run at once, each in one
 // e2e/run.ts call, on ports of their own. Twins and the diff images of failing pairs are kept in
 // e2e/out/twins/. --same-journeys runs the work tree's journeys on the base's app as well, for a
-// base whose journeys do not yet steady their screenshots.
+// base whose journeys do not yet steady their screenshots. --save-base keeps the base's shots in
+// DIR, and --base-shots compares the work tree with shots kept so, without building the base
+// again (with --only, just the shots those journeys take).
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import {
   copyFileSync,
@@ -52,16 +55,23 @@ function args() {
     return i >= 0 ? a[i + 1] : undefined;
   };
   const base = value('--base');
-  if (!base) {
+  const baseShots = value('--base-shots');
+  if (!base === !baseShots) {
     console.error(
-      'usage: npx tsx scripts/screens_diff.ts --base <commit> [--same-journeys] [--only kit,bag]',
+      'usage: npx tsx scripts/screens_diff.ts (--base <commit> | --base-shots DIR) [--same-journeys] [--only kit,bag] [--save-base DIR]',
     );
     process.exit(2);
   }
   const only = value('--only')?.split(',');
   for (const j of only ?? [])
     if (!journeys.includes(j)) throw new Error(`no journey ${j}: ${journeys.join(', ')}`);
-  return { base, only: only ?? journeys, sameJourneys: a.includes('--same-journeys') };
+  return {
+    base,
+    baseShots: baseShots && path.resolve(baseShots),
+    saveBase: value('--save-base'),
+    only: only ?? journeys,
+    sameJourneys: a.includes('--same-journeys'),
+  };
 }
 
 const git = (cwd: string, ...a: string[]) => execFileSync('git', a, { cwd, encoding: 'utf8' }).trim();
@@ -87,11 +97,12 @@ function runJourneys(dir: string, files: string[], kitPort: number, log: string)
   });
 }
 
-/** Moves a run's screenshots to `to`, by name. */
-function collect(dir: string, to: string): Set<string> {
+/** Copies a run's screenshots (under `sub` of `dir`) to `to`, by name. */
+function collect(dir: string, to: string, sub = 'e2e/out'): Set<string> {
+  const out = path.join(dir, sub);
+  if (path.resolve(out) === path.resolve(to)) throw new Error(`${to} is where the shots are compared`);
   rmSync(to, { recursive: true, force: true });
   mkdirSync(to, { recursive: true });
-  const out = path.join(dir, 'e2e/out');
   const names = new Set<string>();
   for (const f of existsSync(out) ? readdirSync(out) : []) {
     if (!f.endsWith('.png')) continue;
@@ -101,29 +112,30 @@ function collect(dir: string, to: string): Set<string> {
   return names;
 }
 
-async function main() {
-  const started = Date.now();
-  const o = args();
-  const root = git(process.cwd(), 'rev-parse', '--show-toplevel');
-  const commit = git(root, 'rev-parse', '--verify', `${o.base}^{commit}`);
-  const files = o.only.map((j) => `e2e/${j}.e2e.ts`);
-  const twins = path.join(root, 'e2e/out/twins');
-  mkdirSync(twins, { recursive: true });
-
+/** Builds `base` in a temporary worktree and takes its shots beside the work tree's. */
+async function shootBase(
+  root: string,
+  base: string,
+  sameJourneys: boolean,
+  only: string[],
+  files: string[],
+  twins: string,
+): Promise<{ codes: number[]; baseNames: Set<string> }> {
+  const commit = git(root, 'rev-parse', '--verify', `${base}^{commit}`);
   const baseDir = path.join(mkdtempSync(path.join(tmpdir(), 'vux-twins-')), 'base');
   git(root, 'worktree', 'add', '--detach', '--quiet', baseDir, commit);
   let codes: number[] = [];
   let baseNames = new Set<string>();
   try {
     symlinkSync(realpathSync(path.join(root, 'node_modules')), path.join(baseDir, 'node_modules'));
-    if (o.sameJourneys)
+    if (sameJourneys)
       cpSync(path.join(root, 'e2e'), path.join(baseDir, 'e2e'), {
         recursive: true,
         filter: (f) => !f.includes(`${path.sep}out`),
       });
     console.log(`masked in every screenshot (a clock, time elapsed, drawn ids): ${differsEachRun.join(' ')}`);
     console.log(
-      `taking the screenshots of ${o.only.join(', ')} on ${commit.slice(0, 10)} and on the work tree`,
+      `taking the screenshots of ${only.join(', ')} on ${commit.slice(0, 10)} and on the work tree`,
     );
     codes = await Promise.all([
       runJourneys(baseDir, files, 5191, path.join(twins, 'base.log')),
@@ -134,7 +146,32 @@ async function main() {
     git(root, 'worktree', 'remove', '--force', baseDir);
     rmSync(path.dirname(baseDir), { recursive: true, force: true });
   }
+  return { codes, baseNames };
+}
+
+async function main() {
+  const started = Date.now();
+  const o = args();
+  const root = git(process.cwd(), 'rev-parse', '--show-toplevel');
+  const files = o.only.map((j) => `e2e/${j}.e2e.ts`);
+  const twins = path.join(root, 'e2e/out/twins');
+  mkdirSync(twins, { recursive: true });
+  let codes: number[] = [];
+  let baseNames = new Set<string>();
+  if (o.baseShots) {
+    console.log(`taking the screenshots of ${o.only.join(', ')} on the work tree, against ${o.baseShots}`);
+    codes = [0, await runJourneys(root, files, 5192, path.join(twins, 'work.log'))];
+    baseNames = collect(o.baseShots, path.join(twins, 'base'), '');
+  } else {
+    const r = await shootBase(root, o.base!, o.sameJourneys, o.only, files, twins);
+    codes = r.codes;
+    baseNames = r.baseNames;
+    if (o.saveBase) cpSync(path.join(twins, 'base'), o.saveBase, { recursive: true });
+  }
   const workNames = collect(root, path.join(twins, 'work'));
+  // Kept shots may cover more journeys than this run took: compare just the ones it took.
+  if (o.baseShots && o.only.length < journeys.length)
+    for (const n of [...baseNames]) if (!workNames.has(n)) baseNames.delete(n);
 
   let bad = 0;
   const names = [...new Set([...baseNames, ...workNames])].sort();

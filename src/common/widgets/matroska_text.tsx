@@ -1,24 +1,21 @@
 import type { CSSProperties } from 'react';
 import { useOwnTextDirection } from '#/l10n/use_l10n';
-import { w } from '#/services/device_size';
-import { cssTextShadow, type KitTextAlign, type TextShadow } from './lato_text';
+import { cssFontSize, cssTextShadow, type KitTextAlign, type TextShadow, type TextSize } from './lato_text';
 import { palette } from './palette';
-import { useDeviceSize } from './screen_size_provider';
 import './fonts.css';
 import './kit_text.css';
 
-export interface MatroskaTextProps {
+export type MatroskaTextProps = TextSize & {
   text: string;
-  fontSize: number;
   /** None selects the two-colour gradient fill. */
   color?: string;
-  /** None means 1 width percent. */
+  /** In px; none means 1 % of the frame's width. */
   strokeWidth?: number;
   textAlign?: KitTextAlign;
   shadows?: readonly TextShadow[];
   className?: string;
   style?: CSSProperties;
-}
+};
 
 const gradient = `linear-gradient(to bottom, ${palette.gradientMint} 10%, ${palette.gradientPink} 100%)`;
 
@@ -26,6 +23,7 @@ const gradient = `linear-gradient(to bottom, ${palette.gradientMint} 10%, ${pale
 export function MatroskaText({
   text,
   fontSize,
+  sp,
   color,
   strokeWidth,
   textAlign = 'center',
@@ -33,11 +31,10 @@ export function MatroskaText({
   className,
   style,
 }: MatroskaTextProps) {
-  useDeviceSize();
   const dir = useOwnTextDirection(text);
   const base: CSSProperties = {
-    fontFamily: '"Matroska", sans-serif',
-    fontSize: `${fontSize}px`,
+    fontFamily: 'var(--font-matroska)',
+    fontSize: cssFontSize({ sp, fontSize } as TextSize),
     fontWeight: 900,
     textAlign,
   };
@@ -51,7 +48,9 @@ export function MatroskaText({
         className="kit-text-outline"
         data-layer="outline"
         aria-hidden="true"
-        style={{ WebkitTextStroke: `${strokeWidth ?? w(1)}px ${palette.black}` }}
+        style={{
+          WebkitTextStroke: `${strokeWidth === undefined ? '1cqw' : `${strokeWidth}px`} ${palette.black}`,
+        }}
       >
         {text}
       </span>
