@@ -8,7 +8,7 @@
 // The base is built and run in a temporary git worktree under the system's temp folder (with this
 // checkout's node_modules linked in), removed at the end. Both sides run at once, each in one
 // e2e/run.ts call, on ports of their own. Twins and the diff images of failing pairs are kept in
-// e2e/out/twins/. --same-journeys runs the work tree's journeys on the base's app as well, for a
+// e2e/out/twins/; VUX_TWINS_PORT moves the kit gallery's ports. --same-journeys runs the work tree's journeys on the base's app as well, for a
 // base whose journeys do not yet steady their screenshots. --save-base keeps the base's shots in
 // DIR, and --base-shots compares the work tree with shots kept so, without building the base
 // again (with --only, just the shots those journeys take).
@@ -29,6 +29,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { differsEachRun } from '../e2e/support/browser';
 import { diffPngFiles, sameScreenLimit } from '../e2e/support/image_diff';
+
+/** The kit gallery's dev server port for the work tree's run; the base's is the one below it. */
+const kitPort = Number(process.env.VUX_TWINS_PORT ?? 5192);
 
 const journeys = ['layout', 'kit', 'bag', 'profile', 'offerwalls', 'mini_game'];
 
@@ -77,13 +80,13 @@ function args() {
 const git = (cwd: string, ...a: string[]) => execFileSync('git', a, { cwd, encoding: 'utf8' }).trim();
 
 /** Runs the journeys in `dir` in one e2e/run.ts call; resolves with its exit code, its output in `log`. */
-function runJourneys(dir: string, files: string[], kitPort: number, log: string): Promise<number> {
+function runJourneys(dir: string, files: string[], port: number, log: string): Promise<number> {
   // Shots of an earlier run would stand in for missing ones.
   const out = path.join(dir, 'e2e/out');
   for (const f of existsSync(out) ? readdirSync(out) : []) if (f.endsWith('.png')) rmSync(path.join(out, f));
   const child: ChildProcess = spawn('npx', ['tsx', 'e2e/run.ts', ...files], {
     cwd: dir,
-    env: { ...process.env, VUX_KIT_GALLERY_PORT: String(kitPort), VUX_SHOTS_MASKED: '1' },
+    env: { ...process.env, VUX_KIT_GALLERY_PORT: String(port), VUX_SHOTS_MASKED: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const chunks: Buffer[] = [];
@@ -138,8 +141,8 @@ async function shootBase(
       `taking the screenshots of ${only.join(', ')} on ${commit.slice(0, 10)} and on the work tree`,
     );
     codes = await Promise.all([
-      runJourneys(baseDir, files, 5191, path.join(twins, 'base.log')),
-      runJourneys(root, files, 5192, path.join(twins, 'work.log')),
+      runJourneys(baseDir, files, kitPort - 1, path.join(twins, 'base.log')),
+      runJourneys(root, files, kitPort, path.join(twins, 'work.log')),
     ]);
     baseNames = collect(baseDir, path.join(twins, 'base'));
   } finally {
@@ -160,7 +163,7 @@ async function main() {
   let baseNames = new Set<string>();
   if (o.baseShots) {
     console.log(`taking the screenshots of ${o.only.join(', ')} on the work tree, against ${o.baseShots}`);
-    codes = [0, await runJourneys(root, files, 5192, path.join(twins, 'work.log'))];
+    codes = [0, await runJourneys(root, files, kitPort, path.join(twins, 'work.log'))];
     baseNames = collect(o.baseShots, path.join(twins, 'base'), '');
   } else {
     const r = await shootBase(root, o.base!, o.sameJourneys, o.only, files, twins);
