@@ -15,7 +15,8 @@ interface DrawOptions {
 /** A size: px, or any CSS length (`'12cqw'`). */
 export type CssSize = number | string;
 
-const cssSize = (v: CssSize): string => (typeof v === 'number' ? `${v}px` : v);
+/** A size as CSS. */
+export const cssSize = (v: CssSize): string => (typeof v === 'number' ? `${v}px` : v);
 
 /** One raster asset. */
 export class AssetGenImage {

@@ -31,8 +31,8 @@ describe('CardWinsProgress', () => {
         diameter={60}
         boxHeight={78}
         crownWidth={32}
-        smallFontSize={12}
-        fontSize={15}
+        smallSp={12}
+        sp={15}
         isFilled={isFilled}
       />,
     );

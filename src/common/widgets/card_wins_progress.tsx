@@ -1,34 +1,33 @@
+import type { CssSize } from '#/gen/asset_gen_image';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 import { FitBox } from './fit_box';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
-import { useDeviceSize } from './screen_size_provider';
 
 export interface CardWinsProgressProps {
   wins: number;
   winsNeeded: number;
   /** Diameter of the circle and width of the badge. */
-  diameter: number;
+  diameter: CssSize;
   /** Height of the whole badge, crown included. */
-  boxHeight: number;
-  crownWidth: number;
-  /** Size of the word for wins and of long counts. */
-  smallFontSize: number;
-  /** Size of short counts. */
-  fontSize: number;
+  boxHeight: CssSize;
+  crownWidth: CssSize;
+  /** Scaled size of the word for wins and of long counts. */
+  smallSp: number;
+  /** Scaled size of short counts. */
+  sp: number;
   isFilled: boolean;
 }
 
-/** The sizes of the large badge that the claw game's screens show; read at each drawing. */
+/** The sizes of the large badge that the claw game's screens show. */
 export function largeWinsBadgeSizes() {
   return {
-    diameter: w(16.3),
-    boxHeight: w(20),
-    crownWidth: w(8.2),
-    smallFontSize: sp(13.5),
-    fontSize: sp(16),
+    diameter: '16.3cqw',
+    boxHeight: '20cqw',
+    crownWidth: '8.2cqw',
+    smallSp: 13.5,
+    sp: 16,
   };
 }
 
@@ -49,11 +48,10 @@ export function CardWinsProgress({
   diameter,
   boxHeight,
   crownWidth,
-  smallFontSize,
-  fontSize,
+  smallSp,
+  sp,
   isFilled,
 }: CardWinsProgressProps) {
-  useDeviceSize();
   const texts = useL10n();
   const count = winsCountText(wins, winsNeeded);
   const ink = isFilled ? palette.white : palette.teal;
@@ -82,12 +80,12 @@ export function CardWinsProgress({
           justifyContent: 'center',
         }}
       >
-        <div style={{ height: w(1) }} />
+        <div style={{ height: '1cqw' }} />
         <LatoText
           text={count}
           color={ink}
           fontWeight={900}
-          fontSize={winsCountFontSize(count, fontSize, smallFontSize)}
+          sp={winsCountFontSize(count, sp, smallSp)}
           textAlign="center"
         />
         <FitBox style={{ width: '100%' }}>
@@ -95,7 +93,7 @@ export function CardWinsProgress({
             text={texts.card_wins_progress_text}
             color={ink}
             fontWeight={900}
-            fontSize={smallFontSize}
+            sp={smallSp}
             height={0.8}
           />
         </FitBox>

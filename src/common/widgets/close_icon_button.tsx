@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { CssSize } from '#/gen/asset_gen_image';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { kitLabel } from './kit_labels';
@@ -11,7 +12,7 @@ export function CloseIconButton({
   style,
 }: {
   onTap: () => void;
-  size: number;
+  size: CssSize;
   style?: CSSProperties;
 }) {
   useL10n();

@@ -1,16 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { w } from '#/services/device_size';
+import { type CssSize, cssSize } from '#/gen/asset_gen_image';
 import { palette } from './palette';
-import { useDeviceSize } from './screen_size_provider';
 import './emerald_shadow_button.css';
 
 export interface EmeraldShadowButtonProps {
   onTap: () => void;
   children: ReactNode;
-  /** None: the width the parent gives. */
-  width?: number;
-  /** None: 13.3 width percent. */
-  height?: number;
+  /** px or a CSS length; none: the width the parent gives. */
+  width?: CssSize;
+  /** px or a CSS length; none: 13.3 % of the frame's width. */
+  height?: CssSize;
   activeColor: string;
   inactiveColor?: string;
   activeBorderColor?: string;
@@ -40,7 +39,6 @@ export function EmeraldShadowButton({
   className,
   style,
 }: EmeraldShadowButtonProps) {
-  useDeviceSize();
   const border = isActive ? activeBorderColor : inactiveBorderColor;
   return (
     <button
@@ -49,8 +47,8 @@ export function EmeraldShadowButton({
       data-active={isActive}
       onClick={onTap}
       style={{
-        width: width === undefined ? '100%' : `${width}px`,
-        height: `${height ?? w(13.3)}px`,
+        width: width === undefined ? '100%' : cssSize(width),
+        height: height === undefined ? undefined : cssSize(height),
         background: isActive ? activeColor : inactiveColor,
         borderColor: border,
         boxShadow: hasShadow ? `0 ${shadowOffset ?? 6}px 0 0 ${border}` : 'none',

@@ -1,16 +1,18 @@
-/** Insets in px; a missing side is 0. */
+import { type CssSize, cssSize } from '#/gen/asset_gen_image';
+
+/** Insets in px or CSS lengths; a missing side is 0. */
 export interface Insets {
-  readonly left?: number;
-  readonly top?: number;
-  readonly right?: number;
-  readonly bottom?: number;
+  readonly left?: CssSize;
+  readonly top?: CssSize;
+  readonly right?: CssSize;
+  readonly bottom?: CssSize;
 }
 
 export function insetsCss(i: Insets | undefined): string {
-  return `${i?.top ?? 0}px ${i?.right ?? 0}px ${i?.bottom ?? 0}px ${i?.left ?? 0}px`;
+  return [i?.top, i?.right, i?.bottom, i?.left].map((v) => cssSize(v ?? 0)).join(' ');
 }
 
-export const symmetric = (horizontal: number, vertical = 0): Insets => ({
+export const symmetric = (horizontal: CssSize, vertical: CssSize = 0): Insets => ({
   left: horizontal,
   right: horizontal,
   top: vertical,

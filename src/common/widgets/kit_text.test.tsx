@@ -142,10 +142,12 @@ describe('EmeraldShadowButton', () => {
     expect(button.style.boxShadow).toBe('0 6px 0 0 var(--inactive-border)');
   });
 
+  // No height given: none inline, the class's 13.3 % of the frame's width.
   it.each([
-    [{}, '47.88px', '0 6px 0 0 var(--black)'],
+    [{}, '', '0 6px 0 0 var(--black)'],
     [{ height: 30, shadowOffset: 4 }, '30px', '0 4px 0 0 var(--black)'],
-    [{ hasShadow: false }, '47.88px', 'none'],
+    [{ height: '40%' }, '40%', '0 6px 0 0 var(--black)'],
+    [{ hasShadow: false }, '', 'none'],
   ])('with %j is %s high with the shadow %s', (props, height, shadow) => {
     const { getByRole } = render(
       <EmeraldShadowButton onTap={() => {}} activeColor="var(--teal)" {...props}>

@@ -40,11 +40,11 @@ export function VideoGamePrizeInfoRow({
             <CardWinsProgress
               wins={wonGamesCount}
               winsNeeded={gamesCountToWin ?? 0}
-              diameter={w(9)}
-              boxHeight={w(11)}
-              crownWidth={w(4.5)}
-              smallFontSize={sp(8)}
-              fontSize={sp(10)}
+              diameter="9cqw"
+              boxHeight="11cqw"
+              crownWidth="4.5cqw"
+              smallSp={8}
+              sp={10}
               isFilled
             />
           </div>

@@ -174,11 +174,11 @@ export function CardActivePrizeContainer({
             <CardWinsProgress
               wins={item.wonGamesCount}
               winsNeeded={item.prizeData.gamesCountToWin}
-              diameter={w(13)}
-              boxHeight={w(16)}
-              crownWidth={w(7)}
-              smallFontSize={sp(9)}
-              fontSize={sp(13)}
+              diameter="13cqw"
+              boxHeight="16cqw"
+              crownWidth="7cqw"
+              smallSp={9}
+              sp={13}
               isFilled={item.wonGamesCount > 0}
             />
           </div>
