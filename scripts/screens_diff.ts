@@ -44,9 +44,11 @@ const skipped: { name: RegExp; why: string }[] = [
   },
   // Caught while the confetti flies: where each piece is depends on the frame the shot lands on.
   {
-    name: /^kit-confetti-playing$|^kit-\w+-\w+-gameWin$|^layout-\w+-\d+-tutorial-win$/,
+    name: /^kit-confetti-playing$|^kit-\w+-\w+-gameWin$|^layout-\w+-\d+-(tutorial|claw)-win$/,
     why: 'confetti caught mid-flight',
   },
+  // The won coin's bounce is drawn by a script, not a CSS animation: it is caught at any height.
+  { name: /^layout-\w+-\d+-mini-game-result$/, why: "the won coin's bounce caught mid-way" },
   // The tester's token, id, ref and messaging token, new for every player.
   { name: /^token-control(-refused)?$/, why: "a new player's token and ids fill the screen" },
 ];

@@ -95,8 +95,25 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   if (!existsSync(shotsDir)) mkdirSync(shotsDir, { recursive: true });
   const file = path.join(shotsDir, `${name}.png`);
   const mask = process.env.VUX_SHOTS_MASKED ? [page.locator(differsEachRun.join(', '))] : undefined;
+  // The mask is placed where its element is before the animations are taken to their end: a
+  // dialog still sliding in would leave its order id uncovered.
+  if (mask) await settleAnimations(page);
   await page.screenshot({ path: file, animations: 'disabled', caret: 'hide', mask, maskColor: '#ff00ff' });
   return file;
+}
+
+/** Waits, up to 2 s, until no finite animation or transition is running. */
+async function settleAnimations(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 2000 },
+    )
+    .catch(() => {});
 }
 
 /** Closes a full-screen ad the simulated ad layer put up, if one is showing. */

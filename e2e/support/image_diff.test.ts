@@ -5,13 +5,21 @@ import { PNG } from 'pngjs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { diffPngFiles, diffPngs } from './image_diff';
 
-/** A picture of the size in `ground` (grey), with the pixels listed painted red. */
-function png(width: number, height: number, red: [number, number][] = [], ground = [128, 128, 128]): Buffer {
+/** A picture of the size in `ground` (grey), with the pixels listed painted red (or `paint`). */
+function png(
+  width: number,
+  height: number,
+  red: [number, number][] = [],
+  ground = [128, 128, 128],
+  paint = [255, 0, 0],
+): Buffer {
   const p = new PNG({ width, height });
   for (let i = 0; i < width * height; i++) p.data.set([...ground, 255], i * 4);
-  for (const [x, y] of red) p.data.set([255, 0, 0, 255], (y * width + x) * 4);
+  for (const [x, y] of red) p.data.set([...paint, 255], (y * width + x) * 4);
   return PNG.sync.write(p);
 }
+
+const magenta = [255, 0, 255];
 
 const dir = mkdtempSync(path.join(tmpdir(), 'image-diff-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -36,6 +44,36 @@ describe('diffPngs', () => {
       b: png(10, 10, [], [244, 240, 255]),
       differing: 100,
       share: 1,
+    },
+    {
+      what: "a mask's edge a row lower, on either side",
+      a: png(
+        10,
+        10,
+        [
+          [2, 3],
+          [3, 3],
+          [2, 4],
+          [3, 4],
+        ],
+        undefined,
+        magenta,
+      ),
+      b: png(
+        10,
+        10,
+        [
+          [2, 4],
+          [3, 4],
+          [2, 5],
+          [3, 5],
+          [7, 7],
+        ],
+        undefined,
+        magenta,
+      ),
+      differing: 0,
+      share: 0,
     },
   ])('$what: $differing differing', ({ a, b, differing, share }) => {
     const d = diffPngs(a, b);

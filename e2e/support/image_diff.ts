@@ -23,6 +23,23 @@ export interface ImageDiff {
  */
 const colourThreshold = 0.02;
 
+/** The colour masked regions are painted in (`maskColor` of `screenshot` in browser.ts). */
+const maskRgb = [0xff, 0x00, 0xff];
+
+const isMask = (d: Buffer, i: number) =>
+  d[i] === maskRgb[0] && d[i + 1] === maskRgb[1] && d[i + 2] === maskRgb[2];
+
+/**
+ * A masked region is left out of the comparison in both images: a mask is placed on its element's
+ * box rounded to whole pixels, so a box a fraction of a pixel lower moves its edge by a row.
+ */
+function coverMasksInBoth(a: Buffer, b: Buffer): void {
+  for (let i = 0; i < a.length; i += 4) {
+    if (isMask(a, i)) b.set(a.subarray(i, i + 4), i);
+    else if (isMask(b, i)) a.set(b.subarray(i, i + 4), i);
+  }
+}
+
 /**
  * Compares two PNG images pixel by pixel. A pixel differs when its colour is further from its
  * twin's than `colourThreshold`; an edge drawn with slightly other smoothing does not.
@@ -36,6 +53,7 @@ export function diffPngs(a: Buffer, b: Buffer, o: { withDiff?: boolean } = {}): 
       share: 1,
       sizes: `${one.width}x${one.height} against ${two.width}x${two.height}`,
     };
+  coverMasksInBoth(one.data, two.data);
   const diff = o.withDiff ? new PNG({ width: one.width, height: one.height }) : undefined;
   const differing = pixelmatch(one.data, two.data, diff?.data, one.width, one.height, {
     threshold: colourThreshold,
