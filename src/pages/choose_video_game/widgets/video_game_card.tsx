@@ -29,10 +29,6 @@ export function VideoGameCard({ selected, previewUri, onTap, onZoom, label, zoom
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{
-        background: gameColors.cardBacking,
-        cursor: 'pointer',
-      }}
     >
       <div className="vg-fill">
         <ImageContainer

@@ -1,4 +1,3 @@
-import { DeviceSize, h, w } from '#/services/device_size';
 import { VideoGameCard } from './video_game_card';
 import { gameLabel } from './video_game_labels';
 import './choose_video_game.css';
@@ -13,15 +12,8 @@ export interface VideoGameCardGridProps {
 
 /** The numbered previews to pick from, as the claw game and its tutorial lay them out. */
 export function VideoGameCardGrid({ previewUris, selectedIndex, onTap, onZoom }: VideoGameCardGridProps) {
-  const tall = DeviceSize.isTall;
   return (
-    <div
-      className="vg-grid"
-      style={{
-        padding: tall ? `${h(3.9)}px ${w(11)}px` : `${h(2)}px ${w(16.25)}px`,
-        gap: w(4.1),
-      }}
-    >
+    <div className="vg-grid">
       {previewUris.map((uri, index) => (
         <VideoGameCard
           // biome-ignore lint/suspicious/noArrayIndexKey: the same address may stand twice

@@ -1,16 +1,16 @@
-import { argb } from '#/common/widgets/palette';
+import './choose_video_game.css';
 
-/** The claw game's own colours. */
+/** The claw game's own colours, declared in choose_video_game.css. */
 export const gameColors = {
-  loadingTop: argb(0xff7c57fc),
-  loadingBottom: argb(0xff4b65eb),
-  choiceBackground: argb(0xff6c4ef2),
-  cardBacking: argb(0xff06c2b1),
-  cardBorderSelected: argb(0xff06c2b1),
-  cardBorder: argb(0xffc9b8ff),
-  shadowGreen: argb(0xff86ffb7),
-  shadowPink: argb(0xfff042ff),
-  walletPill: argb(0x4d000000),
-  zoomBorder: argb(0x80ffffff),
-  dialogBarrier: argb(0x99000000),
+  loadingTop: 'var(--game-loading-top)',
+  loadingBottom: 'var(--game-loading-bottom)',
+  choiceBackground: 'var(--game-choice-background)',
+  cardBacking: 'var(--game-card-backing)',
+  cardBorderSelected: 'var(--game-card-border-selected)',
+  cardBorder: 'var(--game-card-border)',
+  shadowGreen: 'var(--game-shadow-green)',
+  shadowPink: 'var(--game-shadow-pink)',
+  walletPill: 'var(--game-wallet-pill)',
+  zoomBorder: 'var(--game-zoom-border)',
+  dialogBarrier: 'var(--game-dialog-barrier)',
 } as const;

@@ -1,40 +1,41 @@
+import type { CSSProperties } from 'react';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { type CssSize, cssSize } from '#/gen/asset_gen_image';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { DeviceSize, sp, w } from '#/services/device_size';
+import './choose_video_game.css';
 
 export interface VideoGameLetsWinButtonProps {
   /** With a price, a white tab at the right end shows it by the star coin. */
   priceText?: string;
   /** Runs on every press; whether a press bets is the holder's decision. */
   onTap: () => void;
-  /** None: the full screen width. */
-  width?: number;
+  /** px or a CSS length; none: the full screen width. */
+  width?: CssSize;
 }
 
 /** The teal LET'S WIN button of the choice screen. */
 export function VideoGameLetsWinButton({ priceText, onTap, width }: VideoGameLetsWinButtonProps) {
-  useDeviceSize();
   const texts = useL10n();
-  const outer = width ?? DeviceSize.width;
-  const height = w(14.35);
   return (
-    <div style={{ width: outer, boxSizing: 'border-box', padding: `0 ${w(6)}px`, flexShrink: 0 }}>
+    <div
+      className="vg-lets-win"
+      style={width === undefined ? undefined : ({ '--vg-button-width': cssSize(width) } as CSSProperties)}
+    >
       <EmeraldShadowButton
         onTap={onTap}
-        height={height}
+        height="14.35cqw"
         activeColor={palette.teal}
-        style={{ overflow: 'hidden' }}
+        className="vg-lets-win-button"
       >
-        <span style={{ display: 'flex', alignItems: 'stretch', width: '100%', height: '100%' }}>
-          <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span className="vg-lets-win-row">
+          <span className="vg-lets-win-label">
             <LatoText
               text={texts.feed_mini_game_card_btn}
               color={palette.white}
-              fontSize={sp(17)}
+              sp={17}
               fontWeight={900}
               hasStroke
               strokeWidth={3}
@@ -42,21 +43,9 @@ export function VideoGameLetsWinButton({ priceText, onTap, width }: VideoGameLet
             />
           </span>
           {priceText !== undefined && (
-            <span
-              data-price=""
-              style={{
-                width: w(31),
-                flexShrink: 0,
-                background: palette.white,
-                borderRadius: `0 ${height / 2}px ${height / 2}px 0`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: w(1.5),
-              }}
-            >
-              {Assets.common.starCoin.image({ width: w(7) })}
-              <LatoText text={priceText} color={palette.black} fontSize={sp(16)} fontWeight={900} />
+            <span className="vg-lets-win-price" data-price="">
+              {Assets.common.starCoin.image({ width: '7cqw' })}
+              <LatoText text={priceText} color={palette.black} sp={16} fontWeight={900} />
             </span>
           )}
         </span>

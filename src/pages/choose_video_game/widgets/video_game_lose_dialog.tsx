@@ -7,7 +7,6 @@ import { BasePopup } from '#/common/widgets/base_popup';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useL10n } from '#/l10n/use_l10n';
@@ -17,8 +16,8 @@ import {
 } from '#/pages/choose_video_game/cubit/choose_video_game_cubit';
 import { showPurchaseDialog } from '#/pages/purchases/widgets/purchase_dialog';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { sp, w } from '#/services/device_size';
 import { gameColors } from './video_game_colors';
+import './choose_video_game.css';
 
 /** The product events of each variant: opened, closed, its button. */
 export const loseDialogEvents: Readonly<
@@ -69,7 +68,6 @@ export interface VideoGameLoseDialogProps {
  * then it opens the coin store, and a top-up that covers the price turns it into the free variant.
  */
 export function VideoGameLoseDialog({ priceText, cubit, variant }: VideoGameLoseDialogProps) {
-  useDeviceSize();
   const texts = useL10n();
   const nav = useNavigator();
   const route = useRoute();
@@ -98,33 +96,22 @@ export function VideoGameLoseDialog({ priceText, cubit, variant }: VideoGameLose
 
   return (
     <BasePopup
-      height={w(80)}
-      margin={{ left: w(6), right: w(6) }}
+      height="80cqw"
+      margin={{ left: '6cqw', right: '6cqw' }}
       onClose={onClose}
       label={texts.common_rewarded_try_again_dialog_title}
     >
-      <div
-        data-view="lose-dialog"
-        data-variant={LoseDialogVariant[_dialogVariant]}
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-          padding: `0 ${w(6)}px ${w(6)}px`,
-        }}
-      >
+      <div className="vg-lose-body" data-view="lose-dialog" data-variant={LoseDialogVariant[_dialogVariant]}>
         <LatoText
           text={texts.common_rewarded_try_again_dialog_title}
           color={palette.grey}
-          fontSize={sp(17)}
+          sp={17}
           fontWeight={900}
         />
         <LatoText
           text={description(_dialogVariant, texts, cubit.notEnoughCoins)}
           color={palette.black}
-          fontSize={sp(16)}
+          sp={16}
           fontWeight={900}
           textAlign="center"
         />
@@ -136,41 +123,23 @@ export function VideoGameLoseDialog({ priceText, cubit, variant }: VideoGameLose
 
 /** PLAY AGAIN with the game's price in a black pill at its lower edge. */
 export function VideoGameLosePriceButton({ onTap, priceText }: { onTap: () => void; priceText: string }) {
-  useDeviceSize();
   const texts = useL10n();
-  const pill = w(7.5);
   return (
-    <div style={{ position: 'relative', alignSelf: 'stretch', paddingBottom: pill / 2 }}>
-      <EmeraldShadowButton onTap={onTap} height={w(15)} activeColor={palette.teal}>
+    <div className="vg-lose-button">
+      <EmeraldShadowButton onTap={onTap} height="15cqw" activeColor={palette.teal}>
         <LatoText
           text={texts.lose_claw_game_dialog_btn}
           color={palette.white}
-          fontSize={sp(16)}
+          sp={16}
           fontWeight={900}
           hasStroke
           strokeWidth={3}
           hasSecondStroke={false}
         />
       </EmeraldShadowButton>
-      <span
-        data-price=""
-        style={{
-          position: 'absolute',
-          left: '50%',
-          bottom: 0,
-          transform: 'translateX(-50%)',
-          height: pill,
-          padding: `0 ${w(3)}px`,
-          borderRadius: pill / 2,
-          background: palette.black,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(1),
-          pointerEvents: 'none',
-        }}
-      >
-        {Assets.common.starCoin.image({ width: w(5) })}
-        <LatoText text={priceText} color={palette.white} fontSize={sp(13)} fontWeight={900} />
+      <span className="vg-lose-price" data-price="">
+        {Assets.common.starCoin.image({ width: '5cqw' })}
+        <LatoText text={priceText} color={palette.white} sp={13} fontWeight={900} />
       </span>
     </div>
   );

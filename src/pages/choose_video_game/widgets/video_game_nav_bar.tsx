@@ -5,21 +5,18 @@ import { BaseWalletContainer } from '#/common/widgets/base_wallet_container';
 import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { firstClawBonusPage } from '#/pages/first_games_discount/widgets/dialogs/feed_first_claw_game/feed_first_claw_game_congrats';
 import { showLimitedTimeOffers } from '#/pages/purchases/widgets/limited/limited_time_offers';
 import { showPurchaseDialog } from '#/pages/purchases/widgets/purchase_dialog';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { h, sp, w } from '#/services/device_size';
 import { gameColors } from './video_game_colors';
 import { gameLabel } from './video_game_labels';
 import './choose_video_game.css';
 
 /** The choice screen's top bar: "Skip game" on the left, the coin pill on the right. */
 export function VideoGameNavBar({ onSkip }: { onSkip: () => void }) {
-  useDeviceSize();
   const texts = useL10n();
   const nav = useNavigator();
   const { userCubit, firstGamesDiscountCubit, basePurchaseStoreCubit } = useHolders();
@@ -36,31 +33,15 @@ export function VideoGameNavBar({ onSkip }: { onSkip: () => void }) {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: w(3),
-        paddingTop: h(2),
-        paddingLeft: w(4),
-        flexShrink: 0,
-      }}
-    >
-      <button
-        type="button"
-        className="vg-tap"
-        data-action="skip"
-        onClick={onSkip}
-        style={{ display: 'flex', alignItems: 'center', gap: w(1.5), minWidth: 0 }}
-      >
-        {Assets.common.svg.arrowBack.svg({ width: w(5), color: palette.white, style: { flexShrink: 0 } })}
+    <div className="vg-nav-bar">
+      <button type="button" className="vg-tap vg-skip" data-action="skip" onClick={onSkip}>
+        {Assets.common.svg.arrowBack.svg({ width: '5cqw', color: palette.white, className: 'vg-skip-arrow' })}
         {/* A long label shrinks rather than push the coin pill off the screen. */}
         <FitBox style={{ justifyContent: 'flex-start' }}>
           <LatoText
             text={texts.fortune_wheel_app_bar_back_btn}
             color={palette.white}
-            fontSize={sp(15)}
+            sp={15}
             fontWeight={700}
           />
         </FitBox>
@@ -73,14 +54,13 @@ export function VideoGameNavBar({ onSkip }: { onSkip: () => void }) {
           offersOn ? (
             <button
               type="button"
-              className="vg-tap"
+              className="vg-tap vg-offers"
               aria-label={gameLabel('offers')}
               onClick={() =>
                 void showLimitedTimeOffers(nav, firstClawBonusPage(firstGamesDiscountCubit, userCubit))
               }
-              style={{ display: 'flex', margin: `0 ${w(1)}px` }}
             >
-              {Assets.common.svg.fireIconBlank.svg({ width: w(5.8) })}
+              {Assets.common.svg.fireIconBlank.svg({ width: '5.8cqw' })}
             </button>
           ) : undefined
         }

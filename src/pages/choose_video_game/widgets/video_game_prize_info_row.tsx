@@ -3,9 +3,8 @@ import { FitBox } from '#/common/widgets/fit_box';
 import { ImageContainer } from '#/common/widgets/image_container';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
+import './choose_video_game.css';
 
 export interface VideoGamePrizeInfoRowProps {
   imageUri: string;
@@ -20,23 +19,13 @@ export function VideoGamePrizeInfoRow({
   wonGamesCount,
   gamesCountToWin,
 }: VideoGamePrizeInfoRowProps) {
-  useDeviceSize();
   const texts = useL10n();
-  const side = w(14.36);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(wonGamesCount === undefined ? 3.5 : 6),
-        padding: `0 ${w(6)}px`,
-        flexShrink: 0,
-      }}
-    >
-      <div style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}>
-        <ImageContainer imageUrl={imageUri} borderRadius={w(3)} border={`2px solid ${palette.black}`} />
+    <div className={wonGamesCount === undefined ? 'vg-prize-row' : 'vg-prize-row vg-with-wins'}>
+      <div className="vg-prize-thumb">
+        <ImageContainer imageUrl={imageUri} borderRadius="3cqw" border={`2px solid ${palette.black}`} />
         {wonGamesCount !== undefined && (
-          <div style={{ position: 'absolute', right: -w(4), bottom: -w(4) }}>
+          <div className="vg-prize-badge">
             <CardWinsProgress
               wins={wonGamesCount}
               winsNeeded={gamesCountToWin ?? 0}
@@ -50,26 +39,19 @@ export function VideoGamePrizeInfoRow({
           </div>
         )}
       </div>
-      <div
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-      >
+      <div className="vg-prize-texts">
         <FitBox style={{ width: '100%', justifyContent: 'flex-start' }}>
           <LatoText
             text={texts.video_game_prize_info_row_1}
             color={palette.white}
-            fontSize={sp(22)}
+            sp={22}
             fontWeight={900}
             hasStroke
             strokeWidth={3}
             hasSecondStroke={false}
           />
         </FitBox>
-        <LatoText
-          text={texts.video_game_prize_info_row_2}
-          color={palette.white}
-          fontSize={sp(14)}
-          fontWeight={700}
-        />
+        <LatoText text={texts.video_game_prize_info_row_2} color={palette.white} sp={14} fontWeight={700} />
       </div>
     </div>
   );

@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { CircularTimer } from '#/common/widgets/circular_timer';
 import { ImageContainer } from '#/common/widgets/image_container';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
-import { h, w } from '#/services/device_size';
 import { ResultVideoTracker } from './result_video_tracker';
 import { VideoGameInitialContainer } from './video_game_initial_container';
 import './choose_video_game.css';
@@ -36,7 +34,6 @@ export function VideoGameVideoStateWidget({
   wonGamesCount,
   gamesCountToWin,
 }: VideoGameVideoStateWidgetProps) {
-  useDeviceSize();
   const host = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onEnd, onLoaded });
   callbacks.current = { onEnd, onLoaded };
@@ -97,31 +94,13 @@ export function VideoGameVideoStateWidget({
     };
   }, [videoUri, videoController]);
 
-  const side = w(18.5);
   return (
-    <div className="vg-fill" data-view="video" style={{ background: palette.black }}>
-      <div ref={host} className="vg-fill" style={{ display: 'flex', alignItems: 'center' }} />
-      <div
-        style={{
-          position: 'absolute',
-          top: h(6),
-          left: w(5),
-          width: side,
-          height: side,
-        }}
-      >
-        <ImageContainer imageUrl={prizeImageUri} borderRadius={w(3)} border={`2px solid ${palette.white}`} />
+    <div className="vg-fill vg-video-view" data-view="video">
+      <div ref={host} className="vg-fill vg-video-host" />
+      <div className="vg-video-prize">
+        <ImageContainer imageUrl={prizeImageUri} borderRadius="3cqw" border={`2px solid ${palette.white}`} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          bottom: h(6),
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="vg-video-timer">
         <CircularTimer seconds={view.remainingVideoSeconds} />
       </div>
       {view.isLoading && (

@@ -1,13 +1,10 @@
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { useL10n, useOwnTextDirection } from '#/l10n/use_l10n';
 import type { ChooseVideoGameCubit } from '#/pages/choose_video_game/cubit/choose_video_game_cubit';
-import { h, sp } from '#/services/device_size';
 import type { PreviewVideoGameResponse } from '#/vux_auth_api/models/preview_video_game_response';
 import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
 import { VideoGameCardGrid } from './video_game_card_grid';
-import { gameColors } from './video_game_colors';
 import { VideoGameLetsWinButton } from './video_game_lets_win_button';
 import { VideoGameNavBar } from './video_game_nav_bar';
 import { VideoGamePrizeInfoRow } from './video_game_prize_info_row';
@@ -31,21 +28,16 @@ export function VideoGameWaitSelectionColumn({
   remainingSeconds,
   onSkip,
 }: VideoGameWaitSelectionColumnProps) {
-  useDeviceSize();
   const texts = useL10n();
-  const timerText = { color: palette.white, fontSize: sp(14), fontWeight: 500 as const };
+  const timerText = { color: palette.white, sp: 14, fontWeight: 500 as const };
   // The sentence's parts are put in order by the paragraph, in the sentence's own direction.
   const timerDir = useOwnTextDirection(
     texts.video_game_wait_selection_column_timer_part_1 + texts.video_game_wait_selection_column_timer_part_2,
   );
   return (
-    <div
-      className="vg-fill"
-      data-view="choice"
-      style={{ background: gameColors.choiceBackground, display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="vg-fill vg-choice" data-view="choice">
       <VideoGameNavBar onSkip={onSkip} />
-      <div style={{ height: h(2), flexShrink: 0 }} />
+      <div className="vg-choice-gap" />
       <VideoGamePrizeInfoRow
         imageUri={prizeCard.imageUri ?? ''}
         wonGamesCount={cubit.wonGamesCount}
@@ -62,17 +54,11 @@ export function VideoGameWaitSelectionColumn({
         }}
       />
       <VideoGameLetsWinButton priceText={cubit.formatedPrizePrice} onTap={() => void cubit.letsPlay()} />
-      <p
-        dir={timerDir}
-        data-countdown={remainingSeconds}
-        style={{ margin: `${h(2.5)}px 0 ${h(3)}px`, textAlign: 'center', flexShrink: 0 }}
-      >
-        <LatoText text={texts.video_game_wait_selection_column_timer_part_1} {...timerText} style={inline} />
-        <LatoText text={String(remainingSeconds)} {...timerText} fontWeight={900} style={inline} />
-        <LatoText text={texts.video_game_wait_selection_column_timer_part_2} {...timerText} style={inline} />
+      <p className="vg-countdown" dir={timerDir} data-countdown={remainingSeconds}>
+        <LatoText text={texts.video_game_wait_selection_column_timer_part_1} {...timerText} />
+        <LatoText text={String(remainingSeconds)} {...timerText} fontWeight={900} />
+        <LatoText text={texts.video_game_wait_selection_column_timer_part_2} {...timerText} />
       </p>
     </div>
   );
 }
-
-const inline = { display: 'inline' } as const;
