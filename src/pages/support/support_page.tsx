@@ -9,7 +9,6 @@ import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { registerSupportPopup } from '#/common/widgets/kit_ports';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { FormController, TextEditingController } from '#/common/widgets/text_editing_controller';
 import { FormScope, UserFormItem } from '#/common/widgets/user_form_item';
 import { settings } from '#/config/settings';
@@ -19,7 +18,6 @@ import { showProfileSupportCongratsDialog } from '#/pages/feed/widgets/dialogs/p
 import { DeliveryFormCheckbox } from '#/pages/mini_bag/widgets/delivery_form_checkbox';
 import { startPlatformSlot } from '#/pages/start/start_platform';
 import { debugLog } from '#/services/debug_log';
-import { h, sp, w } from '#/services/device_size';
 import { Issue } from './data/models/issue';
 import { IssuesApi } from './data/providers/issues_api';
 import { supportEmailValidator, supportNameValidator, supportQuestionValidator } from './support_validators';
@@ -28,14 +26,11 @@ import './support_page.css';
 /** Builds the client of one request; tests hand in their own. */
 export const supportApi = { make: (): Pick<IssuesApi, 'postIssue'> => new IssuesApi() };
 
-const pageColor = '#f4f3fa';
-
 /**
  * The support request form, as a page (from the profile menu) or as a pop-up (after a review
  * answer). SEND checks every field, then the consent, and posts the question with the device's facts.
  */
 export function SupportPage({ isPopup }: { isPopup: boolean }) {
-  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const route = useRoute();
@@ -83,19 +78,13 @@ export function SupportPage({ isPopup }: { isPopup: boolean }) {
   const open = (url: string) => void startPlatformSlot.get().openUrl(url, 'platformDefault');
   const link = (text: string, url: string, testId: string) => (
     <button type="button" className="support-link" data-testid={testId} onClick={() => open(url)}>
-      <LatoText
-        text={text}
-        fontSize={sp(13)}
-        fontWeight={700}
-        color={palette.violet}
-        decoration="underline"
-      />
+      <LatoText text={text} sp={13} fontWeight={700} color={palette.violet} decoration="underline" />
     </button>
   );
 
   const form = (
     <FormScope.Provider value={fields.form}>
-      <div className="support-form" style={{ gap: 4 }}>
+      <div className="support-form">
         <UserFormItem
           label={t.delivery_user_form_hint_email}
           controller={fields.email}
@@ -117,41 +106,35 @@ export function SupportPage({ isPopup }: { isPopup: boolean }) {
         />
         <DeliveryFormCheckbox
           className="support-consent-row"
-          style={{ marginTop: w(4) }}
           isChecked={consent}
           onTap={() => setConsent((c) => !c)}
         >
           <LatoText
             text={t.delivery_user_form_check_text}
-            fontSize={sp(13)}
+            sp={13}
             fontWeight={500}
             color={palette.black}
             textAlign="start"
           />
         </DeliveryFormCheckbox>
-        <div style={{ height: 10 }} />
+        <div className="support-send-gap" />
         <div className="support-send">
           <EmeraldShadowButton
             onTap={() => void send()}
-            width={w(70.9)}
-            height={w(14.9)}
+            width="70.9cqw"
+            height="14.9cqw"
             activeColor={palette.lime}
             inactiveColor={palette.limeInactive}
             isActive={consent && !loading}
           >
             <span data-testid="support-send">
-              <LatoText text={t.support_page_btn} fontSize={sp(16)} fontWeight={900} color={palette.black} />
+              <LatoText text={t.support_page_btn} sp={16} fontWeight={900} color={palette.black} />
             </span>
           </EmeraldShadowButton>
         </div>
-        <div className="support-links" style={{ marginTop: h(3) }}>
+        <div className="support-links">
           {link(t.start_error_policy_text2, settings.privacyPolicyUrl, 'support-policy-link')}
-          <LatoText
-            text={t.start_error_policy_text3}
-            fontSize={sp(13)}
-            fontWeight={500}
-            color={palette.grey}
-          />
+          <LatoText text={t.start_error_policy_text3} sp={13} fontWeight={500} color={palette.grey} />
           {link(t.start_error_policy_text4, settings.termsOfUseUrl, 'support-terms-link')}
         </div>
       </div>
@@ -162,17 +145,16 @@ export function SupportPage({ isPopup }: { isPopup: boolean }) {
     <div
       className={isPopup ? 'support-popup' : 'support-page'}
       data-testid={isPopup ? 'support-popup' : 'support-page'}
-      style={isPopup ? undefined : { background: pageColor }}
     >
       {isPopup ? (
-        <div className="support-popup-box" style={{ height: h(80) }}>
+        <div className="support-popup-box">
           <div className="support-popup-close">
-            <CloseIconButton onTap={() => nav.remove(route, false)} size={w(7.5)} />
+            <CloseIconButton onTap={() => nav.remove(route, false)} size="7.5cqw" />
           </div>
-          <div style={{ textAlign: 'center' }}>
+          <div className="support-popup-title">
             <LatoText
               text={t.support_page_title2}
-              fontSize={sp(22)}
+              sp={22}
               fontWeight={900}
               color={palette.black}
               textAlign="center"
@@ -188,8 +170,8 @@ export function SupportPage({ isPopup }: { isPopup: boolean }) {
             data-testid="support-back"
             onClick={() => nav.remove(route)}
           >
-            {Assets.common.svg.roundedBackArrow.svg({ width: w(9) })}
-            <LatoText text={t.support_page_title} fontSize={sp(22)} fontWeight={900} color={palette.black} />
+            {Assets.common.svg.roundedBackArrow.svg({ width: '9cqw' })}
+            <LatoText text={t.support_page_title} sp={22} fontWeight={900} color={palette.black} />
           </button>
           {form}
         </div>

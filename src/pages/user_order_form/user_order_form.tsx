@@ -6,15 +6,13 @@ import { BaseLodingBox } from '#/common/widgets/base_loding_box';
 import { showSomethingWrongDialog } from '#/common/widgets/dialogs/something_wrong_dialog';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { palette } from '#/common/widgets/palette';
 import { FormController, TextEditingController } from '#/common/widgets/text_editing_controller';
 import { FormScope } from '#/common/widgets/user_form_item';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { DeliveryFormCheckbox } from '#/pages/mini_bag/widgets/delivery_form_checkbox';
 import { debugLog, errorText } from '#/services/debug_log';
-import { sp, w } from '#/services/device_size';
 import type { UserOrderFormCubit } from './cubit/user_order_form_cubit';
 import { LocationRepository } from './repository/location_repo';
 import {
@@ -27,8 +25,9 @@ import {
 import { UserFormBase } from './widgets/user_form_base';
 import { UserFormCountry } from './widgets/user_form_country';
 import '#/pages/mini_bag/widgets/mini_bag.css';
+import './user_order_form.css';
 
-const greyLabel = argb(0xffa6a5ad);
+const greyLabel = 'var(--user-order-form-grey-label)';
 
 /** Opens the order form for a won prize in a full-screen dialog; true once the order is placed. */
 export function showUserOrderForm(
@@ -38,7 +37,7 @@ export function showUserOrderForm(
 ): Promise<boolean | undefined> {
   return nav.push<boolean>(() => <UserOrderForm makeCubit={makeCubit} cartItemId={cartItemId} />, {
     kind: 'dialog',
-    barrierColor: 'rgba(0, 0, 0, 0.6)',
+    barrierColor: 'var(--user-order-form-barrier)',
     dismissible: false,
     name: '/order',
   });
@@ -57,7 +56,6 @@ export function UserOrderForm({
   makeCubit: () => UserOrderFormCubit;
   cartItemId?: string;
 }) {
-  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const route = useRoute();
@@ -146,41 +144,22 @@ export function UserOrderForm({
   const active = state.consent;
 
   return (
-    <div
-      data-testid="user-order-form"
-      data-cart-item={cartItemId ?? ''}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        // The loading cover's z-index stays inside the form, under a dialog opened above it.
-        isolation: 'isolate',
-        background: palette.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="user-order-form" data-cart-item={cartItemId ?? ''} className="user-order-form">
       <button
         type="button"
-        className="mini-bag-button"
+        className="mini-bag-button user-order-form-back"
         data-testid="user-order-form-back"
         onClick={() => nav.remove(route)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(3),
-          padding: `calc(env(safe-area-inset-top, 0px) + ${w(4)}px) ${w(5)}px ${w(3)}px`,
-          flexShrink: 0,
-        }}
       >
-        {Assets.common.svg.roundedBackArrow.svg({ width: w(9) })}
+        {Assets.common.svg.roundedBackArrow.svg({ width: '9cqw' })}
         <LatoText
           text={cartItemId === undefined ? t.account_info_page_title : t.delivery_user_form_title}
-          fontSize={sp(22)}
+          sp={22}
           fontWeight={900}
           color={palette.black}
         />
       </button>
-      <div className="mini-bag-scroll" style={{ flex: '1 1 auto', padding: `0 ${w(5)}px ${w(6)}px` }}>
+      <div className="mini-bag-scroll user-order-form-scroll">
         <FormScope.Provider value={form}>
           {field('email', t.delivery_user_form_hint_email, undefined, 'emailAddress')}
           {field('firstName', t.delivery_user_form_hint_name1)}
@@ -201,20 +180,15 @@ export function UserOrderForm({
         <DeliveryFormCheckbox
           onTap={() => cubit.changeCheck()}
           isChecked={state.consent}
-          style={{ gap: w(3), padding: `${w(6)}px 0` }}
+          className="user-order-form-consent"
         >
-          <LatoText
-            text={t.delivery_user_form_check_text}
-            fontSize={sp(13)}
-            fontWeight={700}
-            color={palette.black}
-          />
+          <LatoText text={t.delivery_user_form_check_text} sp={13} fontWeight={700} color={palette.black} />
         </DeliveryFormCheckbox>
-        <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: w(4) }}>
+        <div className="user-order-form-send-row">
           <EmeraldShadowButton
             onTap={() => void press()}
-            width={w(80.5)}
-            height={w(14.9)}
+            width="80.5cqw"
+            height="14.9cqw"
             activeColor={palette.lime}
             inactiveColor={palette.limeInactive}
             isActive={active}
@@ -222,7 +196,7 @@ export function UserOrderForm({
           >
             <LatoText
               text={cartItemId === undefined ? t.start_choose_language_ask_btn : t.delivery_user_form_btn}
-              fontSize={sp(16)}
+              sp={16}
               fontWeight={900}
               color={active ? palette.black : greyLabel}
             />

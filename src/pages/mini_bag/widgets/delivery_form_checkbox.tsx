@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
-import { w } from '#/services/device_size';
 import './mini_bag.css';
 
 /**
@@ -25,8 +23,6 @@ export function DeliveryFormCheckbox({
   className?: string;
   style?: CSSProperties;
 }) {
-  useDeviceSize();
-  const side = w(5.3);
   return (
     <label className={`delivery-form-checkbox-row ${className ?? ''}`.trim()} style={style}>
       <input
@@ -40,21 +36,8 @@ export function DeliveryFormCheckbox({
         className="delivery-form-checkbox"
         data-testid="delivery-form-checkbox"
         data-checked={isChecked}
-        style={{
-          width: side,
-          height: side,
-          boxSizing: 'border-box',
-          border: `2px solid ${palette.black}`,
-          borderRadius: 5,
-          background: isChecked ? palette.lime : 'transparent',
-          boxShadow: isChecked ? `0 1.2px 0 0 ${palette.black}` : 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
       >
-        {isChecked && Assets.common.svg.checkIcon.svg({ width: side * 0.6, color: palette.black })}
+        {isChecked && Assets.common.svg.checkIcon.svg({ width: 'calc(5.3cqw * 0.6)', color: palette.black })}
       </span>
       {children}
     </label>

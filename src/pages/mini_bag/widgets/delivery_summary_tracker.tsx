@@ -1,72 +1,49 @@
+import type { CSSProperties } from 'react';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
-import { sp, w } from '#/services/device_size';
+import { palette } from '#/common/widgets/palette';
 import { deliveryProgress, deliveryStages, isStageLit } from './delivery_stages';
+import './mini_bag.css';
 
-const unlit = argb(0xff787f90);
-const track = argb(0xffcdf3ef);
+const unlit = 'var(--mini-bag-unlit)';
 
 /** The four delivery stages with their icons, the progress bar and the labels. */
 export function DeliverySummaryTracker({ maxStatus }: { maxStatus: number }) {
-  useDeviceSize();
-  const length = w(78.8);
-  const column = () => ({
-    width: `${100 / deliveryStages.length}%`,
-    display: 'flex',
-    justifyContent: 'center',
-  });
   return (
-    <div data-testid="delivery-summary" data-max-status={maxStatus} style={{ width: w(83.2), flexShrink: 0 }}>
-      <div style={{ display: 'flex' }}>
+    <div
+      data-testid="delivery-summary"
+      data-max-status={maxStatus}
+      className="mini-bag-summary"
+      style={{ '--mini-bag-stages': deliveryStages.length } as CSSProperties}
+    >
+      <div className="mini-bag-summary-row">
         {deliveryStages.map((s) => (
-          <span key={s.label} style={column()} data-lit={isStageLit(s, maxStatus)}>
-            {s.icon.svg({ width: w(8), color: isStageLit(s, maxStatus) ? palette.teal : unlit })}
+          <span key={s.label} className="mini-bag-summary-stage" data-lit={isStageLit(s, maxStatus)}>
+            {s.icon.svg({ width: '8cqw', color: isStageLit(s, maxStatus) ? palette.teal : unlit })}
           </span>
         ))}
       </div>
-      <div
-        style={{
-          position: 'relative',
-          width: length,
-          height: 6,
-          margin: `${w(3)}px auto`,
-          background: track,
-          borderRadius: 3,
-        }}
-      >
+      <div className="mini-bag-summary-track">
         <div
           data-testid="delivery-progress"
-          style={{
-            width: length * deliveryProgress(maxStatus),
-            height: '100%',
-            background: palette.teal,
-            borderRadius: 3,
-          }}
+          className="mini-bag-summary-progress"
+          style={{ '--mini-bag-progress': deliveryProgress(maxStatus) } as CSSProperties}
         />
         {deliveryStages.map((s, i) => (
           <span
             key={s.label}
-            style={{
-              position: 'absolute',
-              top: -3,
-              left: `calc(${(i * 100) / (deliveryStages.length - 1)}% - 6px)`,
-              width: 12,
-              height: 12,
-              borderRadius: 6,
-              background: palette.teal,
-            }}
+            className="mini-bag-summary-dot"
+            style={{ '--mini-bag-stage': i / (deliveryStages.length - 1) } as CSSProperties}
           />
         ))}
       </div>
-      <div style={{ display: 'flex' }}>
+      <div className="mini-bag-summary-row">
         {deliveryStages.map((s) => {
           const lit = isStageLit(s, maxStatus);
           return (
-            <span key={s.label} style={column()}>
+            <span key={s.label} className="mini-bag-summary-stage">
               <LatoText
                 text={s.label}
-                fontSize={sp(12)}
+                sp={12}
                 fontWeight={lit ? 900 : 500}
                 color={lit ? palette.black : unlit}
               />

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 import './mini_bag.css';
-
-const urgentFace = argb(0xfffe8282);
 
 export interface PrizeTimerButtonProps {
   onTap: () => void;
@@ -20,13 +16,12 @@ export interface PrizeTimerButtonProps {
 
 /** The bag cards' restore pill: a refresh cap, then the countdown, the given row or "Restore". */
 export function PrizeTimerButton({ onTap, timer, isUrgent, row, isWide = false }: PrizeTimerButtonProps) {
-  useDeviceSize();
   const t = useL10n();
-  const height = w(8.53);
+  const wide = row !== undefined || isWide;
   return (
     <button
       type="button"
-      className="mini-bag-pill"
+      className={`mini-bag-pill mini-bag-timer${wide ? ' mini-bag-timer-wide' : ''}`}
       data-testid="prize-timer-button"
       data-urgent={isUrgent}
       aria-label={t.prize_timer_button_text}
@@ -34,38 +29,15 @@ export function PrizeTimerButton({ onTap, timer, isUrgent, row, isWide = false }
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        width: w(row !== undefined || isWide ? 59 : 35.5),
-        height,
-        background: isUrgent ? urgentFace : palette.teal,
-      }}
     >
-      <span
-        style={{
-          width: height * 1.1,
-          alignSelf: 'stretch',
-          background: palette.white,
-          borderStartStartRadius: 100,
-          borderEndStartRadius: 100,
-          borderInlineEnd: `2px solid ${palette.black}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        {Assets.miniBag.svg.refreshIcon.svg({ width: height * 0.5 })}
+      <span className="mini-bag-timer-cap">
+        {Assets.miniBag.svg.refreshIcon.svg({ width: 'calc(8.53cqw * 0.5)' })}
       </span>
       {/* A long word and the countdown shrink together to stay inside the pill. */}
       <FitBox style={{ flex: '1 1 auto', alignSelf: 'stretch', alignItems: 'center', padding: '0 4px' }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span className="mini-bag-timer-row">
           {timer ?? row ?? (
-            <LatoText
-              text={t.prize_timer_button_text}
-              fontSize={sp(13)}
-              fontWeight={900}
-              color={palette.black}
-            />
+            <LatoText text={t.prize_timer_button_text} sp={13} fontWeight={900} color={palette.black} />
           )}
         </span>
       </FitBox>

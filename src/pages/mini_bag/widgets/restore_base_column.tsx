@@ -2,9 +2,9 @@ import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useL10n } from '#/l10n/use_l10n';
 import { type RestoreOption, restoreOptions } from '#/pages/mini_bag/cubit/restore_prize_cubit';
-import { sp, w } from '#/services/device_size';
 import type { CartItem } from '#/vux_user_api/models/cart_item';
 import { RestoreByRewardedButton } from './restore_by_rewarded_button';
+import './mini_bag.css';
 
 /** The choice of the two durations, +180 minutes first. */
 export function RestoreBaseColumn({
@@ -17,27 +17,18 @@ export function RestoreBaseColumn({
   const t = useL10n();
   const [long, short] = restoreOptions(item);
   return (
-    <div
-      data-view="ready"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(2),
-        padding: `${w(4)}px 0`,
-      }}
-    >
-      <LatoText text={t.restore_base_column_title} fontSize={sp(20)} fontWeight={900} color={palette.black} />
+    <div data-view="ready" className="mini-bag-restore-choice">
+      <LatoText text={t.restore_base_column_title} sp={20} fontWeight={900} color={palette.black} />
       <LatoText
         text={item.prizeData.name}
-        fontSize={sp(14)}
+        sp={14}
         fontWeight={700}
         color={palette.black}
         textAlign="center"
       />
       <LatoText
         text={t.restore_base_column_text}
-        fontSize={sp(13)}
+        sp={13}
         fontWeight={500}
         color={palette.grey}
         textAlign="center"

@@ -1,13 +1,12 @@
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import type { SvgGenImage } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 import './mini_bag.css';
 
-const purple = argb(0xff8c6aff);
+const purple = 'var(--mini-bag-purple)';
 
 export interface RestoreResponseColumnProps {
   icon?: SvgGenImage;
@@ -30,44 +29,34 @@ export function RestoreResponseColumn({
 }: RestoreResponseColumnProps) {
   const t = useL10n();
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        padding: `0 ${w(8)}px`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className="mini-bag-response">
       {minutes !== undefined ? (
         <>
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }} data-minutes={minutes}>
-            <MatroskaText text={`+${minutes}`} fontSize={sp(44)} color={palette.lime} strokeWidth={3} />
+          <div className="mini-bag-response-minutes" data-minutes={minutes}>
+            <MatroskaText text={`+${minutes}`} sp={44} color={palette.lime} strokeWidth={3} />
             <LatoText
               text={t.restore_response_column_success_min}
-              fontSize={sp(20)}
+              sp={20}
               fontWeight={900}
               color={palette.black}
             />
           </div>
-          <p style={{ margin: 0, textAlign: 'center', fontSize: sp(14), lineHeight: 1.35 }}>
+          <p className="mini-bag-response-text">
             <LatoText
               text={t.restore_response_column_success_text1}
-              fontSize={sp(14)}
+              sp={14}
               fontWeight={900}
               color={palette.black}
             />{' '}
             <LatoText
               text={`${minutes} ${t.restore_response_column_success_text2} `}
-              fontSize={sp(14)}
+              sp={14}
               fontWeight={500}
               color={palette.black}
             />
             <LatoText
               text={t.restore_response_column_success_text3}
-              fontSize={sp(14)}
+              sp={14}
               fontWeight={700}
               color={purple}
             />
@@ -75,24 +64,18 @@ export function RestoreResponseColumn({
         </>
       ) : (
         <>
-          {icon?.svg({ width: w(16) })}
-          <LatoText
-            text={text ?? ''}
-            fontSize={sp(17)}
-            fontWeight={900}
-            color={palette.black}
-            textAlign="center"
-          />
+          {icon?.svg({ width: '16cqw' })}
+          <LatoText text={text ?? ''} sp={17} fontWeight={900} color={palette.black} textAlign="center" />
         </>
       )}
-      <EmeraldShadowButton onTap={onButton} width={w(71)} height={w(13.3)} activeColor={palette.teal}>
-        <LatoText text={buttonLabel} fontSize={sp(15)} fontWeight={900} color={palette.white} />
+      <EmeraldShadowButton onTap={onButton} width="71cqw" height="13.3cqw" activeColor={palette.teal}>
+        <LatoText text={buttonLabel} sp={15} fontWeight={900} color={palette.white} />
       </EmeraldShadowButton>
       {onBack && (
         <button type="button" className="mini-bag-button" onClick={onBack}>
           <LatoText
             text={t.restore_response_column_back_btn}
-            fontSize={sp(14)}
+            sp={14}
             fontWeight={700}
             color={palette.black}
             decoration="underline"

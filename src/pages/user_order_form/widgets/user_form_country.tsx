@@ -6,8 +6,8 @@ import type { TextEditingController } from '#/common/widgets/text_editing_contro
 import { showVuxCupertinoModalPopup } from '#/common/widgets/vux_cupertino_modal_popup';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp } from '#/services/device_size';
 import '#/common/widgets/user_form_item.css';
+import './user_form_country.css';
 
 /** The country field: read-only, a wheel of the offered names writes the choice into it as it turns. */
 export function UserFormCountry({
@@ -38,31 +38,18 @@ export function UserFormCountry({
       },
     });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <span style={{ padding: '10px 0', textAlign: 'start' }}>
-        <LatoText
-          text={label}
-          color={palette.black}
-          fontSize={sp(14.5)}
-          fontWeight={700}
-          letterSpacing={0.5}
-        />
+    <div className="user-order-form-country">
+      <span className="user-order-form-country-label">
+        <LatoText text={label} color={palette.black} sp={14.5} fontWeight={700} letterSpacing={0.5} />
       </span>
       <button
         type="button"
-        className="user-form-field"
+        className="user-form-field user-order-form-country-field"
         data-testid="user-form-country"
         aria-label={label}
         onClick={open}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          textAlign: 'start',
-          cursor: 'pointer',
-        }}
       >
-        <span style={{ color: text ? palette.black : palette.formHint, fontSize: text ? undefined : sp(13) }}>
+        <span className={text ? 'user-order-form-country-value' : 'user-order-form-country-hint'}>
           {text || `${t.user_form_hint_text} ${label}`}
         </span>
         {Assets.miniBag.svg.formArrowDown.svg({ width: 14 })}

@@ -5,14 +5,12 @@ import { CloseIconButton } from '#/common/widgets/close_icon_button';
 import { DialogSurface } from '#/common/widgets/dialog_surface';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { useL10n } from '#/l10n/use_l10n';
 import { DeliveryHistoryTracker } from '#/pages/mini_bag/widgets/delivery_history_tracker';
 import { DeliverySummaryTracker } from '#/pages/mini_bag/widgets/delivery_summary_tracker';
 import { LoadFailedView } from '#/pages/mini_bag/widgets/load_failed_view';
 import { debugLog, errorText } from '#/services/debug_log';
-import { h, sp, w } from '#/services/device_size';
 import type { CartItemOrderResponse } from '#/vux_user_api/models/cart_item_order_response';
 import '#/pages/mini_bag/widgets/mini_bag.css';
 
@@ -24,7 +22,7 @@ type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; record: 
 export function showDeliveryTrackInfoDialog(nav: Navigator, request: TrackingRequest): Promise<unknown> {
   return nav.push(() => <DeliveryTrackInfoDialog request={request} />, {
     kind: 'generalDialog',
-    barrierColor: 'rgba(0, 0, 0, 0.6)',
+    barrierColor: 'var(--mini-bag-barrier)',
     dismissible: true,
   });
 }
@@ -34,7 +32,6 @@ export function showDeliveryTrackInfoDialog(nav: Navigator, request: TrackingReq
  * failed load offers to ask again.
  */
 export function DeliveryTrackInfoDialog({ request }: { request: TrackingRequest }) {
-  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const route = useRoute();
@@ -59,53 +56,35 @@ export function DeliveryTrackInfoDialog({ request }: { request: TrackingRequest 
 
   return (
     <DialogSurface label={t.delivery_track_info_title}>
-      <div
-        className="kit-card"
-        data-testid="delivery-track-info"
-        data-load={load.kind}
-        style={{
-          width: w(100) - 30,
-          height: h(79),
-          borderRadius: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: w(4),
-        }}
-      >
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
-          <CloseIconButton onTap={() => nav.remove(route)} size={w(7.5)} />
+      <div className="kit-card mini-bag-track-card" data-testid="delivery-track-info" data-load={load.kind}>
+        <div className="mini-bag-track-close">
+          <CloseIconButton onTap={() => nav.remove(route)} size="7.5cqw" />
         </div>
         {load.kind === 'loading' && (
-          <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center' }}>
+          <div className="mini-bag-track-wait">
             <VuxProgressIndicator color={palette.teal} size={30} />
           </div>
         )}
         {load.kind === 'failed' && (
-          <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} style={{ flex: '1 1 auto' }} />
+          <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} className="mini-bag-track-failed" />
         )}
         {load.kind === 'ready' && (
           <>
-            <LatoText
-              text={t.delivery_track_info_title}
-              fontSize={sp(24)}
-              fontWeight={900}
-              color={palette.black}
-            />
-            <div style={{ height: w(1) }} />
+            <LatoText text={t.delivery_track_info_title} sp={24} fontWeight={900} color={palette.black} />
+            <div className="mini-bag-track-gap-small" />
             <span data-testid="delivery-track-order">
               <LatoText
                 text={`${t.delivery_track_info_order} ${orderNumber(load.record.cartItemId)}`}
-                fontSize={sp(12)}
+                sp={12}
                 fontWeight={500}
                 color={palette.grey}
                 textAlign="center"
               />
             </span>
-            <div style={{ height: w(4) }} />
+            <div className="mini-bag-track-gap" />
             <DeliverySummaryTracker maxStatus={load.record.maxStatus} />
-            <div style={{ height: w(4) }} />
-            <div className="mini-bag-scroll" style={{ flex: '1 1 auto', alignSelf: 'stretch' }}>
+            <div className="mini-bag-track-gap" />
+            <div className="mini-bag-scroll mini-bag-track-history">
               <DeliveryHistoryTracker trackingHistory={load.record.trackingHistory} />
             </div>
           </>

@@ -9,7 +9,7 @@ import { CloseIconButton } from '#/common/widgets/close_icon_button';
 import { DialogSurface } from '#/common/widgets/dialog_surface';
 import { openPurchaseDialog } from '#/common/widgets/kit_ports';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
@@ -22,10 +22,9 @@ import { RestoreBaseColumn } from '#/pages/mini_bag/widgets/restore_base_column'
 import { RestoreResponseColumn } from '#/pages/mini_bag/widgets/restore_response_column';
 import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { sp, w } from '#/services/device_size';
+import { sp } from '#/services/device_size';
 import { type CartItem, CartItemStatus } from '#/vux_user_api/models/cart_item';
-
-const red = argb(0xfffe5f5f);
+import '#/pages/mini_bag/widgets/mini_bag.css';
 
 /** Opens the restore dialog for one prize over a 60 % black barrier; true after a success. */
 export function showRestorePrizeDialog(
@@ -35,7 +34,7 @@ export function showRestorePrizeDialog(
 ): Promise<boolean | undefined> {
   return nav.push<boolean>(() => <RestorePrizeDialog item={item} makeCubit={makeCubit} />, {
     kind: 'dialog',
-    barrierColor: 'rgba(0, 0, 0, 0.6)',
+    barrierColor: 'var(--mini-bag-barrier)',
     dismissible: false,
   });
 }
@@ -54,7 +53,6 @@ export function RestorePrizeDialog({
   item: CartItem;
   makeCubit: () => RestorePrizeCubit;
 }) {
-  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const route = useRoute();
@@ -90,21 +88,11 @@ export function RestorePrizeDialog({
         return <RestoreBaseColumn item={item} onChoose={choose} />;
       case RestorePrizeDialogStatus.wait:
         return (
-          <div
-            data-view="wait"
-            style={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 16,
-            }}
-          >
+          <div data-view="wait" className="mini-bag-restore-wait">
             <VuxProgressIndicator color={palette.teal} size={30} />
             <LatoText
               text={t.restore_prize_dialog_wait_text}
-              fontSize={sp(16)}
+              sp={16}
               fontWeight={700}
               color={palette.black}
             />
@@ -144,65 +132,29 @@ export function RestorePrizeDialog({
   return (
     <DialogSurface label={t.restore_base_column_title}>
       <div
-        className="kit-card"
+        className="kit-card mini-bag-restore-card"
         data-testid="restore-prize-dialog"
         data-status={RestorePrizeDialogStatus[status]}
-        style={{
-          width: w(88),
-          height: w(150),
-          maxHeight: '96%',
-          borderRadius: 10,
-          background: palette.white,
-        }}
       >
         {item.prizeData.imageUri !== '' && (
-          <img
-            src={item.prizeData.imageUri}
-            alt=""
-            draggable={false}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              objectFit: 'cover',
-              objectPosition: 'top',
-            }}
-          />
+          <img src={item.prizeData.imageUri} alt="" draggable={false} className="mini-bag-restore-picture" />
         )}
-        <div style={{ position: 'absolute', top: w(3), right: w(3) }}>
-          <CloseIconButton onTap={() => close(done)} size={w(8)} />
+        <div className="mini-bag-restore-close">
+          <CloseIconButton onTap={() => close(done)} size="8cqw" />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: w(3),
-            right: w(3),
-            bottom: `calc(min(${w(80)}px, 68%) + ${w(2)}px)`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            {(done ? Assets.miniBag.svg.fireIcon : Assets.miniBag.svg.fireIconBordered).svg({ width: w(9) })}
+        <div className="mini-bag-restore-tags">
+          <span className="mini-bag-restore-fire">
+            {(done ? Assets.miniBag.svg.fireIcon : Assets.miniBag.svg.fireIconBordered).svg({
+              width: '9cqw',
+            })}
             {!done && (
               <span
                 data-testid="restore-countdown"
-                style={{
-                  background: red,
-                  borderRadius: 100,
-                  padding: `${w(1)}px ${w(3)}px`,
-                  border: `2px solid ${palette.black}`,
-                }}
+                className="mini-bag-restore-tag mini-bag-restore-countdown"
               >
-                <ExparedTime
-                  expiredAt={deadline}
-                  fontSize={sp(item.isBigDate() ? 9 : 13.5)}
-                  letterSpacing={0.5}
-                  height={1}
-                  color={palette.white}
-                  isSpaced={false}
+                <RestoreCountdown
+                  deadline={deadline}
+                  isBigDate={item.isBigDate()}
                   onEnd={() => {
                     if (endsWhileOpen) close(false);
                   }}
@@ -210,32 +162,39 @@ export function RestorePrizeDialog({
               </span>
             )}
           </span>
-          <span
-            style={{
-              background: palette.lime,
-              borderRadius: 100,
-              padding: `${w(1)}px ${w(3)}px`,
-              border: `2px solid ${palette.black}`,
-            }}
-          >
-            <LatoText text={moneyText(item.cost)} fontSize={sp(14)} fontWeight={900} color={palette.black} />
+          <span className="mini-bag-restore-tag mini-bag-restore-cost">
+            <LatoText text={moneyText(item.cost)} sp={14} fontWeight={900} color={palette.black} />
           </span>
         </div>
-        <div
-          className="mini-bag-scroll"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: `min(${w(80)}px, 68%)`,
-            background: palette.white,
-            borderRadius: '10px 10px 0 0',
-          }}
-        >
-          {panel()}
-        </div>
+        <div className="mini-bag-scroll mini-bag-restore-panel">{panel()}</div>
       </div>
     </DialogSurface>
+  );
+}
+
+/**
+ * The countdown takes its size in px only, so this part alone follows the frame's width and
+ * draws again when the frame changes size.
+ */
+function RestoreCountdown({
+  deadline,
+  isBigDate,
+  onEnd,
+}: {
+  deadline: string | undefined;
+  isBigDate: boolean;
+  onEnd: () => void;
+}) {
+  useDeviceSize();
+  return (
+    <ExparedTime
+      expiredAt={deadline}
+      fontSize={sp(isBigDate ? 9 : 13.5)}
+      letterSpacing={0.5}
+      height={1}
+      color={palette.white}
+      isSpaced={false}
+      onEnd={onEnd}
+    />
   );
 }
