@@ -127,9 +127,11 @@ export function OnboardingVideoGameStep({
 
   const bubbleClass = [
     'onb-abs onb-bubble',
-    onConfirm ? '' : ' onb-bubble-short',
-    bubbleHeight === undefined ? '' : ' onb-bubble-lowered',
-  ].join('');
+    !onConfirm && 'onb-bubble-short',
+    bubbleHeight !== undefined && 'onb-bubble-lowered',
+  ]
+    .filter(Boolean)
+    .join(' ');
 
   return (
     // The surface takes no class of its own; it centres a card, where the step lays out the whole frame.
