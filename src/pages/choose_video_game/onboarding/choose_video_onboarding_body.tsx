@@ -6,13 +6,11 @@ import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { GameWinInfo } from '#/common/widgets/game_win_info';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { useL10n } from '#/l10n/use_l10n';
 import { prizeFallbackName } from '#/pages/choose_video_game/choose_video_game_page';
 import { VideoGameVideoStateWidget } from '#/pages/choose_video_game/widgets/video_game_video_state_widget';
 import { FeedPageRoute } from '#/pages/feed/feed_page_route';
-import { sp, w } from '#/services/device_size';
 import {
   ChooseVideoOnboardingProvider,
   useChooseVideoOnboardingCubit,
@@ -52,7 +50,6 @@ export function ChooseVideoOnboardingPage({ cubit }: { cubit: ChooseVideoOnboard
  * guided step, the error dialog or the hand-over to the home screen.
  */
 export function ChooseVideoOnboardingBody() {
-  useDeviceSize();
   const cubit = useChooseVideoOnboardingCubit();
   const state = useCubit(cubit);
   const nav = useNavigator();
@@ -166,7 +163,6 @@ function viewFor(state: ChooseVideoOnboardingState, cubit: ChooseVideoOnboarding
 }
 
 function OnboardingWin({ cubit }: { cubit: ChooseVideoOnboardingCubit }) {
-  useDeviceSize();
   const texts = useL10n();
   const imageUri = cubit.selectedPrize.imageUri;
   return (
@@ -174,16 +170,16 @@ function OnboardingWin({ cubit }: { cubit: ChooseVideoOnboardingCubit }) {
       <GameWinInfo
         imageUrl={imageUri === '' ? undefined : imageUri}
         bottom={
-          <div style={{ alignSelf: 'stretch', padding: `0 ${w(10)}px` }}>
+          <div className="onb-win-bottom">
             <EmeraldShadowButton
               onTap={() => void cubit.endOnboarding()}
-              height={w(14.35)}
+              height="14.35cqw"
               activeColor={palette.lime}
             >
               <LatoText
                 text={texts.choose_video_onboarding_dialog_win_btn}
                 color={palette.black}
-                fontSize={sp(14)}
+                sp={14}
                 fontWeight={900}
               />
             </EmeraldShadowButton>

@@ -5,21 +5,22 @@ import { ImageContainer } from '#/common/widgets/image_container';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import type { CssSize } from '#/gen/asset_gen_image';
 import { useL10n } from '#/l10n/use_l10n';
 import { ScaleWinButtonAnimation } from '#/pages/choose_video_game/widgets/scale_win_button_animation';
 import { VideoGameCard } from '#/pages/choose_video_game/widgets/video_game_card';
-import { DeviceSize, h, sp, w } from '#/services/device_size';
+import { DeviceSize, h, w } from '#/services/device_size';
 import { OnboardingButton } from './onboarding_button';
 import { SelectedArea } from './selected_area';
 import './onboarding.css';
 import { lastBubbleAt, letsWinBottom, letsWinFrameReach } from './banner_room';
 
-/** Offsets from the frame's edges, in px; a missing side is left free. */
+/** Offsets from the frame's edges, in px or CSS lengths; a missing side is left free. */
 export interface StepPosition {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
+  left?: CssSize;
+  top?: CssSize;
+  right?: CssSize;
+  bottom?: CssSize;
 }
 
 export interface OnboardingVideoGameStepProps {
@@ -32,7 +33,7 @@ export interface OnboardingVideoGameStepProps {
   description: string;
   showPrizeHighlight: boolean;
   bubblePosition: StepPosition;
-  /** Lower than its own height, where the screen is short; none: 57 % w with a confirm button, 42 % w without. */
+  /** Lower than its own height (px), where the screen is short; none: 57 % w with a confirm button, 42 % w without. */
   bubbleHeight?: number;
   pointerPosition: StepPosition;
   /** The preview to point at; absent on the first step. */
@@ -41,7 +42,10 @@ export interface OnboardingVideoGameStepProps {
 
 const nothing = () => {};
 
-/** The copy of the second preview, where the grid below draws it. */
+/**
+ * The copy of the second preview, where the grid below draws it, in px: the last step's bubble is
+ * placed against its bottom edge.
+ */
 function previewCopy() {
   const tall = DeviceSize.isTall;
   const width = w(tall ? 37 : 32);
@@ -102,7 +106,9 @@ export function OnboardingVideoGameStep({
   pointerPosition,
   previewUri,
 }: OnboardingVideoGameStepProps) {
-  useDeviceSize();
+  // The texts are fitted to the bubble by measuring it, again for every frame size; the preview's
+  // copy and the last step's bubble are placed from the frame's size.
+  const size = useDeviceSize();
   const texts = useL10n();
   const nav = useNavigator();
   const route = useRoute();
@@ -116,19 +122,27 @@ export function OnboardingVideoGameStep({
   };
 
   const { width: cardWidth, height: cardHeight, top: cardTop, right: cardRight } = previewCopy();
-  const pointer = w(6.4);
   const bubble = useRef<HTMLDivElement>(null);
-  const fit = useFitScale(bubble, `${title}\n${description}\n${DeviceSize.width}x${DeviceSize.height}`);
+  const fit = useFitScale(bubble, `${title}\n${description}\n${size.width}x${size.height}`);
+
+  const bubbleClass = [
+    'onb-abs onb-bubble',
+    !onConfirm && 'onb-bubble-short',
+    bubbleHeight !== undefined && 'onb-bubble-lowered',
+  ]
+    .filter(Boolean)
+    .join(' ');
 
   return (
+    // The surface takes no class of its own; it centres a card, where the step lays out the whole frame.
     <DialogSurface label={title} style={{ display: 'block' }}>
       <div className="onb-step" data-view="onboarding-step">
         {showPrizeHighlight && (
           <>
-            <div className="onb-abs" style={{ left: w(3), top: h(10) - 12 }}>
-              <SelectedArea width={w(20.5)} height={w(20.5)} />
+            <div className="onb-abs onb-prize-frame">
+              <SelectedArea width="20.5cqw" height="20.5cqw" />
             </div>
-            <div className="onb-abs" style={{ left: w(6), top: h(10), width: w(14.36), height: w(14.36) }}>
+            <div className="onb-abs onb-prize-copy">
               <ImageContainer
                 imageUrl={prizeImageUri}
                 borderRadius={16}
@@ -137,17 +151,7 @@ export function OnboardingVideoGameStep({
             </div>
           </>
         )}
-        <div
-          className="onb-abs"
-          data-pointer=""
-          style={{
-            ...at(pointerPosition),
-            width: pointer,
-            height: pointer,
-            background: palette.white,
-            transform: 'rotate(45deg)',
-          }}
-        />
+        <div className="onb-abs onb-pointer" data-pointer="" style={at(pointerPosition)} />
         {previewUri !== undefined && (
           <div className="onb-abs" style={{ top: cardTop, right: cardRight, width: cardWidth }}>
             <VideoGameCard
@@ -166,27 +170,15 @@ export function OnboardingVideoGameStep({
         )}
         <div
           ref={bubble}
-          className="onb-abs"
+          className={bubbleClass}
           data-bubble=""
-          style={{
-            ...at(bubblePosition),
-            width: w(82),
-            height: bubbleHeight ?? w(onConfirm ? 57 : 42),
-            // A bubble made lower than its own height keeps its texts off its edges.
-            padding: `${bubbleHeight === undefined ? 0 : 8}px ${w(8.2)}px`,
-            background: palette.white,
-            borderRadius: 10,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-evenly',
-            alignItems: 'stretch',
-          }}
+          style={{ ...at(bubblePosition), height: bubbleHeight }}
         >
-          <h2 className="onb-centred-text" style={{ margin: 0 }}>
-            <LatoText text={title} fontSize={sp(22) * fit} fontWeight={900} color={palette.black} />
+          <h2 className="onb-centred-text onb-flush">
+            <LatoText text={title} sp={22 * fit} fontWeight={900} color={palette.black} />
           </h2>
-          <p className="onb-centred-text" style={{ margin: 0 }}>
-            <LatoText text={description} fontSize={sp(16) * fit} fontWeight={500} color={palette.grey} />
+          <p className="onb-centred-text onb-flush">
+            <LatoText text={description} sp={16 * fit} fontWeight={500} color={palette.grey} />
           </p>
           {onConfirm && (
             <OnboardingButton onTap={closeThen(onConfirm)} text={texts.wheel_prize_info_bottom_sheet_btn} />
@@ -194,19 +186,10 @@ export function OnboardingVideoGameStep({
         </div>
         {onLetsWin && (
           <>
-            <div className="onb-abs" style={{ left: 12, bottom: letsWinBottom(h(5.2)) - letsWinFrameReach }}>
-              <SelectedArea width={w(93.85)} height={w(23)} />
+            <div className="onb-abs onb-lets-win-frame">
+              <SelectedArea width="93.85cqw" height="23cqw" />
             </div>
-            <div
-              className="onb-abs"
-              style={{
-                left: 0,
-                right: 0,
-                bottom: letsWinBottom(h(5.2)),
-                display: 'flex',
-                justifyContent: 'center',
-              }}
-            >
+            <div className="onb-abs onb-lets-win-row">
               <ScaleWinButtonAnimation onTap={closeThen(onLetsWin)} width={w(87.7)} />
             </div>
           </>
@@ -232,6 +215,7 @@ export function OnboardingStepRoute({
   secondPreviewUri,
   onNext,
 }: OnboardingStepRouteProps) {
+  // The last step's places are solved from the frame's size.
   useDeviceSize();
   const texts = useL10n();
   switch (step) {
@@ -243,8 +227,8 @@ export function OnboardingStepRoute({
           title={texts.choose_video_onboarding_dialog_step_0_title}
           description={texts.choose_video_onboarding_dialog_step_0_desc}
           showPrizeHighlight
-          bubblePosition={{ left: w(3), top: h(10) + 100 }}
-          pointerPosition={{ left: w(10), top: h(10) + 93 }}
+          bubblePosition={{ left: '3cqw', top: 'calc(10cqh + 100px)' }}
+          pointerPosition={{ left: '10cqw', top: 'calc(10cqh + 93px)' }}
         />
       );
     case 1:
@@ -255,8 +239,8 @@ export function OnboardingStepRoute({
           title={texts.choose_video_onboarding_dialog_step_1_title}
           description={texts.choose_video_onboarding_dialog_step_1_desc}
           showPrizeHighlight={false}
-          bubblePosition={{ right: w(8.5), top: h(55) }}
-          pointerPosition={{ right: w(20), top: h(55) - 7 }}
+          bubblePosition={{ right: '8.5cqw', top: '55cqh' }}
+          pointerPosition={{ right: '20cqw', top: 'calc(55cqh - 7px)' }}
           previewUri={secondPreviewUri}
         />
       );

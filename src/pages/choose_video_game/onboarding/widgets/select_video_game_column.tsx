@@ -1,11 +1,8 @@
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VideoGameCardGrid } from '#/pages/choose_video_game/widgets/video_game_card_grid';
 import { VideoGameLetsWinButton } from '#/pages/choose_video_game/widgets/video_game_lets_win_button';
 import { VideoGamePrizeInfoRow } from '#/pages/choose_video_game/widgets/video_game_prize_info_row';
-import { h, w } from '#/services/device_size';
 import '#/pages/choose_video_game/widgets/choose_video_game.css';
 import './onboarding.css';
-import { letsWinBottom } from './banner_room';
 
 export interface SelectVideoGameColumnProps {
   prizeImageUri: string;
@@ -27,23 +24,14 @@ export function SelectVideoGameColumn({
   selectedIndex,
   hideLetsWinButton,
 }: SelectVideoGameColumnProps) {
-  useDeviceSize();
-  const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
+  const gap = (className: string) => <div className={`onb-keep ${className}`} />;
   return (
     <div className="onb-column" data-view="onboarding-choice">
-      {gap(h(10))}
-      <div
-        style={{
-          height: w(14.36),
-          flexShrink: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
+      {gap('onb-choice-lead')}
+      <div className="onb-choice-prize">
         <VideoGamePrizeInfoRow imageUri={prizeImageUri} />
       </div>
-      {gap(h(2))}
+      {gap('onb-choice-grid-gap')}
       <VideoGameCardGrid
         previewUris={previews}
         selectedIndex={selectedIndex}
@@ -51,11 +39,11 @@ export function SelectVideoGameColumn({
         onZoom={nothing}
       />
       {hideLetsWinButton ? (
-        <div data-lets-win-space="" style={{ height: w(14.35), flexShrink: 0 }} />
+        <div data-lets-win-space="" className="onb-keep onb-lets-win-space" />
       ) : (
         <VideoGameLetsWinButton onTap={nothing} />
       )}
-      {gap(letsWinBottom(h(5.2)))}
+      {gap('onb-choice-tail')}
     </div>
   );
 }

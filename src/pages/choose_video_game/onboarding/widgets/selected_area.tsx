@@ -1,18 +1,14 @@
-import { palette } from '#/common/widgets/palette';
+import type { CssSize } from '#/gen/asset_gen_image';
+import { cssSize } from '#/gen/asset_gen_image';
+import './onboarding.css';
 
-/** The white frame the guided steps draw around what they point at. */
-export function SelectedArea({ width, height }: { width: number; height: number }) {
+/** The white frame the guided steps draw around what they point at; px or CSS lengths. */
+export function SelectedArea({ width, height }: { width: CssSize; height: CssSize }) {
   return (
     <div
       data-selected-area=""
-      style={{
-        width,
-        height,
-        boxSizing: 'border-box',
-        border: `4px solid ${palette.white}`,
-        borderRadius: 24,
-        pointerEvents: 'none',
-      }}
+      className="onb-selected-area"
+      style={{ width: cssSize(width), height: cssSize(height) }}
     />
   );
 }
