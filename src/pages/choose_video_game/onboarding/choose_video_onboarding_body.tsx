@@ -121,7 +121,7 @@ export function ChooseVideoOnboardingBody() {
   }, [cubit, react]);
 
   return (
-    <div className="onb-screen" data-view="onboarding" style={{ background: onboardingColors.background }}>
+    <div className="onb-screen" data-view="onboarding">
       {viewFor(state, cubit)}
     </div>
   );

@@ -190,7 +190,7 @@ export function OnboardingVideoGameStep({
               <SelectedArea width="93.85cqw" height="23cqw" />
             </div>
             <div className="onb-abs onb-lets-win-row">
-              <ScaleWinButtonAnimation onTap={closeThen(onLetsWin)} width={w(87.7)} />
+              <ScaleWinButtonAnimation onTap={closeThen(onLetsWin)} width="87.7cqw" />
             </div>
           </>
         )}
