@@ -7,7 +7,7 @@ import { useBottomSystemInset } from '#/common/widgets/bottom_system_inset';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { NavigationPanel } from '#/common/widgets/navigation_panel';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { useL10n } from '#/l10n/use_l10n';
@@ -22,15 +22,12 @@ import {
 import { useFeedCubit, useHomeDialogs } from '#/pages/feed/feed_scope';
 import { FeedAppBar } from '#/pages/feed/widgets/feed_app_bar';
 import { debugLog, errorText } from '#/services/debug_log';
-import { DeviceSize, h, sp, w } from '#/services/device_size';
+import { h } from '#/services/device_size';
 import { FeedOfferwallsAppBar } from './widgets/feed_offerwalls_app_bar';
 import { OfferwallsContainer } from './widgets/offerwalls_container';
 import { showOfferwallsBonusDialog } from './widgets/offerwalls_dialogs';
 import { OfferwallsPosterWidget } from './widgets/offerwalls_poster_widget';
 import './offerwalls.css';
-
-const lavender = argb(0xfff1edff);
-const paleBlock = argb(0xffe4ddff);
 
 /** The offerwalls tab: a new holder for each visit, closed when the tab goes. */
 export function FeedOfferwalls() {
@@ -48,6 +45,7 @@ function openOfferwall(): void {
 }
 
 export function FeedOfferwallsBody({ cubit }: { cubit: OfferwallsCubit }) {
+  // The app bar and the countdown take their sizes in px: drawn again when the frame changes size.
   useDeviceSize();
   const state = useCubit(cubit);
   const nav = useNavigator();
@@ -67,35 +65,23 @@ export function FeedOfferwallsBody({ cubit }: { cubit: OfferwallsCubit }) {
     );
   });
 
-  const blockHeight = h(DeviceSize.isTall && bottomInset > 0 ? 38 : 30);
   return (
-    <div className="feed-layer" data-testid="feed-offerwalls-tab" style={{ background: lavender }}>
+    <div
+      className={`feed-layer offerwalls-tab${bottomInset > 0 ? ' offerwalls-tab--inset' : ''}`}
+      data-testid="feed-offerwalls-tab"
+    >
       <FeedAppBar height={h(16)} color={palette.violet}>
         <FeedOfferwallsAppBar />
       </FeedAppBar>
       {state instanceof OfferwallsStateInit && (
-        <div
-          className="feed-layer"
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div className="feed-layer offerwalls-wait">
           <VuxProgressIndicator color={palette.violet} size={30} />
         </div>
       )}
       {state instanceof OfferwallsStateError && <LoadError onRetry={() => void cubit.loadBonuses()} />}
       {state instanceof OfferwallsStateBonuses && (
-        <div
-          style={{
-            position: 'absolute',
-            top: `calc(${h(18)}px + env(safe-area-inset-top, 0px))`,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <div style={{ padding: `0 ${w(4)}px`, display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <div className="offerwalls-body">
+          <div className="offerwalls-body__cards">
             <OfferwallsContainer
               finishedAt={state.response.finishedAt}
               bonusCoins={state.response.bonusCoins}
@@ -110,17 +96,7 @@ export function FeedOfferwallsBody({ cubit }: { cubit: OfferwallsCubit }) {
             />
             <OfferwallsPosterWidget />
           </div>
-          <div
-            style={{
-              height: blockHeight,
-              // On a short screen it gives way rather than cover the poster.
-              flexShrink: 1,
-              minHeight: 0,
-              background: paleBlock,
-              borderTopLeftRadius: '70px 30px',
-              borderTopRightRadius: '70px 30px',
-            }}
-          />
+          <div className="offerwalls-block" />
         </div>
       )}
       <NavigationPanel />
@@ -132,21 +108,11 @@ export function FeedOfferwallsBody({ cubit }: { cubit: OfferwallsCubit }) {
 function LoadError({ onRetry }: { onRetry: () => void }) {
   const t = useL10n();
   return (
-    <div
-      className="feed-layer"
-      data-testid="offerwalls-load-error"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: h(3),
-      }}
-    >
-      <LatoText text={t.start_error_desc} fontSize={sp(18)} fontWeight={700} color={palette.black} />
-      <EmeraldShadowButton onTap={onRetry} width={w(60)} height={w(13.3)} activeColor={palette.teal}>
+    <div className="feed-layer offerwalls-load-error" data-testid="offerwalls-load-error">
+      <LatoText text={t.start_error_desc} sp={18} fontWeight={700} color={palette.black} />
+      <EmeraldShadowButton onTap={onRetry} width="60cqw" height="13.3cqw" activeColor={palette.teal}>
         <span data-testid="offerwalls-retry">
-          <LatoText text={t.start_error_btn} fontSize={sp(14)} fontWeight={900} color={palette.white} />
+          <LatoText text={t.start_error_btn} sp={14} fontWeight={900} color={palette.white} />
         </span>
       </EmeraldShadowButton>
     </div>

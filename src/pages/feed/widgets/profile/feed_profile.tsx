@@ -5,14 +5,14 @@ import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { useBottomSystemInset } from '#/common/widgets/bottom_system_inset';
 import { NavigationPanel } from '#/common/widgets/navigation_panel';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { ProfileCubit, type ProfileState } from '#/pages/feed/cubit/profile_cubit';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { showProfileInviteCongratsDialog } from '#/pages/feed/widgets/dialogs/profile_invite_congrats';
 import { FeedAppBar } from '#/pages/feed/widgets/feed_app_bar';
 import { createSlot } from '#/platform/registry';
-import { DeviceSize, h, w } from '#/services/device_size';
+import { DeviceSize, h } from '#/services/device_size';
 import { FeedProfileAppBar } from './feed_profile_app_bar';
 import { FeedProfileInviteContainer } from './feed_profile_invite_container';
 import { FeedProfileRefHistoryContainer } from './feed_profile_ref_history_container';
@@ -20,7 +20,6 @@ import { openProfileMenu } from './profile_menu';
 import './profile.css';
 
 export const CONGRATS_DELAY_MS = 500;
-const listColor = argb(0xfff4f3fa);
 
 /** How the tab makes its holder; tests put one with fakes in its place. */
 export const profileCubitFactorySlot = createSlot<(holders: AppHolders) => ProfileCubit>(
@@ -52,12 +51,12 @@ export function congratulate(
 }
 
 /**
- * Where the element on `ref` ends, below the top of the tab, with a gap; `fallback` until it has
+ * Where the element on `ref` ends, below the top of the tab, with a gap, px; undefined until it has
  * been measured. The invite card's height depends on the language's line breaks.
  */
-function useBottomOf(fallback: number) {
+function useBottomOf() {
   const ref = useRef<HTMLDivElement>(null);
-  const [bottom, setBottom] = useState(fallback);
+  const [bottom, setBottom] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -82,33 +81,30 @@ export function FeedProfile() {
 }
 
 function FeedProfileBody({ cubit }: { cubit: ProfileCubit }) {
+  // The app bar takes its height in px: drawn again when the frame changes size.
   useDeviceSize();
   const holders = useHolders();
   const nav = useNavigator();
   const feedCubit = useFeedCubit();
   const systemInset = useBottomSystemInset();
   useCubitListener(cubit, (s) => congratulate(s, { cubit, nav, holders }));
-  const barHeight = h(DeviceSize.isTall ? 16 : 18);
-  const band = h(DeviceSize.isTall && systemInset !== 0 ? 19 : 15);
-  const inviteTop = barHeight - h(3);
-  const listTop = useBottomOf(inviteTop + w(50));
+  const listTop = useBottomOf();
   return (
-    <div className="feed-layer" data-testid="feed-profile-tab" style={{ background: listColor }}>
-      <FeedProfileRefHistoryContainer cubit={cubit} top={listTop.bottom} bottom={band} />
+    <div
+      className={`feed-layer profile-tab${systemInset !== 0 ? ' profile-tab--inset' : ''}`}
+      data-testid="feed-profile-tab"
+    >
+      <FeedProfileRefHistoryContainer cubit={cubit} top={listTop.bottom} />
       <div className="profile-top">
-        <FeedAppBar height={barHeight} color={palette.violet}>
-          <div style={{ flex: '1 1 auto' }} />
+        <FeedAppBar height={h(DeviceSize.isTall ? 16 : 18)} color={palette.violet}>
+          <div className="profile-app-bar-space" />
           <FeedProfileAppBar cubit={cubit} onMenu={() => void openProfileMenu(nav, holders, feedCubit)} />
         </FeedAppBar>
-        <div
-          ref={listTop.ref}
-          className="profile-invite-slot"
-          style={{ top: `calc(${inviteTop}px + env(safe-area-inset-top, 0px))` }}
-        >
+        <div ref={listTop.ref} className="profile-invite-slot">
           <FeedProfileInviteContainer cubit={cubit} />
         </div>
       </div>
-      <div className="profile-band" style={{ height: band, background: listColor }} />
+      <div className="profile-band" />
       <NavigationPanel />
     </div>
   );

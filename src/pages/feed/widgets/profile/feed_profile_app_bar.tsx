@@ -6,7 +6,6 @@ import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import type { ProfileCubit } from '#/pages/feed/cubit/profile_cubit';
-import { h, sp, w } from '#/services/device_size';
 import { ReferalTotalRow } from './referal_total_row';
 
 /** The title, the wallet chips and the menu button; under them today's and all-time referral coins. */
@@ -14,35 +13,26 @@ export function FeedProfileAppBar({ cubit, onMenu }: { cubit: ProfileCubit; onMe
   const t = useL10n();
   const { history } = useCubit(cubit);
   return (
-    <div className="profile-app-bar" style={{ padding: `0 ${w(4)}px ${h(4.5)}px` }}>
+    <div className="profile-app-bar">
       <div className="profile-app-bar-row">
-        {/* A long title (Arabic, Bengali) shrinks to fit beside the chips. */}
+        {/* A long title (Arabic, Bengali) shrinks to fit beside the chips. FitBox takes no class. */}
         <FitBox style={{ flex: '0 1 auto' }}>
-          <LatoText
-            text={t.feed_profile_app_bar_text}
-            fontSize={sp(26)}
-            fontWeight={900}
-            color={palette.white}
-          />
+          <LatoText text={t.feed_profile_app_bar_text} sp={26} fontWeight={900} color={palette.white} />
         </FitBox>
-        <span style={{ flex: '1 1 auto', minWidth: w(2) }} />
+        <span className="profile-app-bar-gap" />
         <CoinsContainer />
         <button
           type="button"
-          className="kit-icon-button"
+          className="kit-icon-button profile-menu-button"
           aria-label={t.feed_profile_app_bar_text}
           aria-haspopup="dialog"
           data-testid="profile-menu-button"
           onClick={onMenu}
-          style={{ marginLeft: w(3) }}
         >
-          {Assets.feedProfile.svg.hamburger.svg({ width: w(7) })}
+          {Assets.feedProfile.svg.hamburger.svg({ width: '7cqw' })}
         </button>
       </div>
-      <div
-        className="profile-app-bar-row"
-        style={{ justifyContent: 'space-between', gap: w(3), marginTop: w(3) }}
-      >
+      <div className="profile-app-bar-row profile-app-bar-totals">
         <ReferalTotalRow
           label={t.feed_profile_app_bar_total_day}
           value={history?.perDayCoins ?? 0}

@@ -2,18 +2,15 @@ import { useEffect, useState } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n, useOwnTextDirection } from '#/l10n/use_l10n';
 import type { ProfileCubit } from '#/pages/feed/cubit/profile_cubit';
 import { type ShareOutcome, shareSlot } from '#/platform/share/share';
 import { debugLog } from '#/services/debug_log';
-import { sp, w } from '#/services/device_size';
 import { DynamicLinkService } from '#/services/dynamic_link_service';
 
-const cardColor = argb(0xff06c2b1);
 const COPIED_MS = 2_500;
-const inline = { display: 'inline' } as const;
 
 /**
  * Shares the referral link of `refId`: the system sheet, or the clipboard where there is none. A
@@ -53,69 +50,52 @@ export function FeedProfileInviteContainer({ cubit }: { cubit: ProfileCubit }) {
     if (outcome === 'copied') setCopied(true);
   };
   return (
-    <div
-      className="profile-invite"
-      data-testid="profile-invite"
-      style={{ background: cardColor, padding: w(4) }}
-    >
-      <LatoText
-        text={t.feed_profile_invite_container_title}
-        fontSize={sp(18)}
-        fontWeight={900}
-        color={palette.white}
-      />
-      <div style={{ height: w(2) }} />
-      <p className="profile-invite-desc" dir={descDir} style={{ fontSize: sp(13) }}>
+    <div className="profile-invite" data-testid="profile-invite">
+      <LatoText text={t.feed_profile_invite_container_title} sp={18} fontWeight={900} color={palette.white} />
+      <div className="profile-invite-gap" />
+      <p className="profile-invite-desc" dir={descDir}>
         <LatoText
           text={t.feed_profile_invite_container_desc_part1}
-          fontSize={sp(13)}
+          sp={13}
           fontWeight={500}
           color={palette.white}
-          style={inline}
+          className="profile-invite-part"
         />
         {Assets.common.starCoin.image({
-          width: w(4),
-          height: w(4),
-          style: { display: 'inline-block', verticalAlign: 'middle' },
+          width: '4cqw',
+          height: '4cqw',
+          className: 'profile-invite-coin',
+          // The picture sets its own display inline; here it sits in the line.
+          style: { display: 'inline-block' },
         })}{' '}
         <LatoText
           text={String(history.referalBonus)}
-          fontSize={sp(13)}
+          sp={13}
           fontWeight={900}
           color={palette.white}
-          style={inline}
+          className="profile-invite-part"
         />{' '}
         <LatoText
           text={t.feed_profile_invite_container_desc_part2}
-          fontSize={sp(13)}
+          sp={13}
           fontWeight={500}
           color={palette.white}
-          style={inline}
+          className="profile-invite-part"
         />
       </p>
-      <div style={{ height: w(3) }} />
+      <div className="profile-invite-gap profile-invite-gap--wide" />
       <button
         type="button"
         className="profile-invite-button"
         data-testid="profile-invite-share"
         onClick={() => void share()}
       >
-        {Assets.common.svg.plus.svg({ width: w(5.5) })}
-        <LatoText
-          text={t.feed_profile_invite_container_btn}
-          fontSize={sp(14)}
-          fontWeight={900}
-          color={cardColor}
-        />
+        {Assets.common.svg.plus.svg({ width: '5.5cqw' })}
+        <LatoText text={t.feed_profile_invite_container_btn} sp={14} fontWeight={900} color={palette.teal} />
       </button>
       {copied && (
         <div className="profile-toast" role="status" data-testid="profile-link-copied">
-          <LatoText
-            text={t.feed_profile_invite_link_copied}
-            fontSize={sp(13)}
-            fontWeight={700}
-            color={palette.white}
-          />
+          <LatoText text={t.feed_profile_invite_link_copied} sp={13} fontWeight={700} color={palette.white} />
         </div>
       )}
     </div>

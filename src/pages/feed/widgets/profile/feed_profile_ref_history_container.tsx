@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useCubit } from '#/common/cubit/use_cubit';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
@@ -5,7 +6,6 @@ import { palette } from '#/common/widgets/palette';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { useL10n } from '#/l10n/use_l10n';
 import type { ProfileCubit } from '#/pages/feed/cubit/profile_cubit';
-import { sp, w } from '#/services/device_size';
 import { ReferalHistoryDay } from './referal_history_day';
 
 /**
@@ -16,13 +16,10 @@ import { ReferalHistoryDay } from './referal_history_day';
 export function FeedProfileRefHistoryContainer({
   cubit,
   top,
-  bottom,
 }: {
   cubit: ProfileCubit;
-  /** Where the list starts: under the app bar and the invite card. */
-  top: number;
-  /** The band under the navigation bar. */
-  bottom: number;
+  /** Where the list starts, px: under the app bar and the invite card, once they are laid out. */
+  top: number | undefined;
 }) {
   const t = useL10n();
   const state = useCubit(cubit);
@@ -32,21 +29,20 @@ export function FeedProfileRefHistoryContainer({
       <div className="profile-history-wait" data-testid="profile-history-wait">
         {state.loadFailed || state.claimFailed ? (
           <div
-            className="feed-column"
+            className="feed-column profile-history-failed"
             data-testid="profile-history-failed"
             data-failed={state.claimFailed ? 'claim' : 'load'}
-            style={{ gap: w(5), padding: `0 ${w(10)}px` }}
           >
             <LatoText
               text={t.something_wrong_dialog_text}
-              fontSize={sp(15)}
+              sp={15}
               fontWeight={700}
               color={palette.black}
               textAlign="center"
             />
-            <EmeraldShadowButton onTap={() => cubit.retry()} width={w(60)} activeColor={palette.teal}>
+            <EmeraldShadowButton onTap={() => cubit.retry()} width="60cqw" activeColor={palette.teal}>
               <span data-testid="profile-history-retry">
-                <LatoText text={t.start_error_btn} fontSize={sp(14)} fontWeight={900} color={palette.white} />
+                <LatoText text={t.start_error_btn} sp={14} fontWeight={900} color={palette.white} />
               </span>
             </EmeraldShadowButton>
           </div>
@@ -57,10 +53,14 @@ export function FeedProfileRefHistoryContainer({
     );
   }
   return (
-    <div className="profile-history" data-testid="profile-history" style={{ paddingTop: top, bottom }}>
+    <div
+      className="profile-history"
+      data-testid="profile-history"
+      style={top === undefined ? undefined : ({ '--profile-list-top': `${top}px` } as CSSProperties)}
+    >
       <LatoText
         text={t.feed_profile_ref_history_container_text}
-        fontSize={sp(12)}
+        sp={12}
         fontWeight={500}
         color={palette.grey}
         textAlign="center"

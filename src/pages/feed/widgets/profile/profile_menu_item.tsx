@@ -1,7 +1,6 @@
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { Assets, type SvgGenImage } from '#/gen/assets_gen';
-import { sp, w } from '#/services/device_size';
 
 /** A row of the profile menu; the whole row, its empty space included, takes the tap. */
 export function ProfileMenuItem({
@@ -18,17 +17,17 @@ export function ProfileMenuItem({
   return (
     <>
       <button type="button" className="profile-menu-item" onClick={onTap} data-testid={testId}>
-        {icon.svg({ width: w(6.5) })}
-        <span style={{ width: 10, flexShrink: 0 }} />
-        <LatoText text={title} fontSize={sp(16)} fontWeight={700} color={palette.black} />
-        <span style={{ flex: '1 1 auto' }} />
+        {icon.svg({ width: '6.5cqw' })}
+        <span className="profile-menu-item-gap" />
+        <LatoText text={title} sp={16} fontWeight={700} color={palette.black} />
+        <span className="profile-menu-item-space" />
         {Assets.chooseVideoGame.svg.categoryArrow.svg({
-          width: w(3),
-          style: { transform: 'rotate(-90deg)' },
+          width: '3cqw',
+          className: 'profile-menu-item-arrow',
         })}
       </button>
       <hr className="profile-menu-divider" />
-      <div style={{ height: 15, flexShrink: 0 }} />
+      <div className="profile-menu-item-after" />
     </>
   );
 }

@@ -1,6 +1,5 @@
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { sp } from '#/services/device_size';
 import type { ReferalUserData } from '#/vux_user_api/models/referral_history_response';
 import { ReferalHistoryUserItem } from './referal_history_user_item';
 
@@ -14,7 +13,7 @@ export function ReferalHistoryDay({
 }) {
   return (
     <section className="profile-history-day" data-testid="referal-history-day">
-      <LatoText text={date} fontSize={sp(15)} fontWeight={900} color={palette.black} textAlign="left" />
+      <LatoText text={date} sp={15} fontWeight={900} color={palette.black} textAlign="left" />
       {referrals.map((r, i) => (
         // The backend gives friends no id; their order within the day is fixed.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above

@@ -2,7 +2,6 @@ import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 
 /** One invited friend: the name (or "New invited user") and the coins earned. */
 export function ReferalHistoryUserItem({ name, coins }: { name: string | undefined; coins: number }) {
@@ -11,14 +10,14 @@ export function ReferalHistoryUserItem({ name, coins }: { name: string | undefin
     <div className="profile-history-user" data-testid="referal-history-user">
       <LatoText
         text={name ? name : t.referal_history_user_item_blank}
-        fontSize={sp(14)}
+        sp={14}
         fontWeight={700}
         color={palette.black}
-        style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        className="profile-history-user-name"
       />
-      <span style={{ display: 'flex', alignItems: 'center', gap: 5, flexShrink: 0 }}>
-        {Assets.common.starCoin.image({ width: w(4.5), height: w(4.5) })}
-        <LatoText text={String(coins)} fontSize={sp(14)} fontWeight={900} color={palette.black} />
+      <span className="profile-history-user-coins">
+        {Assets.common.starCoin.image({ width: '4.5cqw', height: '4.5cqw' })}
+        <LatoText text={String(coins)} sp={14} fontWeight={900} color={palette.black} />
       </span>
     </div>
   );

@@ -2,7 +2,6 @@ import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
-import { sp, w } from '#/services/device_size';
 
 /**
  * A referral total: whole thousands as "12K+" from 1000 on, smaller numbers as they are. (Keeping
@@ -16,15 +15,16 @@ export function valueFormat(value: number): string {
 /** A label, the coin and the formatted number; shrunk to fit where the label is long. */
 export function ReferalTotalRow({ label, value, testId }: { label: string; value: number; testId?: string }) {
   return (
+    // FitBox takes no class: its flex stays inline.
     <FitBox style={{ flex: '0 1 auto' }}>
       <span className="profile-total-row" data-testid={testId}>
-        <LatoText text={label} fontSize={sp(13)} fontWeight={700} color={palette.white} />
+        <LatoText text={label} sp={13} fontWeight={700} color={palette.white} />
         {Assets.common.starCoin.image({
-          width: w(4.5),
-          height: w(4.5),
-          style: { margin: '0 6px', flexShrink: 0 },
+          width: '4.5cqw',
+          height: '4.5cqw',
+          className: 'profile-total-coin',
         })}
-        <LatoText text={valueFormat(value)} fontSize={sp(15)} fontWeight={900} color={palette.white} />
+        <LatoText text={valueFormat(value)} sp={15} fontWeight={900} color={palette.white} />
       </span>
     </FitBox>
   );

@@ -4,15 +4,13 @@ import { CoinsContainer } from '#/common/widgets/coins_container';
 import { DialogSurface } from '#/common/widgets/dialog_surface';
 import { kitLabel } from '#/common/widgets/kit_labels';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 import { OfferwallsEarnMoreButton } from './offerwalls_texts';
 import '#/pages/feed/widgets/offerwalls/offerwalls.css';
 
-const gold = argb(0xffffd233);
+const gold = 'var(--offerwalls-gold)';
 
 export interface OfferwallsCongratsDialogProps {
   /** The amount shown big. */
@@ -29,13 +27,12 @@ export const earnMoreResult = 'earnMore';
  * count as a close.
  */
 export function OfferwallsCongratsDialog({ coins, description }: OfferwallsCongratsDialogProps) {
-  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const route = useRoute();
   // Outlined, so the gold stands out on the gold star.
   const big = {
-    fontSize: sp(50),
+    sp: 50,
     fontWeight: 900 as const,
     fontFamily: 'Lato Black' as const,
     color: gold,
@@ -53,14 +50,14 @@ export function OfferwallsCongratsDialog({ coins, description }: OfferwallsCongr
             data-testid="offerwalls-congrats-close"
             onClick={() => nav.remove(route)}
           >
-            {Assets.common.svg.closeDialog.svg({ width: w(9) })}
+            {Assets.common.svg.closeDialog.svg({ width: '9cqw' })}
           </button>
           <CoinsContainer />
         </div>
         <div className="offerwalls-congrats__column">
           <LatoText
             text={t.feed_offerwalls_congrats_title}
-            fontSize={sp(24)}
+            sp={24}
             fontWeight={900}
             fontFamily="Lato Black"
             color={palette.white}
@@ -84,12 +81,12 @@ export function OfferwallsCongratsDialog({ coins, description }: OfferwallsCongr
               {description}
             </div>
           ) : (
-            <div style={{ height: 30 }} />
+            <div className="offerwalls-congrats__gap" />
           )}
           <OfferwallsEarnMoreButton
             onTap={() => nav.remove(route, earnMoreResult)}
-            width={w(72)}
-            height={w(16)}
+            width="72cqw"
+            height="16cqw"
           />
         </div>
       </div>

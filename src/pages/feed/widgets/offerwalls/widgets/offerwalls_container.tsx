@@ -1,8 +1,9 @@
+import type { CSSProperties } from 'react';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
-import { sp, w } from '#/services/device_size';
+import { sp } from '#/services/device_size';
 import { OfferwallsEarnMoreButton, OfferwallsSentence } from './offerwalls_texts';
 
 export interface OfferwallsContainerProps {
@@ -21,21 +22,15 @@ export interface OfferwallsContainerProps {
 /** The progress card: what is left to earn for the bonus, the progress bar and EARN MORE. */
 export function OfferwallsContainer(p: OfferwallsContainerProps) {
   return (
-    <div style={{ position: 'relative', marginTop: p.active ? 14 : 0 }} data-testid="offerwalls-container">
-      <div
-        style={{
-          borderRadius: 16,
-          background: palette.violet,
-          padding: `${w(4)}px ${w(4)}px ${w(6)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(3),
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(2) }}>
-          <span style={{ flex: '1 1 auto' }} data-testid="offerwalls-sentence">
+    <div
+      className={`offerwalls-container${p.active ? ' offerwalls-container--active' : ''}`}
+      data-testid="offerwalls-container"
+    >
+      <div className="offerwalls-container__card">
+        <div className="offerwalls-container__row">
+          <span className="offerwalls-container__sentence" data-testid="offerwalls-sentence">
             <OfferwallsSentence
-              fontSize={sp(16)}
+              sp={16}
               parts={(texts) => [
                 texts.feed_offerwalls_container_text_part1,
                 p.remainingCoins,
@@ -45,7 +40,7 @@ export function OfferwallsContainer(p: OfferwallsContainerProps) {
               ]}
             />
           </span>
-          {Assets.feedOfferwalls.bagWithCoins.image({ width: w(22) })}
+          {Assets.feedOfferwalls.bagWithCoins.image({ width: '22cqw' })}
         </div>
         <div
           className="offerwalls-progress"
@@ -54,9 +49,12 @@ export function OfferwallsContainer(p: OfferwallsContainerProps) {
           aria-valuemax={100}
           aria-valuenow={p.percent}
         >
-          <div className="offerwalls-progress__fill" style={{ width: `${p.percent}%` }} />
+          <div
+            className="offerwalls-progress__fill"
+            style={{ '--offerwalls-percent': `${p.percent}%` } as CSSProperties}
+          />
           <span className="offerwalls-progress__label" data-testid="offerwalls-percent">
-            <LatoText text={`${p.percent}%`} fontSize={sp(13)} fontWeight={900} color={palette.violet} />
+            <LatoText text={`${p.percent}%`} sp={13} fontWeight={900} color={palette.violet} />
           </span>
         </div>
         <OfferwallsEarnMoreButton onTap={p.onEarnMore} />
@@ -67,6 +65,7 @@ export function OfferwallsContainer(p: OfferwallsContainerProps) {
             // A new deadline needs a new countdown.
             key={p.finishedAt}
             expiredAt={p.finishedAt}
+            // The countdown takes its size in px; the tab draws again when the frame changes size.
             fontSize={sp(14)}
             letterSpacing={0}
             height={1.2}

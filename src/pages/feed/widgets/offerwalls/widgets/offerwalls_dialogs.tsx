@@ -6,7 +6,6 @@ import {
   OfferwallsRewardsStateEnrolled,
 } from '#/pages/feed/cubit/offerwalls_rewards_cubit';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { sp } from '#/services/device_size';
 import { earnMoreResult, OfferwallsCongratsDialog } from './offerwalls_congrats_dialog';
 import { OfferwallsSentence } from './offerwalls_texts';
 
@@ -37,7 +36,7 @@ async function showCongrats(
   try {
     result = await nav.push(() => <OfferwallsCongratsDialog coins={coins} description={description} />, {
       kind: 'generalDialog',
-      barrierColor: 'rgba(0, 0, 0, 0.6)',
+      barrierColor: 'var(--offerwalls-barrier)',
     });
   } finally {
     applovin.showBanner();
@@ -61,7 +60,7 @@ export function showOfferwallsRewardsDialog(
     o.coinsAmount,
     remainingCoins !== undefined && bonusCoins !== undefined ? (
       <OfferwallsSentence
-        fontSize={sp(18)}
+        sp={18}
         parts={(t) => [
           t.feed_offerwalls_congrats_desc_part1,
           remainingCoins,
@@ -95,7 +94,7 @@ export function showOfferwallsBonusDialog(
     ctx,
     bonus,
     <OfferwallsSentence
-      fontSize={sp(18)}
+      sp={18}
       parts={(t) => [
         t.feed_offerwalls_congrats_bonus_desc_part1,
         bonus,

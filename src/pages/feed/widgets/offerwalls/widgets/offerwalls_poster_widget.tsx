@@ -2,7 +2,6 @@ import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 
 /** The "coming soon" poster under the progress card; it does nothing when tapped. */
 export function OfferwallsPosterWidget() {
@@ -13,13 +12,8 @@ export function OfferwallsPosterWidget() {
       data-testid="offerwalls-poster"
       style={{ backgroundImage: `url("${Assets.feedOfferwalls.offerwallsPosterBackground.url}")` }}
     >
-      <span style={{ width: w(50), paddingInlineStart: w(5) }}>
-        <LatoText
-          text={t.feed_offerwalls_poster_text}
-          fontSize={sp(18)}
-          fontWeight={900}
-          color={palette.white}
-        />
+      <span className="offerwalls-poster__text">
+        <LatoText text={t.feed_offerwalls_poster_text} sp={18} fontWeight={900} color={palette.white} />
       </span>
     </div>
   );

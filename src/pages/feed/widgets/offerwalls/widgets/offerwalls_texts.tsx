@@ -1,19 +1,20 @@
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
+import type { CssSize } from '#/gen/asset_gen_image';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 
-const amber = argb(0xffffcb67);
+const amber = 'var(--offerwalls-amount)';
 
 /** A sentence in white heavy type whose amounts stand out in amber, each with a space after it. */
 export function OfferwallsSentence({
   parts,
-  fontSize,
+  sp,
 }: {
   parts: (t: AppLocalizations) => readonly (string | number)[];
-  fontSize: number;
+  /** The size, in the frame's scaled font units. */
+  sp: number;
 }) {
   const t = useL10n();
   return (
@@ -23,12 +24,12 @@ export function OfferwallsSentence({
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed sentence, never reordered
           key={i}
           text={typeof p === 'number' ? `${p} ` : p}
-          fontSize={fontSize}
+          sp={sp}
           fontWeight={900}
           fontFamily="Lato Black"
           color={typeof p === 'number' ? amber : palette.white}
           // One flowing sentence: the parts wrap as words, not as boxes.
-          style={{ display: 'inline' }}
+          className="offerwalls-sentence__part"
         />
       ))}
     </span>
@@ -39,21 +40,16 @@ export function OfferwallsSentence({
 export function OfferwallsEarnMoreButton({
   onTap,
   width,
-  height = w(13.3),
+  height = '13.3cqw',
 }: {
   onTap: () => void;
-  width?: number;
-  height?: number;
+  width?: CssSize;
+  height?: CssSize;
 }) {
   const t = useL10n();
   return (
     <EmeraldShadowButton onTap={onTap} width={width} height={height} activeColor={palette.teal}>
-      <LatoText
-        text={t.feed_offerwalls_earn_coins_btn_text}
-        fontSize={sp(16)}
-        fontWeight={900}
-        color={palette.white}
-      />
+      <LatoText text={t.feed_offerwalls_earn_coins_btn_text} sp={16} fontWeight={900} color={palette.white} />
     </EmeraldShadowButton>
   );
 }
