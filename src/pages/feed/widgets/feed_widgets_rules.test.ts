@@ -66,6 +66,18 @@ describe('the like and dislike overlays', () => {
   );
 });
 
+/** A length written with max(), calc(), px, cqw and cqh, in px in a frame of the given size. */
+function lengthIn(css: string, width: number, height: number): number {
+  const number = '(\\d+(?:\\.\\d+)?)';
+  const js = css
+    .replace(/max\(/g, 'Math.max(')
+    .replace(/calc\(/g, '(')
+    .replace(new RegExp(`${number}cqw`, 'g'), `($1 * ${width} / 100)`)
+    .replace(new RegExp(`${number}cqh`, 'g'), `($1 * ${height} / 100)`)
+    .replace(new RegExp(`${number}px`, 'g'), '$1');
+  return new Function(`return ${js};`)();
+}
+
 describe('the gap under a prize card’s price row', () => {
   // The card box is 56 % of the screen's height; the card below peeks out by 40 px less 5 % of it.
   it.each([
@@ -78,6 +90,6 @@ describe('the gap under a prize card’s price row', () => {
     // within half a pixel of the button's edge: a pixel more
     [360, 800, 18.56],
   ])('at %d x %d is %d px', (width, height, gap) => {
-    expect(priceRowBottomGap(width, (56 * height) / 100)).toBeCloseTo(gap, 2);
+    expect(lengthIn(priceRowBottomGap, width, height)).toBeCloseTo(gap, 2);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
 import { useNavigator } from '#/common/navigation/navigator_host';
@@ -18,9 +18,10 @@ import { FeedBagAppBar } from '#/pages/feed/widgets/bag/feed_bag_app_bar';
 import { FeedAppBar } from '#/pages/feed/widgets/feed_app_bar';
 import { LoadFailedView } from '#/pages/mini_bag/widgets/load_failed_view';
 import { debugLog, errorText } from '#/services/debug_log';
-import { DeviceSize, h, sp, w } from '#/services/device_size';
+import { DeviceSize, h } from '#/services/device_size';
 import { CardPrizeContainer } from './widgets/card_prize_container';
 import '#/pages/mini_bag/widgets/mini_bag.css';
+import './feed_card.css';
 
 /** The bag tab: its holder lives while the tab is shown and starts on page 0 of Win. */
 export function FeedUserCard() {
@@ -42,7 +43,6 @@ export function FeedUserCard() {
 }
 
 export function FeedCardBody() {
-  useDeviceSize();
   const nav = useNavigator();
   const feedCubit = useFeedCubit();
   const feedState = useCubit(feedCubit);
@@ -55,86 +55,72 @@ export function FeedCardBody() {
   useCubitListener(cardCubit, (s) => {
     if (s.hasError) void showSomethingWrongDialog(nav);
   });
-  const header = h(DeviceSize.isTall ? 16 : 21);
   return (
-    <div className="feed-layer" data-testid="feed-bag-tab" style={{ background: palette.white }}>
-      <BagList top={header} />
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <FeedAppBar height={header} color={palette.violet}>
-          <FeedBagAppBar />
-        </FeedAppBar>
+    <div className="feed-layer user-card-tab" data-testid="feed-bag-tab">
+      <BagList />
+      <div className="user-card-top">
+        <BagAppBar />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: h(9) + w(14),
-          background: 'linear-gradient(to bottom, rgba(255,255,255,0), #ffffff 35%)',
-          pointerEvents: 'none',
-        }}
-      />
+      <div className="user-card-fade" />
       <NavigationPanel />
     </div>
   );
 }
 
-function BagList({ top }: { top: number }) {
+/** The app bar's height is a px number: it alone is drawn again when the frame resizes. */
+function BagAppBar() {
+  useDeviceSize();
+  return (
+    <FeedAppBar height={h(DeviceSize.isTall ? 16 : 21)} color={palette.violet}>
+      <FeedBagAppBar />
+    </FeedAppBar>
+  );
+}
+
+/** The list's place under the app bar, for the failure view, which takes only a style. */
+const failedArea: CSSProperties = {
+  position: 'absolute',
+  top: 'var(--user-card-area-top)',
+  left: 0,
+  right: 0,
+  bottom: 'var(--user-card-area-bottom)',
+};
+
+function BagList() {
   const t = useL10n();
   const cardCubit = useCardCubit();
   const state = useCubit(cardCubit);
-  const area = {
-    position: 'absolute' as const,
-    top: `calc(${top}px + env(safe-area-inset-top, 0px))`,
-    left: 0,
-    right: 0,
-    bottom: h(9) + w(10),
-  };
   if (state.type === CardStateType.init) {
     return (
-      <div
-        data-testid="bag-loader"
-        style={{ ...area, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div className="user-card-area user-card-centred" data-testid="bag-loader">
         <VuxProgressIndicator color={palette.violet} size={30} />
       </div>
     );
   }
   if (state.loadFailed) {
     return (
-      <LoadFailedView testId="bag-load-failed" onRetry={() => void cardCubit.retryLoad()} style={area} />
+      <LoadFailedView
+        testId="bag-load-failed"
+        onRetry={() => void cardCubit.retryLoad()}
+        style={failedArea}
+      />
     );
   }
   const prizes = state.prizes;
   if (prizes.length === 0) {
     return (
-      <div
-        data-testid="bag-empty"
-        style={{
-          ...area,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: w(4),
-          padding: `0 ${w(6)}px`,
-        }}
-      >
-        {Assets.feedBags.bagEmptyCategory.image({ width: w(28) })}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <LatoText text={t.feed_card_empty_title} fontSize={sp(16)} fontWeight={900} color={palette.black} />
-          <LatoText text={t.feed_card_empty_desc} fontSize={sp(13)} fontWeight={500} color={palette.grey} />
+      <div className="user-card-area user-card-empty" data-testid="bag-empty">
+        {Assets.feedBags.bagEmptyCategory.image({ width: '28cqw' })}
+        <div className="user-card-empty-texts">
+          <LatoText text={t.feed_card_empty_title} sp={16} fontWeight={900} color={palette.black} />
+          <LatoText text={t.feed_card_empty_desc} sp={13} fontWeight={500} color={palette.grey} />
         </div>
       </div>
     );
   }
   const more = state.hasMorePages;
   return (
-    <div
-      className="mini-bag-scroll"
-      data-testid="bag-list"
-      style={{ ...area, padding: `${w(3)}px ${w(4)}px` }}
-    >
+    <div className="mini-bag-scroll user-card-area user-card-list" data-testid="bag-list">
       {prizes.map((item, i) =>
         more && i === prizes.length - 1 ? (
           <NextPageEntry
@@ -167,11 +153,7 @@ function NextPageEntry({ onShown }: { onShown: () => void }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div
-      ref={ref}
-      data-testid="bag-next-page"
-      style={{ display: 'flex', justifyContent: 'center', padding: w(6) }}
-    >
+    <div ref={ref} className="user-card-next-page" data-testid="bag-next-page">
       <VuxProgressIndicator color={palette.violet} size={30} />
     </div>
   );

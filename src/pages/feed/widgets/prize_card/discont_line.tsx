@@ -1,30 +1,15 @@
-import { argb } from '#/common/widgets/palette';
+import type { CSSProperties } from 'react';
+import './feed_card.css';
 
-/** The stroke through a discounted price: falls 6 px over its length. */
-export function DiscontLine({ length }: { length: number }) {
+/** The stroke through a discounted price, `length` long (a CSS length): falls 6 px over it. */
+export function DiscontLine({ length }: { length: string }) {
   return (
     <svg
       aria-hidden="true"
-      width={length}
-      height={6}
-      viewBox={`0 -3 ${length} 6`}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 'calc(50% - 3px)',
-        overflow: 'visible',
-        pointerEvents: 'none',
-      }}
+      className="feed-card-strike"
+      style={{ '--feed-card-strike-length': length } as CSSProperties}
     >
-      <line
-        x1={0}
-        y1={-3}
-        x2={length}
-        y2={3}
-        style={{ stroke: argb(0xfffe8282) }}
-        strokeWidth={3}
-        strokeLinecap="round"
-      />
+      <line x1={0} y1={0} x2="100%" y2={6} strokeWidth={3} strokeLinecap="round" />
     </svg>
   );
 }

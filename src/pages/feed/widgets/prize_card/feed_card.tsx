@@ -7,8 +7,7 @@ import { ApplovinNativeAd } from '#/common/widgets/applovin_native_ad';
 import { FitBox, UNFITTED, useFitAfterLayout } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
-import { argb, palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n, useOwnTextDirection } from '#/l10n/use_l10n';
 import { isMiniGameCard, isNativeAdCard } from '#/pages/feed/cubit/feed_board';
@@ -18,9 +17,8 @@ import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { FeedCardPriceBottomSheet } from '#/pages/feed/widgets/dialogs/feed_card_price_bottom_sheet';
 import { showFeedSheet } from '#/pages/feed/widgets/dialogs/feed_sheet_frame';
 import { moneyText, PrizeInfoScope } from '#/pages/fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
-import { h, sp, w } from '#/services/device_size';
 import { MemoryStorage } from '#/services/memory_storage';
-import { LOWER_SCALE, lowerCardShows } from '#/vux_swiper/vux_swiper_geometry';
+import { LOWER_SCALE, LOWER_SHIFT } from '#/vux_swiper/vux_swiper_geometry';
 import { CardType, type FeedCardResponse } from '#/vux_user_api/models/feed_response';
 import { BaseCardContainer } from './base_card_container';
 import { isShownDiscounted } from './feed_card_discount';
@@ -29,8 +27,8 @@ import { FeedCardSaleBadge } from './feed_card_sale_badge';
 import { MiniGameWidget } from './mini_game_widget';
 import './feed_card.css';
 
-const priceLabel = argb(0xffa89eca);
-const coral = argb(0xfffe8282);
+const priceLabel = 'var(--feed-card-price-label)';
+const coral = 'var(--feed-card-coral)';
 
 /**
  * One card of the feed's stack, drawn by its kind. Drawn again only for another card: a swipe or a
@@ -67,19 +65,15 @@ export function openFeedCardSheet(nav: Navigator, feedCubit: FeedCubit, build: (
 const cardBorder = 2;
 
 /**
- * The gap under a prize's price row: 5 % w, or more where the card is short (a short phone) and
- * the next card, shrunk below it, would show a strip of its play button under this one.
+ * The gap under a prize's price row, as a CSS length: 5 % w, or more where the card (56 % h) is
+ * short (a short phone) and the next card, shrunk below it, would show a strip of its play button
+ * under this one. A pixel more than that strip, so that not even the button's anti-aliased edge
+ * shows.
  */
-export function priceRowBottomGap(screenWidth: number, cardHeight: number): number {
-  // A pixel more, so that not even the button's anti-aliased edge shows.
-  const hidden = lowerCardShows(cardHeight) / LOWER_SCALE - cardBorder + 1;
-  return Math.max((5 * screenWidth) / 100, hidden);
-}
+export const priceRowBottomGap = `max(5cqw, calc((${LOWER_SHIFT}px - (1 - ${LOWER_SCALE}) * 56cqh / 2) / ${LOWER_SCALE} - ${cardBorder - 1}px))`;
 
 /** A prize: its picture, name (with the details sheet), real price and play button. */
 export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
-  // The gap under the price row follows the screen's height.
-  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const feedCubit = useFeedCubit();
@@ -105,22 +99,15 @@ export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
           data-testid="feed-card-name"
           onClick={() => openFeedCardSheet(nav, feedCubit, () => <PrizeInfoScope prizeId={card.id} />)}
         >
-          <span
-            style={{
-              fontFamily: '"Lato Medium", sans-serif',
-              fontSize: sp(16),
-              fontWeight: 900,
-              color: palette.black,
-            }}
-          >
-            {`${card.name ?? ''}   `}
-          </span>
+          <span className="feed-card-name-text">{`${card.name ?? ''}   `}</span>
           {Assets.feed.svg.feedPrizeInfoIcon.svg({
-            width: w(6),
-            style: { display: 'inline-block', verticalAlign: 'middle' },
+            width: '6cqw',
+            className: 'feed-card-name-icon',
+            // The kit writes its own display inline.
+            style: { display: 'inline-block' },
           })}
         </button>
-        <div style={{ height: 19 }} />
+        <div className="feed-card-name-gap" />
         {isPrize && (
           <div className="feed-card-price-row">
             <button
@@ -131,22 +118,17 @@ export function BaseFeedCardContent({ card }: { card: FeedCardResponse }) {
               <FitBox>
                 <LatoText
                   text={t.feed_base_card_prize_price}
-                  fontSize={sp(german ? 14 : 20)}
+                  sp={german ? 14 : 20}
                   fontWeight={700}
                   color={priceLabel}
                 />
               </FitBox>
-              <LatoText
-                text={moneyText(card.cost)}
-                fontSize={sp(17)}
-                fontWeight={700}
-                color={palette.black}
-              />
+              <LatoText text={moneyText(card.cost)} sp={17} fontWeight={700} color={palette.black} />
             </button>
             <FeedCardLetsWinButton card={card} />
           </div>
         )}
-        <div style={{ height: priceRowBottomGap(w(100), h(56)) }} />
+        <div style={{ height: priceRowBottomGap }} />
       </div>
       {isShownDiscounted(card, discounts) && <FeedCardSaleBadge />}
     </div>
@@ -165,7 +147,7 @@ function FeedNativeAdContent() {
   );
   if (shown === null) return null;
   return (
-    <div style={{ position: 'absolute', inset: 10 }}>
+    <div className="feed-native-ad-frame">
       {shown &&
         (feedCubit.nativeAds.isApplovinNativeAdEnabled ? (
           <ApplovinNativeAd onNoAdToShow={() => feedCubit.noApplovinNativeAdToShow()} />
@@ -190,7 +172,7 @@ function FeedNativeAdView({ ad }: { ad: FeedNativeAd }) {
           {/* The ad's own attribution mark, as ad networks draw it. */}
           <span className="feed-native-ad-mark">Ad</span>
           {Assets.start.splash.image({ className: 'feed-native-ad-picture' })}
-          <LatoText text={headline} fontSize={sp(20)} fontWeight={900} color={palette.black} />
+          <LatoText text={headline} sp={20} fontWeight={900} color={palette.black} />
         </>
       )}
     </div>
@@ -206,12 +188,12 @@ function MiniGameBoxContent() {
   ];
   return (
     <div className="feed-mini-game-content" data-testid="feed-mini-game-card">
-      <div style={{ height: h(10), flexShrink: 0 }} />
-      <div style={{ height: 70, padding: '0 20px', flexShrink: 0 }}>
+      <div className="feed-mini-game-top-gap" />
+      <div className="feed-mini-game-title">
         <ShrinkToFit align="start">
           <MatroskaText
             text={t.mini_game_box_card_text_part1}
-            fontSize={sp(33)}
+            sp={33}
             color={coral}
             strokeWidth={5}
             textAlign="start"
@@ -219,18 +201,18 @@ function MiniGameBoxContent() {
           />
         </ShrinkToFit>
       </div>
-      <div style={{ flex: '1 1 auto' }} />
-      <div style={{ padding: '0 20px', alignSelf: 'flex-end' }}>
+      <div className="feed-mini-game-fill" />
+      <div className="feed-mini-game-subtitle">
         <MatroskaText
           text={t.mini_game_box_card_text_part2}
-          fontSize={sp(33)}
+          sp={33}
           color={coral}
           strokeWidth={5}
           textAlign="end"
           shadows={shadows}
         />
       </div>
-      <div style={{ height: h(5), flexShrink: 0 }} />
+      <div className="feed-mini-game-bottom-gap" />
       <MiniGameWidget />
     </div>
   );
@@ -247,15 +229,8 @@ function ShrinkToFit({ children, align }: { children: ReactNode; align: 'start' 
   const inner = useRef<HTMLDivElement>(null);
   useFitAfterLayout(outer, inner, fitBoth);
   return (
-    <div ref={outer} style={{ width: '100%', height: '100%', overflow: 'visible' }}>
-      <div
-        ref={inner}
-        style={{
-          display: 'inline-block',
-          transform: UNFITTED,
-          transformOrigin: align === 'start' ? 'top left' : 'top right',
-        }}
-      >
+    <div ref={outer} className="feed-shrink">
+      <div ref={inner} className={`feed-shrink-content feed-shrink-${align}`} style={{ transform: UNFITTED }}>
         {children}
       </div>
     </div>

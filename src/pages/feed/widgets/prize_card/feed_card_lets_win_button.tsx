@@ -6,7 +6,7 @@ import { useNavigator } from '#/common/navigation/navigator_host';
 import { FitBox } from '#/common/widgets/fit_box';
 import { openPurchaseDialog } from '#/common/widgets/kit_ports';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import type { FeedCubit } from '#/pages/feed/cubit/feed_cubit';
@@ -14,12 +14,10 @@ import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { FeedBottomSheet } from '#/pages/feed/widgets/dialogs/feed_bottom_sheet';
 import { showFeedSheet } from '#/pages/feed/widgets/dialogs/feed_sheet_frame';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { sp, w } from '#/services/device_size';
 import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
 import { DiscontLine } from './discont_line';
 import { discountedPrice, gamePrice, isShownDiscounted } from './feed_card_discount';
-
-const saleBlue = argb(0xff57adfc);
+import './feed_card.css';
 
 /**
  * The play button's tap: the counted coins go to the server first; then a player short of the
@@ -82,73 +80,31 @@ export function FeedCardLetsWinButton({ card }: { card: FeedCardResponse }) {
   const discounted = isShownDiscounted(card, discounts);
   const price = String(card.price);
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: card.isDiscount ? w(16) : w(12.3),
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
+    <div className={`feed-card-lets-win-box${card.isDiscount ? ' feed-card-lets-win-box-tagged' : ''}`}>
       <button
         type="button"
-        className="feed-card-lets-win"
+        className={`feed-card-lets-win${discounted ? ' feed-card-lets-win-sale' : ''}`}
         data-testid="feed-card-play"
         onClick={() => void playFeedCard(card, feedCubit, holders, nav)}
-        style={{
-          width: w(60),
-          height: w(12.26),
-          borderRadius: 48,
-          padding: '0 10px',
-          background: discounted ? saleBlue : palette.teal,
-        }}
       >
         <FitBox style={{ flex: '1 1 auto', height: 20, alignItems: 'center' }}>
-          <LatoText
-            text={t.feed_card_lets_win_btn}
-            fontSize={sp(13)}
-            fontWeight={700}
-            color={palette.white}
-          />
+          <LatoText text={t.feed_card_lets_win_btn} sp={13} fontWeight={700} color={palette.white} />
         </FitBox>
-        <span
-          style={{ width: 1, height: 16.69, margin: '0 8px', background: palette.white, flexShrink: 0 }}
-        />
-        {Assets.common.starCoin.image({ width: w(4.75), style: { flexShrink: 0 } })}
-        <span style={{ width: 6.32, flexShrink: 0 }} />
-        <span style={{ position: 'relative', flexShrink: 0 }} data-testid="feed-card-price">
-          <LatoText text={price} fontSize={sp(13)} fontWeight={700} color={palette.white} />
-          {discounted && <DiscontLine length={price.length * w(3)} />}
+        <span className="feed-card-lets-win-divider" />
+        {Assets.common.starCoin.image({ width: '4.75cqw', className: 'feed-card-lets-win-coin' })}
+        <span className="feed-card-lets-win-coin-gap" />
+        <span className="feed-card-lets-win-price" data-testid="feed-card-price">
+          <LatoText text={price} sp={13} fontWeight={700} color={palette.white} />
+          {discounted && <DiscontLine length={`calc(${price.length} * 3cqw)`} />}
         </span>
-        <span style={{ width: w(2), flexShrink: 0 }} />
+        <span className="feed-card-lets-win-end" />
       </button>
       {discounted && (
-        <div
-          data-testid="feed-card-discount-tag"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 5,
-            width: w(17),
-            height: w(6.4),
-            boxSizing: 'border-box',
-            background: palette.lime,
-            border: `2px solid ${palette.black}`,
-            borderRadius: 85,
-            boxShadow: `0 2px 0 0 ${palette.black}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 3,
-            pointerEvents: 'none',
-          }}
-        >
-          {Assets.common.starCoin.image({ width: w(4) })}
+        <div className="feed-card-discount-tag" data-testid="feed-card-discount-tag">
+          {Assets.common.starCoin.image({ width: '4cqw' })}
           <LatoText
             text={String(discountedPrice(card.price, discounts))}
-            fontSize={sp(11)}
+            sp={11}
             fontWeight={700}
             color={palette.black}
           />

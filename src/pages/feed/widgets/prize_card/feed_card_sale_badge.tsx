@@ -4,7 +4,7 @@ import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { saleText } from '#/l10n/fixed_texts';
-import { sp, w } from '#/services/device_size';
+import './feed_card.css';
 
 /** The discount's percentage as the badge writes it: the whole part of discount × 100. */
 export function salePercent(discount: number | undefined): string {
@@ -23,30 +23,14 @@ export function FeedCardSaleBadge() {
   };
   return (
     <div
+      className="feed-card-sale-badge"
       data-testid="feed-card-sale-badge"
-      style={{
-        position: 'absolute',
-        top: 6,
-        right: 3,
-        width: w(22.8),
-        height: w(22.8),
-        background: `url("${Assets.feed.saleStar.url}") center / contain no-repeat`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
+      // The star's address comes from the asset table.
+      style={{ backgroundImage: `url("${Assets.feed.saleStar.url}")` }}
     >
-      <div
-        style={{
-          transform: 'rotate(0.2617993877991494rad)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <LatoText text={salePercent(info?.discount)} fontSize={sp(18)} {...text} />
-        <LatoText text={saleText} fontSize={sp(12)} {...text} />
+      <div className="feed-card-sale-badge-text">
+        <LatoText text={salePercent(info?.discount)} sp={18} {...text} />
+        <LatoText text={saleText} sp={12} {...text} />
       </div>
     </div>
   );

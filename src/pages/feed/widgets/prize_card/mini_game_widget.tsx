@@ -11,9 +11,9 @@ import { browserImageCache, type ImageCache } from '#/pages/feed/cubit/feed_port
 import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { pushMiniGamePage } from '#/pages/mini_game/mini_game_page';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { sp, w } from '#/services/device_size';
 import type { FeedCardResponse } from '#/vux_user_api/models/feed_response';
 import { showInterstitialBehindLoader } from './interstitial_behind_loader';
+import './feed_card.css';
 
 /** The mini-game cards whose game was started. */
 const playedCards = new WeakSet<FeedCardResponse>();
@@ -41,12 +41,11 @@ export function MiniGameWidget() {
   return (
     <button
       type="button"
-      className="mini-game-widget"
+      className="mini-game-widget feed-mini-game-play"
       data-testid="feed-mini-game-play"
       onClick={tap}
-      style={{ height: w(12), margin: 15, width: 'calc(100% - 30px)', background: palette.white }}
     >
-      <LatoText text={t.feed_mini_game_card_btn} fontSize={sp(16)} fontWeight={700} color={palette.black} />
+      <LatoText text={t.feed_mini_game_card_btn} sp={16} fontWeight={700} color={palette.black} />
     </button>
   );
 }

@@ -3,12 +3,12 @@ import { useHolders } from '#/app_holders';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { CardWinsProgress } from '#/common/widgets/card_wins_progress';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
-import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
+import { ExparedTime, type ExparedTimeProps } from '#/pages/feed/widgets/animations/expared_time';
 import { useCardCubit } from '#/pages/feed/widgets/bag/bag_scope';
 import { EmeraldButton } from '#/pages/feed/widgets/bag/emerald_button';
 import { moneyText } from '#/pages/fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
@@ -26,9 +26,7 @@ import {
 } from './card_prize_actions';
 import { CardPrizeImage } from './card_prize_image';
 import { CardPrizePlayButton } from './card_prize_play_button';
-
-const faded = argb(0x80000000);
-const greyPill = argb(0xffe5e3ec);
+import './card_prize_container.css';
 
 export type BagCardKind = 'active' | 'expired' | 'readyForOrder' | 'ordered' | 'archived' | 'none';
 
@@ -88,7 +86,7 @@ export function CardPrizeContainer({ item }: { item: CartItem }) {
     }
   };
   return (
-    <div data-testid="bag-prize" data-kind={kind} data-id={item.id} style={{ padding: `${w(2)}px 0` }}>
+    <div className="user-card-prize" data-testid="bag-prize" data-kind={kind} data-id={item.id}>
       {body()}
     </div>
   );
@@ -106,22 +104,16 @@ function PrizeRow({
   onImageTap?: () => void;
   trailing?: ReactNode;
 }) {
-  useDeviceSize();
   const t = useL10n();
   const ink = grey ? palette.grey : palette.black;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(3) }}>
-      <CardPrizeImage item={item} borderRadius={17.4} size={w(20.5)} onTap={onImageTap} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(1) }}>
-        <LatoText text={item.prizeData.name} fontSize={sp(15)} fontWeight={900} color={ink} />
-        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6 }}>
-          <LatoText text={moneyText(item.cost)} fontSize={sp(16)} fontWeight={900} color={ink} />
-          <LatoText
-            text={t.mini_bag_prize_real_price}
-            fontSize={sp(11)}
-            fontWeight={500}
-            color={palette.grey}
-          />
+    <div className="user-card-row">
+      <CardPrizeImage item={item} borderRadius={17.4} size="20.5cqw" onTap={onImageTap} />
+      <div className="user-card-row-texts">
+        <LatoText text={item.prizeData.name} sp={15} fontWeight={900} color={ink} />
+        <span className="user-card-row-price">
+          <LatoText text={moneyText(item.cost)} sp={16} fontWeight={900} color={ink} />
+          <LatoText text={t.mini_bag_prize_real_price} sp={11} fontWeight={500} color={palette.grey} />
         </span>
       </div>
       {trailing}
@@ -140,7 +132,6 @@ export function CardActivePrizeContainer({
   onRestore: () => void;
   onPlay: () => void;
 }) {
-  useDeviceSize();
   const open = !item._checkTotalTime();
   const header = open ? (
     <PrizeTimerButton
@@ -149,27 +140,19 @@ export function CardActivePrizeContainer({
       isWide={item.isBigDate()}
       timer={
         item.expiredAt ? (
-          <ExparedTime
-            expiredAt={item.expiredAt}
-            fontSize={sp(13)}
-            letterSpacing={0.5}
-            height={1.25}
-            color={palette.black}
-            isSpaced={false}
-            onEnd={onTimerEnd}
-          />
+          <BagCountdown expiredAt={item.expiredAt} color={palette.black} onEnd={onTimerEnd} />
         ) : undefined
       }
     />
   ) : undefined;
   return (
     <CardBasePrizeContainer
-      height={w(44.35)}
+      height="44.35cqw"
       header={header}
       child={
         <>
           <PrizeRow item={item} />
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div className="user-card-play-row">
             <CardPrizePlayButton price={String(item.price)} onTap={onPlay} />
             <CardWinsProgress
               wins={item.wonGamesCount}
@@ -189,7 +172,6 @@ export function CardActivePrizeContainer({
 }
 
 export function CardExparedPrizeContainer({ item, onRestore }: { item: CartItem; onRestore: () => void }) {
-  useDeviceSize();
   const t = useL10n();
   const open = !item._checkTotalTime();
   const header = open ? (
@@ -198,45 +180,22 @@ export function CardExparedPrizeContainer({ item, onRestore }: { item: CartItem;
       isUrgent={item.timeFormat()}
       row={
         <>
-          <LatoText
-            text={t.prize_timer_button_text}
-            fontSize={sp(13)}
-            fontWeight={900}
-            color={palette.black}
-          />
-          <span style={{ width: 1, height: w(4), background: palette.black }} />
-          <ExparedTime
-            expiredAt={item.totallyExpired}
-            fontSize={sp(13)}
-            letterSpacing={0.5}
-            height={1.25}
-            color={faded}
-            isSpaced={false}
-            onEnd={() => {}}
-          />
+          <LatoText text={t.prize_timer_button_text} sp={13} fontWeight={900} color={palette.black} />
+          <span className="user-card-timer-divider" />
+          <BagCountdown expiredAt={item.totallyExpired} color="var(--user-card-dim)" onEnd={() => {}} />
         </>
       }
     />
   ) : undefined;
   const expired = (
-    <span
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        background: greyPill,
-        borderRadius: 100,
-        padding: `${w(1)}px ${w(2.5)}px`,
-        flexShrink: 0,
-      }}
-    >
-      {Assets.common.svg.fireIconBlank.svg({ width: w(3.5), color: palette.grey })}
-      <LatoText text={t.mini_bag_prize_expired} fontSize={sp(11)} fontWeight={700} color={palette.grey} />
+    <span className="user-card-expired">
+      {Assets.common.svg.fireIconBlank.svg({ width: '3.5cqw', color: palette.grey })}
+      <LatoText text={t.mini_bag_prize_expired} sp={11} fontWeight={700} color={palette.grey} />
     </span>
   );
   return (
     <CardBasePrizeContainer
-      height={w(open ? 30 : 26.7)}
+      height={open ? '30cqw' : '26.7cqw'}
       header={header}
       child={<PrizeRow item={item} grey onImageTap={open ? onRestore : undefined} trailing={expired} />}
     />
@@ -244,30 +203,29 @@ export function CardExparedPrizeContainer({ item, onRestore }: { item: CartItem;
 }
 
 export function CartReadyForOrderPrizeContainer({ item, onOrder }: { item: CartItem; onOrder: () => void }) {
-  useDeviceSize();
   const t = useL10n();
   return (
     <CardBasePrizeContainer
-      height={w(41)}
+      height="41cqw"
       child={
         <>
           <PrizeRow item={item} />
-          <EmeraldButton onTap={onOrder} width={w(84)} testId="card-prize-order">
+          <WideEmeraldButton onTap={onOrder} testId="card-prize-order">
             <LatoText
               text={t.ready_for_order_prize_container_btn}
-              fontSize={sp(14)}
+              sp={14}
               fontWeight={900}
               color={palette.black}
             />
-            <span style={{ width: 1, height: w(5), background: palette.inactiveBorder }} />
-            {Assets.common.crystal.image({ width: w(5) })}
+            <span className="user-card-order-divider" />
+            {Assets.common.crystal.image({ width: '5cqw' })}
             <LatoText
               text={String(Math.trunc(item.crystalPrice))}
-              fontSize={sp(14)}
+              sp={14}
               fontWeight={900}
               color={palette.black}
             />
-          </EmeraldButton>
+          </WideEmeraldButton>
         </>
       }
     />
@@ -283,34 +241,32 @@ export function CartOrderedPrizeContainer({
   onReceived: () => void;
   onTrack: () => void;
 }) {
-  useDeviceSize();
   const t = useL10n();
   const track = (
     <button
       type="button"
-      className="mini-bag-button"
+      className="mini-bag-button user-card-track"
       data-testid="card-prize-track"
       aria-label={t.delivery_track_info_title}
       onClick={onTrack}
-      style={{ flexShrink: 0 }}
     >
-      {Assets.miniBag.svg.locationIcon.svg({ width: w(8) })}
+      {Assets.miniBag.svg.locationIcon.svg({ width: '8cqw' })}
     </button>
   );
   return (
     <CardBasePrizeContainer
-      height={w(41)}
+      height="41cqw"
       child={
         <>
           <PrizeRow item={item} trailing={track} />
-          <EmeraldButton onTap={onReceived} width={w(84)} testId="card-prize-received">
+          <WideEmeraldButton onTap={onReceived} testId="card-prize-received">
             <LatoText
               text={t.cart_ordered_prize_container_btn}
-              fontSize={sp(14)}
+              sp={14}
               fontWeight={900}
               color={palette.black}
             />
-          </EmeraldButton>
+          </WideEmeraldButton>
         </>
       }
     />
@@ -318,17 +274,40 @@ export function CartOrderedPrizeContainer({
 }
 
 export function CartArchivedPrizeContainer({ item }: { item: CartItem }) {
-  useDeviceSize();
   return (
     <CardBasePrizeContainer
-      height={w(26.7)}
+      height="26.7cqw"
       child={
         <PrizeRow
           item={item}
           grey
-          trailing={Assets.common.svg.checkIcon.svg({ width: w(6), color: palette.teal })}
+          trailing={Assets.common.svg.checkIcon.svg({ width: '6cqw', color: palette.teal })}
         />
       }
     />
+  );
+}
+
+/** A card's countdown. Its text size is a px number: it alone is drawn again when the frame resizes. */
+function BagCountdown(props: Pick<ExparedTimeProps, 'expiredAt' | 'color' | 'onEnd'>) {
+  useDeviceSize();
+  return <ExparedTime {...props} fontSize={sp(13)} letterSpacing={0.5} height={1.25} isSpaced={false} />;
+}
+
+/** The order and received buttons. Their width is a px number: drawn again when the frame resizes. */
+function WideEmeraldButton({
+  children,
+  onTap,
+  testId,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  testId: string;
+}) {
+  useDeviceSize();
+  return (
+    <EmeraldButton onTap={onTap} width={w(84)} testId={testId}>
+      {children}
+    </EmeraldButton>
   );
 }

@@ -5,12 +5,11 @@ import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { PrizeImageContainer } from '#/common/widgets/prize_image_container';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 import '#/common/widgets/blur_box.css';
 import '#/pages/mini_bag/widgets/mini_bag.css';
+import './card_prize_container.css';
 
 /** Asks the player to confirm that the prize arrived; true moves it to the archive. */
 export function showCardPrizeDeliveredConfirmDialog(
@@ -24,38 +23,25 @@ export function showCardPrizeDeliveredConfirmDialog(
 }
 
 export function CardPrizeDeliveredConfirmDialog({ imageUri }: { imageUri: string }) {
-  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const route = useRoute();
   return (
     <DialogSurface label={t.card_prize_delivered_confirm_dialog_btn}>
-      <div
-        className="kit-blur"
-        data-testid="delivered-confirm-dialog"
-        style={{
-          background: palette.blurTint,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-          padding: `${w(8)}px ${w(6)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-start' }}>
+      <div className="kit-blur user-card-confirm" data-testid="delivered-confirm-dialog">
+        <div className="user-card-confirm-close">
           <button
             type="button"
             className="mini-bag-button"
             aria-label="close"
             onClick={() => nav.remove(route)}
           >
-            {Assets.purchases.svg.storeClose.svg({ width: w(10) })}
+            {Assets.purchases.svg.storeClose.svg({ width: '10cqw' })}
           </button>
         </div>
         <LatoText
           text={t.card_prize_delivered_confirm_dialog_text}
-          fontSize={sp(18)}
+          sp={18}
           fontWeight={900}
           color={palette.white}
           textAlign="center"
@@ -63,13 +49,13 @@ export function CardPrizeDeliveredConfirmDialog({ imageUri }: { imageUri: string
         <PrizeImageContainer imageUrl={imageUri === '' ? undefined : imageUri} />
         <EmeraldShadowButton
           onTap={() => nav.remove(route, true)}
-          width={w(80)}
-          height={w(14.9)}
+          width="80cqw"
+          height="14.9cqw"
           activeColor={palette.lime}
         >
           <LatoText
             text={t.card_prize_delivered_confirm_dialog_btn}
-            fontSize={sp(16)}
+            sp={16}
             fontWeight={900}
             color={palette.black}
           />

@@ -1,9 +1,8 @@
-import { argb, palette } from '#/common/widgets/palette';
+import type { CSSProperties } from 'react';
+import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { type CartItem, CartItemStatus } from '#/vux_user_api/models/cart_item';
-
-const pale = argb(0xfff2effe);
-const dim = argb(0x80000000);
+import './card_prize_container.css';
 
 export type PrizeOverlay = 'burning' | 'restorable' | 'burnt' | 'ordered' | 'none';
 
@@ -21,7 +20,10 @@ export function _takeFire(item: CartItem): PrizeOverlay {
   }
 }
 
-/** The prize's square picture with its overlay; only the fire overlays take the tap. */
+/**
+ * The prize's square picture, `size` wide (a CSS length), with its overlay; only the fire overlays
+ * take the tap.
+ */
 export function CardPrizeImage({
   item,
   borderRadius,
@@ -30,21 +32,22 @@ export function CardPrizeImage({
 }: {
   item: CartItem;
   borderRadius: number;
-  size: number;
+  size: string;
   onTap?: () => void;
 }) {
   const overlay = _takeFire(item);
   const uri = item.prizeData.imageUri;
+  const half = 'calc(var(--user-card-image-size) / 2)';
   const icon = () => {
     switch (overlay) {
       case 'burning':
-        return Assets.common.svg.fireIconBlank.svg({ width: size / 2, color: palette.white });
+        return Assets.common.svg.fireIconBlank.svg({ width: half, color: palette.white });
       case 'restorable':
-        return Assets.feed.svg.prizeExpirationFire.svg({ width: size / 2 });
+        return Assets.feed.svg.prizeExpirationFire.svg({ width: half });
       case 'burnt':
-        return Assets.common.svg.fireIconBlank.svg({ width: size / 2.5 });
+        return Assets.common.svg.fireIconBlank.svg({ width: 'calc(var(--user-card-image-size) / 2.5)' });
       case 'ordered':
-        return Assets.miniBag.svg.deliveryTruckIcon.svg({ width: size / 2, color: palette.lime });
+        return Assets.miniBag.svg.deliveryTruckIcon.svg({ width: half, color: palette.lime });
       default:
         return null;
     }
@@ -52,41 +55,18 @@ export function CardPrizeImage({
   const tappable = overlay !== 'none' && overlay !== 'ordered' && onTap !== undefined;
   return (
     <div
+      className="user-card-image"
       data-testid="card-prize-image"
       data-overlay={overlay}
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        borderRadius,
-        background: pale,
-        overflow: 'hidden',
-        flexShrink: 0,
-      }}
+      style={
+        { '--user-card-image-size': size, '--user-card-image-radius': `${borderRadius}px` } as CSSProperties
+      }
     >
-      {uri !== '' && (
-        <img
-          src={uri}
-          alt=""
-          draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      )}
+      {uri !== '' && <img src={uri} alt="" draggable={false} />}
       {overlay !== 'none' && (
         <div
+          className={`user-card-image-cover${tappable ? ' user-card-image-tappable' : ''}`}
           onClick={tappable ? onTap : undefined}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: dim,
-            borderRadius,
-            boxSizing: 'border-box',
-            border: overlay === 'ordered' ? `2px solid ${palette.lime}` : undefined,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: tappable ? 'pointer' : undefined,
-          }}
         >
           {icon()}
         </div>
