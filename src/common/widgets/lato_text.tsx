@@ -65,7 +65,7 @@ export type LatoTextProps = TextSize & {
   hasShadow?: boolean;
   fontFamily?: LatoFamily;
   height?: number;
-  decoration?: 'none' | 'underline';
+  decoration?: 'none' | 'underline' | 'line-through';
   shadows?: readonly TextShadow[];
   hasStroke?: boolean;
   strokeWidth?: number;

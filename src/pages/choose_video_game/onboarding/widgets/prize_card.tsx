@@ -58,8 +58,7 @@ export function PrizeCard({ prize, isSelected, index }: PrizeCardProps) {
           fontWeight={900}
           color={palette.black}
           className="onb-tag-text"
-          // The kit's own decoration has no strike-through, and it is written inline.
-          style={{ textDecoration: 'line-through' }}
+          decoration="line-through"
         />
         <LatoText
           text={texts.onboarding_prize_card_tag_text}
