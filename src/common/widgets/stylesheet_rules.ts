@@ -54,12 +54,12 @@ function topLevel(css: string): string {
   return out;
 }
 
-/** The blocks of every `@container <query>` whose query reads `query`. */
+/** The blocks of every `@container <query>` whose query reads `query`, spaces aside. */
 function insideContainer(css: string, query: string): string {
   let out = '';
   const head = /@container\s+([^{]+)\{/g;
   for (const m of css.matchAll(head)) {
-    if (m[1].trim().replace(/\s+/g, ' ') !== query) continue;
+    if (m[1].replace(/\s+/g, '') !== query.replace(/\s+/g, '')) continue;
     let depth = 1;
     let i = (m.index ?? 0) + m[0].length;
     const start = i;
