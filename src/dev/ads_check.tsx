@@ -14,23 +14,14 @@ import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
 import '#/styles/app.css';
+import '#/common/widgets/palette.css';
+import './ads_check.css';
 
 const params = new URLSearchParams(location.search);
 const watch = params.get('watch');
 const sdk = new LocalAdSdk(watch === null ? {} : { watchSeconds: Number(watch) });
 adSdkSlot.set(sdk);
 (window as unknown as { __vuxAdRecords?: unknown }).__vuxAdRecords = sdk.records;
-
-const button = {
-  display: 'block',
-  margin: '12px auto',
-  padding: '12px 20px',
-  border: 0,
-  borderRadius: 10,
-  background: '#7c57fc',
-  color: '#fff',
-  fontWeight: 700,
-} as const;
 
 function Home() {
   const nav = useNavigator();
@@ -51,20 +42,30 @@ function Home() {
     applovinCubit.showBanner();
   };
   return (
-    <div style={{ padding: 24, fontFamily: 'system-ui, sans-serif', textAlign: 'center' }}>
-      <h1 style={{ fontSize: 20 }}>Ads check</h1>
-      <button type="button" style={button} data-testid="dev-watch-rewarded" onClick={() => void watchAds(1)}>
+    <div className="ads-check-home">
+      <h1 className="ads-check-title">Ads check</h1>
+      <button
+        type="button"
+        className="ads-check-button"
+        data-testid="dev-watch-rewarded"
+        onClick={() => void watchAds(1)}
+      >
         Watch 1 rewarded ad
       </button>
       <button
         type="button"
-        style={button}
+        className="ads-check-button"
         data-testid="dev-watch-rewarded-2"
         onClick={() => void watchAds(2)}
       >
         Watch 2 rewarded ads
       </button>
-      <button type="button" style={button} data-testid="dev-open-dialog" onClick={() => void openDialog()}>
+      <button
+        type="button"
+        className="ads-check-button"
+        data-testid="dev-open-dialog"
+        onClick={() => void openDialog()}
+      >
         Open a dialog
       </button>
       <p>
@@ -78,9 +79,14 @@ function Dialog() {
   const nav = useNavigator();
   const route = useRoute();
   return (
-    <div style={{ background: '#fff', borderRadius: 12, padding: 24, width: '70%', textAlign: 'center' }}>
+    <div className="ads-check-dialog">
       <p>A dialog covers the banner.</p>
-      <button type="button" style={button} data-testid="dev-close-dialog" onClick={() => nav.remove(route)}>
+      <button
+        type="button"
+        className="ads-check-button"
+        data-testid="dev-close-dialog"
+        onClick={() => nav.remove(route)}
+      >
         Close
       </button>
     </div>

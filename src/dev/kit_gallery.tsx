@@ -44,7 +44,7 @@ import {
 } from '#/l10n/app_localizations';
 import { makeLocale } from '#/l10n/locale';
 import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
-import { sp, w } from '#/services/device_size';
+import { sp } from '#/services/device_size';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
@@ -87,7 +87,7 @@ function open(nav: Navigator, item: GalleryItem): Promise<unknown> {
   const page = (content: ReactNode) => nav.push(() => content, { kind: 'generalDialog', name: item });
   switch (item) {
     case 'review':
-      return showReviewDialog(nav, { barrierColor: 'rgba(0, 0, 0, 0.6)' });
+      return showReviewDialog(nav, { barrierColor: 'var(--kit-gallery-barrier)' });
     case 'adNotAvailable':
       return showAdNotAvailableDialog(nav);
     case 'rewardedTryAgain':
@@ -97,7 +97,7 @@ function open(nav: Navigator, item: GalleryItem): Promise<unknown> {
         rewardedCount: item === 'rewardedTryAgain' ? 3 : 0,
         title: t.common_rewarded_try_again_dialog_title,
         desc: t.common_rewarded_try_again_dialog_desc,
-        padding: { left: w(6), right: w(6) },
+        padding: { left: '6cqw', right: '6cqw' },
       });
     case 'somethingWrong':
       return showSomethingWrongDialog(nav, { kind: 'generalDialog' });
@@ -109,28 +109,23 @@ function open(nav: Navigator, item: GalleryItem): Promise<unknown> {
               <LatoText
                 key="ok"
                 text={t.feed_coins_bottom_sheet_btn}
-                fontSize={sp(15)}
+                sp={15}
                 fontWeight={900}
                 color={palette.white}
               />,
             ]}
             onTap={() => nav.pop()}
-            buttonPadding={{ left: w(6), right: w(6), top: 15 }}
+            buttonPadding={{ left: '6cqw', right: '6cqw', top: 15 }}
             hasGap
           >
-            <div style={{ padding: `0 ${w(6)}px`, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div className="kit-gallery-sheet-body">
               <LatoText
                 text={t.feed_coins_bottom_sheet_title}
-                fontSize={sp(20)}
+                sp={20}
                 fontWeight={900}
                 color={palette.black}
               />
-              <LatoText
-                text={t.feed_coins_bottom_sheet_desc}
-                fontSize={sp(13)}
-                fontWeight={500}
-                color={palette.grey}
-              />
+              <LatoText text={t.feed_coins_bottom_sheet_desc} sp={13} fontWeight={500} color={palette.grey} />
             </div>
           </BaseBottomSheet>
         ),
@@ -141,14 +136,14 @@ function open(nav: Navigator, item: GalleryItem): Promise<unknown> {
         () => (
           <BasePopup
             onClose={() => nav.pop(false)}
-            height={w(90)}
-            margin={{ left: w(6), right: w(6) }}
+            height="90cqw"
+            margin={{ left: '6cqw', right: '6cqw' }}
             label={t.video_game_lose_dialog_title}
           >
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className="kit-gallery-popup-body">
               <LatoText
                 text={t.video_game_lose_dialog_title}
-                fontSize={sp(17)}
+                sp={17}
                 fontWeight={900}
                 color={palette.black}
               />
@@ -168,22 +163,10 @@ function open(nav: Navigator, item: GalleryItem): Promise<unknown> {
     case 'blurBox':
       return page(
         <BlurBox>
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'space-evenly',
-            }}
-          >
-            <MatroskaText text={t.soon_information_title} fontSize={sp(40)} />
-            <EmeraldShadowButton onTap={() => nav.pop()} activeColor={palette.lime} width={w(70)}>
-              <LatoText
-                text={t.soon_information_btn}
-                fontSize={sp(14)}
-                fontWeight={900}
-                color={palette.black}
-              />
+          <div className="kit-gallery-blur-body">
+            <MatroskaText text={t.soon_information_title} sp={40} />
+            <EmeraldShadowButton onTap={() => nav.pop()} activeColor={palette.lime} width="70cqw">
+              <LatoText text={t.soon_information_btn} sp={14} fontWeight={900} color={palette.black} />
             </EmeraldShadowButton>
           </div>
         </BlurBox>,
@@ -195,10 +178,10 @@ function open(nav: Navigator, item: GalleryItem): Promise<unknown> {
           wins={2}
           winsNeeded={5}
           bottom={
-            <EmeraldShadowButton onTap={() => nav.pop()} activeColor={palette.lime} width={w(80)}>
+            <EmeraldShadowButton onTap={() => nav.pop()} activeColor={palette.lime} width="80cqw">
               <LatoText
                 text={t.win_claw_game_dialog_bag_btn}
-                fontSize={sp(14)}
+                sp={14}
                 fontWeight={900}
                 color={palette.black}
               />
@@ -208,7 +191,7 @@ function open(nav: Navigator, item: GalleryItem): Promise<unknown> {
       );
     case 'confetti':
       return page(
-        <div style={{ position: 'absolute', inset: 0 }} onClick={() => nav.pop()}>
+        <div className="kit-gallery-confetti" onClick={() => nav.pop()}>
           <ConfettiAnimation />
         </div>,
       );
@@ -247,42 +230,21 @@ function GalleryHome({ nav }: { nav: Navigator }) {
         <BaseWalletContainer amount={1500} color={palette.violet} onTap={() => {}} />
       </div>
       <div className="kit-gallery-row">
-        <LatoText
-          text={t.feed_card_lets_win_btn}
-          fontSize={sp(24)}
-          fontWeight={900}
-          color={palette.white}
-          hasStroke
-        />
-        <LatoText
-          text={t.card_wins_progress_text}
-          fontSize={sp(18)}
-          fontWeight={700}
-          color={palette.white}
-          hasShadow
-        />
-        <MatroskaText text={t.win_claw_game_dialog_desc} fontSize={sp(31)} strokeWidth={5} />
+        <LatoText text={t.feed_card_lets_win_btn} sp={24} fontWeight={900} color={palette.white} hasStroke />
+        <LatoText text={t.card_wins_progress_text} sp={18} fontWeight={700} color={palette.white} hasShadow />
+        <MatroskaText text={t.win_claw_game_dialog_desc} sp={31} strokeWidth={5} />
       </div>
       <div className="kit-gallery-row">
-        <EmeraldShadowButton onTap={() => {}} activeColor={palette.teal} width={w(40)}>
-          <LatoText
-            text={t.feed_card_lets_win_btn}
-            fontSize={sp(14)}
-            fontWeight={900}
-            color={palette.white}
-          />
+        <EmeraldShadowButton onTap={() => {}} activeColor={palette.teal} width="40cqw">
+          <LatoText text={t.feed_card_lets_win_btn} sp={14} fontWeight={900} color={palette.white} />
         </EmeraldShadowButton>
-        <EmeraldShadowButton onTap={() => {}} activeColor={palette.teal} isActive={false} width={w(40)}>
-          <LatoText
-            text={t.feed_card_lets_win_btn}
-            fontSize={sp(14)}
-            fontWeight={900}
-            color={palette.white}
-          />
+        <EmeraldShadowButton onTap={() => {}} activeColor={palette.teal} isActive={false} width="40cqw">
+          <LatoText text={t.feed_card_lets_win_btn} sp={14} fontWeight={900} color={palette.white} />
         </EmeraldShadowButton>
       </div>
       <div className="kit-gallery-row kit-gallery-dark">
         <CircularTimer seconds={5} />
+        {/* Its size is in px: computed here from the frame. */}
         <ExparedTime
           expiredAt={inADay}
           fontSize={sp(14)}
@@ -297,19 +259,19 @@ function GalleryHome({ nav }: { nav: Navigator }) {
         <RestorePriceContainer price={250} />
       </div>
       <div className="kit-gallery-row">
-        <div style={{ width: w(30), height: w(30) }}>
+        <div className="kit-gallery-picture">
           <ImageContainer
             imageUrl={Assets.feed.welcomeVux.url}
             borderRadius={16}
             border={`2px solid ${palette.black}`}
           />
         </div>
-        <div style={{ width: w(30), height: w(30) }}>
+        <div className="kit-gallery-picture">
           <ImageContainer imageUrl="" borderRadius={16} />
         </div>
       </div>
       <UserFormItem label={t.delivery_user_form_hint_name1} controller={name} />
-      <div style={{ position: 'relative', height: 120 }}>
+      <div className="kit-gallery-nav">
         <NavigationPanelFeedContext.Provider value={feed}>
           <NavigationPanel key={tab} />
         </NavigationPanelFeedContext.Provider>

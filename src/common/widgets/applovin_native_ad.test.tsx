@@ -7,6 +7,7 @@ import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { loggedEvents, setUpKit } from '#/testing/kit_test_support';
 import { failed, loadedNative, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
 import { ApplovinNativeAd } from './applovin_native_ad';
+import { declarations, stylesheet } from './stylesheet_rules';
 
 const unit = settings.nativeAdUnitId;
 let sdk: ScriptedAdSdk;
@@ -77,8 +78,13 @@ describe('the native ad card', () => {
     sdk.scriptLoads(unit, loadedNative({ isIconImageAvailable: available }));
     render(<ApplovinNativeAd onNoAdToShow={() => {}} />);
     await settle();
-    const box = screen.getByTestId('applovin-native-ad-icon').style.background;
-    expect(box === 'rgb(255, 255, 255)' || box === 'var(--white)').toBe(white);
+    const icon = screen.getByTestId('applovin-native-ad-icon');
+    const css = stylesheet('applovin_native_ad.css');
+    const box = {
+      ...declarations(css, '.applovin-native-ad__icon'),
+      ...declarations(css, `.applovin-native-ad__icon[data-available="${icon.dataset.available}"]`),
+    }.background;
+    expect(box === 'var(--white)').toBe(white);
   });
 
   it('tells the feed once when no ad loads, reports why and stays plain', async () => {

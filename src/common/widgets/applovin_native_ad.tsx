@@ -5,16 +5,12 @@ import { clawAmplitude } from '#/services/amplitude_sdk';
 import { AppMetricaSDK } from '#/services/app_metrica';
 import { debugLog } from '#/services/debug_log';
 import { MemoryStorage } from '#/services/memory_storage';
-import { argb, palette } from './palette';
+import './fonts.css';
 import './applovin_native_ad.css';
 
 /** The card keeps its own copy of the native unit, the same value as the ad holder's. */
 const nativeAdUnitId = settings.nativeAdUnitId;
 const DEFAULT_MEDIA_ASPECT_RATIO = 16 / 9;
-
-const loadedFace = argb(0xff3a3a3c);
-const ctaBlue = argb(0xff4fb3ff);
-const ctaShadow = '0 3px 6px rgba(128, 128, 128, 0.6)';
 
 function report(name: string, networkName: string, adUnitId: string, extra: Record<string, string> = {}) {
   AppMetricaSDK.reportEvent(name, {
@@ -81,19 +77,11 @@ export function ApplovinNativeAd({ onNoAdToShow }: { onNoAdToShow: () => void })
       className="applovin-native-ad"
       data-testid="applovin-native-ad"
       data-loaded={isLoaded}
-      style={{ background: isLoaded ? loadedFace : palette.white }}
       onClick={click}
     >
       <div className="applovin-native-ad__top">
-        <span className="applovin-native-ad__advertiser" style={{ color: palette.white }}>
-          {content?.advertiser ?? ''}
-        </span>
-        <span
-          className="applovin-native-ad__options"
-          style={{ background: isLoaded ? palette.white : palette.transparent, color: loadedFace }}
-        >
-          {isLoaded ? 'i' : ''}
-        </span>
+        <span className="applovin-native-ad__advertiser">{content?.advertiser ?? ''}</span>
+        <span className="applovin-native-ad__options">{isLoaded ? 'i' : ''}</span>
       </div>
       <div className="applovin-native-ad__stars">
         {content?.starRating !== undefined ? stars(content.starRating) : ''}
@@ -102,7 +90,7 @@ export function ApplovinNativeAd({ onNoAdToShow }: { onNoAdToShow: () => void })
         <div
           className="applovin-native-ad__media"
           data-testid="applovin-native-ad-media"
-          style={{ aspectRatio: String(mediaAspectRatio), width: '100%' }}
+          style={{ aspectRatio: String(mediaAspectRatio) }}
         >
           {content?.mediaUrl && <img src={content.mediaUrl} alt="" draggable={false} />}
         </div>
@@ -111,26 +99,14 @@ export function ApplovinNativeAd({ onNoAdToShow }: { onNoAdToShow: () => void })
         <div
           className="applovin-native-ad__icon"
           data-testid="applovin-native-ad-icon"
-          style={{ background: isIconAvailable ? palette.white : palette.transparent }}
+          data-available={isIconAvailable}
         >
           {content?.iconUrl && <img src={content.iconUrl} alt="" draggable={false} />}
         </div>
-        <div className="applovin-native-ad__panel" style={{ background: palette.white }}>
-          <p className="applovin-native-ad__title" style={{ color: palette.black }}>
-            {content?.title ?? ''}
-          </p>
-          <p className="applovin-native-ad__body" style={{ color: palette.black }}>
-            {content?.body ?? ''}
-          </p>
-          <button
-            type="button"
-            className="applovin-native-ad__cta"
-            style={{
-              color: palette.white,
-              background: isLoaded ? ctaBlue : palette.white,
-              boxShadow: isLoaded ? ctaShadow : 'none',
-            }}
-          >
+        <div className="applovin-native-ad__panel">
+          <p className="applovin-native-ad__title">{content?.title ?? ''}</p>
+          <p className="applovin-native-ad__body">{content?.body ?? ''}</p>
+          <button type="button" className="applovin-native-ad__cta">
             {content?.callToAction ?? ''}
           </button>
         </div>

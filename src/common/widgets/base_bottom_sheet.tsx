@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { useL10n } from '#/l10n/use_l10n';
-import { h, w } from '#/services/device_size';
 import { EmeraldShadowButton } from './emerald_shadow_button';
 import { type Insets, insetsCss } from './kit_insets';
 import { kitLabel } from './kit_labels';
 import { palette } from './palette';
-import { useDeviceSize } from './screen_size_provider';
 import './base_bottom_sheet.css';
 import './dialog_surface.css';
 import { useFocusOnOpen } from './use_focus_on_open';
@@ -33,7 +31,6 @@ export function BaseBottomSheet({
   hasGap = false,
   label,
 }: BaseBottomSheetProps) {
-  useDeviceSize();
   useL10n();
   const nav = useNavigator();
   const ref = useFocusOnOpen<HTMLDivElement>();
@@ -46,19 +43,19 @@ export function BaseBottomSheet({
       aria-label={label}
       tabIndex={-1}
     >
-      <div className="base-bottom-sheet-grip" style={{ width: w(23.47), background: palette.sheetGrip }} />
-      <div className="base-bottom-sheet-close-row" style={{ paddingRight: w(4) }}>
+      <div className="base-bottom-sheet-grip" />
+      <div className="base-bottom-sheet-close-row">
         <button
           type="button"
           className="kit-icon-button"
           aria-label={kitLabel('close')}
           onClick={() => nav.pop()}
         >
-          <CircledCross size={w(7.34)} color={palette.sheetGrip} />
+          <CircledCross />
         </button>
       </div>
       {children}
-      {hasGap && <div style={{ height: 15, flexShrink: 0 }} />}
+      {hasGap && <div className="base-bottom-sheet-gap" />}
       {buttonChildren.length > 0 && (
         <div className="base-bottom-sheet-button" style={{ padding: insetsCss(buttonPadding) }}>
           <EmeraldShadowButton onTap={() => onTap?.()} activeColor={palette.teal}>
@@ -66,21 +63,16 @@ export function BaseBottomSheet({
           </EmeraldShadowButton>
         </div>
       )}
-      <div style={{ height: h(5), flexShrink: 0 }} />
+      <div className="base-bottom-sheet-end" />
     </div>
   );
 }
 
-function CircledCross({ size, color }: { size: number; color: string }) {
+function CircledCross() {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" style={{ fill: color }} />
-      <path
-        d="M8.5 8.5l7 7M15.5 8.5l-7 7"
-        style={{ stroke: palette.white }}
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
+    <svg className="base-bottom-sheet-cross" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

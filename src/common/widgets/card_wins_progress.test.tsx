@@ -3,6 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '#/testing/kit_test_support';
 import { CardWinsProgress, winsCountFontSize, winsCountText } from './card_wins_progress';
+import { declarations, stylesheet } from './stylesheet_rules';
 
 beforeEach(() => setUpKit());
 afterEach(cleanup);
@@ -24,6 +25,7 @@ describe('CardWinsProgress', () => {
     [true, 'var(--teal)', 'var(--white)', 'var(--white)'],
     [false, 'var(--white)', 'var(--teal)', 'var(--teal)'],
   ])('filled %s: circle %s with border colour %s and texts %s', (isFilled, fill, border, ink) => {
+    const css = stylesheet('card_wins_progress.css');
     const { container } = render(
       <CardWinsProgress
         wins={2}
@@ -37,8 +39,11 @@ describe('CardWinsProgress', () => {
       />,
     );
     const circle = container.querySelector('[data-wins-circle]') as HTMLElement;
-    expect(circle.style.background).toBe(fill);
-    expect(circle.style.borderColor).toBe(border);
+    const look = { ...declarations(css, '.kit-wins-circle') };
+    if (circle.classList.contains('kit-wins-circle-filled'))
+      Object.assign(look, declarations(css, '.kit-wins-circle-filled'));
+    expect(look.background).toBe(fill);
+    expect(look['border-color']).toBe(border);
     const count = [...circle.querySelectorAll('span')].find((s) => s.textContent === '2/5') as HTMLElement;
     expect(count.style.color).toBe(ink);
     expect(circle.textContent).toBe('2/5wins');

@@ -1,9 +1,11 @@
-import type { CssSize } from '#/gen/asset_gen_image';
+import type { CSSProperties } from 'react';
+import { type CssSize, cssSize } from '#/gen/asset_gen_image';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { FitBox } from './fit_box';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
+import './card_wins_progress.css';
 
 export interface CardWinsProgressProps {
   wins: number;
@@ -58,29 +60,13 @@ export function CardWinsProgress({
   return (
     <div
       data-wins-badge=""
-      style={{ position: 'relative', width: diameter, height: boxHeight, flexShrink: 0 }}
+      className="kit-wins-badge"
+      style={
+        { '--kit-wins-diameter': cssSize(diameter), '--kit-wins-height': cssSize(boxHeight) } as CSSProperties
+      }
     >
-      <div
-        data-wins-circle=""
-        style={{
-          position: 'absolute',
-          left: 0,
-          bottom: 0,
-          width: diameter,
-          height: diameter,
-          boxSizing: 'border-box',
-          padding: '0 4px',
-          borderRadius: '50%',
-          border: '2px solid',
-          borderColor: isFilled ? palette.white : palette.teal,
-          background: isFilled ? palette.teal : palette.white,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ height: '1cqw' }} />
+      <div data-wins-circle="" className={`kit-wins-circle${isFilled ? ' kit-wins-circle-filled' : ''}`}>
+        <div className="kit-wins-circle-lead" />
         <LatoText
           text={count}
           color={ink}
@@ -88,7 +74,7 @@ export function CardWinsProgress({
           sp={winsCountFontSize(count, sp, smallSp)}
           textAlign="center"
         />
-        <FitBox style={{ width: '100%' }}>
+        <FitBox className="kit-wins-label">
           <LatoText
             text={texts.card_wins_progress_text}
             color={ink}
@@ -98,11 +84,7 @@ export function CardWinsProgress({
           />
         </FitBox>
       </div>
-      <div
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
-      >
-        {Assets.feedBags.crown.image({ width: crownWidth })}
-      </div>
+      <div className="kit-wins-crown">{Assets.feedBags.crown.image({ width: crownWidth })}</div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { clawAmplitude } from '#/services/amplitude_sdk';
 import { PlayerWallet } from './crystal_coin_wallet';
 import { useKitHolders } from './kit_holders';
 import { openPurchaseDialog } from './kit_ports';
+import './coins_container.css';
 
 /** The crystal and coin chips of the top bars; each opens its store with the banner hidden meanwhile. */
 export function CoinsContainer() {
@@ -19,7 +20,7 @@ export function CoinsContainer() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+    <div className="kit-coins-container">
       <PlayerWallet isCrystal onTap={() => openStore(true)} />
       <PlayerWallet isCrystal={false} onTap={() => openStore(false)} />
     </div>

@@ -6,6 +6,7 @@ import { useKitHolders } from './kit_holders';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
 import './dialog_surface.css';
+import './crystal_coin_wallet.css';
 
 export interface CrystalCoinWalletProps {
   amount: number;
@@ -22,36 +23,18 @@ export function CrystalCoinWallet({ amount, onTap, isCrystal }: CrystalCoinWalle
   return (
     <button
       type="button"
-      className="kit-icon-button"
+      className="kit-icon-button kit-wallet-chip"
       data-testid={isCrystal ? 'wallet-crystals' : 'wallet-coins'}
       aria-label={`${shown} ${isCrystal ? texts.purchases_base_crystals : texts.purchases_base_coins}`}
       onClick={onTap}
-      style={{ position: 'relative', width: 100, height: 32, flexShrink: 0 }}
     >
-      <span
-        style={{
-          position: 'absolute',
-          right: 0,
-          top: 4,
-          width: 92,
-          height: 24,
-          boxSizing: 'border-box',
-          paddingLeft: 10,
-          borderRadius: 40,
-          background: palette.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className="kit-wallet-chip-pill">
         <LatoText text={shown} fontSize={16} color={palette.black} fontWeight={700} textAlign="center" />
       </span>
-      <span
-        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-      >
+      <span className="kit-wallet-chip-icon">
         {(isCrystal ? Assets.common.crystal : Assets.common.starCoin).image({ width: 32 })}
       </span>
-      <span style={{ position: 'absolute', left: 16, bottom: 0 }} data-mark={fire ? 'fire' : 'plus'}>
+      <span className="kit-wallet-chip-mark" data-mark={fire ? 'fire' : 'plus'}>
         {(fire ? Assets.common.svg.fireIconStroke : Assets.common.svg.plus).svg({ width: 16 })}
       </span>
     </button>

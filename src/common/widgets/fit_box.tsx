@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import './fit_box.css';
 
 /** Reads the sizes and gives the write to make, if any. */
 type Fit = () => (() => void) | undefined;
@@ -79,21 +80,24 @@ const fitWidth = (o: HTMLElement, i: HTMLElement): string => {
 
 /**
  * Shrinks its content to the width it is given, never enlarging it: for labels that must stay on
- * one line in a fixed box.
+ * one line in a fixed box. A caller's `className` places it (its width, its alignment).
  */
-export function FitBox({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function FitBox({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   useFitAfterLayout(outer, inner, fitWidth);
   return (
-    <span
-      ref={outer}
-      style={{ display: 'flex', justifyContent: 'center', minWidth: 0, maxWidth: '100%', ...style }}
-    >
-      <span
-        ref={inner}
-        style={{ display: 'inline-block', whiteSpace: 'nowrap', flexShrink: 0, transform: UNFITTED }}
-      >
+    <span ref={outer} className={`kit-fit-box${className ? ` ${className}` : ''}`} style={style}>
+      {/* Set inline: the fit writes it there. */}
+      <span ref={inner} className="kit-fit-box-content" style={{ transform: UNFITTED }}>
         {children}
       </span>
     </span>

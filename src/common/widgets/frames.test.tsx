@@ -8,6 +8,7 @@ import { BasePopup } from './base_popup';
 import { BlurBox } from './blur_box';
 import { ImageContainer } from './image_container';
 import { PrizeImageContainer } from './prize_image_container';
+import { declarations, stylesheet } from './stylesheet_rules';
 import { showVuxCupertinoModalPopup } from './vux_cupertino_modal_popup';
 
 let nav: Navigator;
@@ -78,13 +79,17 @@ describe('BasePopup', () => {
 });
 
 describe('BlurBox', () => {
+  // Tall is a height of 1.8 widths or more (360 x 648), short below it (360 x 612).
   it.each([
-    [360, 648, '50px'],
-    [360, 612, '15px'],
-  ])('on a %i x %i screen keeps %s free at the top', (width, height, top) => {
-    setUpKit(width, height);
-    const { container } = render(<BlurBox>column</BlurBox>);
-    expect((container.firstElementChild as HTMLElement).style.getPropertyValue('--blur-box-top')).toBe(top);
+    ['tall', undefined, '50px'],
+    ['short', 'vux (aspect-ratio > 5/9)', '15px'],
+  ])('on a %s screen keeps %s free at the top', (_, container, top) => {
+    const { container: shown } = render(<BlurBox>column</BlurBox>);
+    expect((shown.firstElementChild as HTMLElement).classList.contains('blur-box')).toBe(true);
+    const css = stylesheet('blur_box.css');
+    expect(declarations(css, '.blur-box', container)['padding-top']).toBe(
+      `max(env(safe-area-inset-top, 0px), ${top})`,
+    );
   });
 });
 
@@ -144,8 +149,11 @@ describe('pictures', () => {
     const { container } = render(<PrizeImageContainer />);
     const square = container.querySelector('[data-prize-image]') as HTMLElement;
     expect(square.querySelector('img')).toBeNull();
-    expect(square.style.width).toBe('167.7px');
-    expect(square.style.boxShadow).toContain('3.9px 3.9px 0 0 var(--gradient-mint)');
-    expect(square.style.boxShadow).toContain('-3.9px -3.9px 0 0 var(--gradient-pink)');
+    expect(square.className).toBe('kit-prize-image');
+    const rule = declarations(stylesheet('prize_image_container.css'), '.kit-prize-image');
+    expect(rule.width).toBe('43cqw');
+    expect(rule['box-shadow']).toBe(
+      '1cqw 1cqw 0 0 var(--gradient-mint), -1cqw -1cqw 0 0 var(--gradient-pink)',
+    );
   });
 });

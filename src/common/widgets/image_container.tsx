@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from 'react';
-import { palette } from './palette';
+import './image_container.css';
 
 export interface ImageContainerProps {
   /** The picture's address; empty: no picture. */
@@ -32,23 +32,19 @@ export function ImageContainer({
   const setLoad = (next: Load) => setSeen({ url: imageUrl, load: next });
   if (imageUrl === '' || load === 'failed') return <ImageErrorView />;
   const box: CSSProperties = {
-    width: '100%',
-    height: '100%',
-    boxSizing: 'border-box',
     borderRadius,
     border,
-    overflow: 'hidden',
     visibility: load === 'loaded' ? 'visible' : 'hidden',
   };
   return (
-    <div style={box}>
+    <div className="kit-image-box" style={box}>
       <img
         src={imageUrl}
         alt={alt}
         draggable={false}
         onLoad={() => setLoad('loaded')}
         onError={() => setLoad('failed')}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', opacity }}
+        style={{ opacity }}
       />
     </div>
   );
@@ -57,21 +53,11 @@ export function ImageContainer({
 /** A red-tinted box with a white exclamation in a circle. */
 export function ImageErrorView() {
   return (
-    <div
-      data-image-error=""
-      style={{
-        width: '100%',
-        height: '100%',
-        background: palette.imageErrorFill,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="9" fill="none" style={{ stroke: palette.white }} strokeWidth="2" />
-        <path d="M12 7v6" style={{ stroke: palette.white }} strokeWidth="2" strokeLinecap="round" />
-        <circle cx="12" cy="16.5" r="1.2" style={{ fill: palette.white }} />
+    <div data-image-error="" className="kit-image-error">
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="12" r="9" strokeWidth="2" />
+        <path d="M12 7v6" strokeWidth="2" strokeLinecap="round" />
+        <circle cx="12" cy="16.5" r="1.2" />
       </svg>
     </div>
   );

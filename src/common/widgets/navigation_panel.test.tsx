@@ -3,7 +3,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHolders, HoldersProvider } from '#/app_holders';
 import { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
-import { DeviceSize, h } from '#/services/device_size';
 import type { MemoryStorage } from '#/services/memory_storage';
 import { setUpKit } from '#/testing/kit_test_support';
 import { HomePageType } from './kit_ports';
@@ -11,9 +10,9 @@ import {
   NavigationPanel,
   type NavigationPanelFeed,
   NavigationPanelFeedContext,
-  navigationPanelBottomInset,
   tapNavigationTab,
 } from './navigation_panel';
+import { declarations, stylesheet } from './stylesheet_rules';
 
 function fakeFeed(pageType: HomePageType) {
   const calls: string[] = [];
@@ -77,21 +76,7 @@ describe('a tap on a navigation tab', () => {
 });
 
 describe('NavigationPanel', () => {
-  it.each([
-    [true, 34, 12],
-    [true, 0, 9],
-    [false, 34, 9],
-    [false, 0, 9],
-  ])(
-    'on a tall screen (%s) with a bottom inset of %i keeps %i height percent below it',
-    (tall, inset, percent) => {
-      DeviceSize.set(390, tall ? 844 : 600);
-      expect(navigationPanelBottomInset(DeviceSize.isTall, inset)).toBeCloseTo(h(percent));
-    },
-  );
-
-  it('draws the four tabs in the panel order with the shown one filled, and switches on a tap', () => {
-    const { feed, calls } = fakeFeed(HomePageType.profile);
+  function panel(feed: NavigationPanelFeed) {
     render(
       <HoldersProvider holders={new AppHolders()}>
         <NavigationPanelFeedContext.Provider value={feed}>
@@ -99,6 +84,36 @@ describe('NavigationPanel', () => {
         </NavigationPanelFeedContext.Provider>
       </HoldersProvider>,
     );
+    return screen.getByRole('navigation');
+  }
+
+  // What the panel keeps below it, by the stylesheet's rules that match it on a tall or a short
+  // screen: the larger of that height percentage and the system inset.
+  it.each([
+    [true, 34, '12cqh'],
+    [true, 0, '9cqh'],
+    [false, 34, '9cqh'],
+    [false, 0, '9cqh'],
+  ])(
+    'on a tall screen (%s) with a bottom inset of %i keeps max(%s, the inset) below it',
+    (tall, inset, least) => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: inset } as DOMRect);
+      const nav = panel(fakeFeed(HomePageType.feed).feed);
+      // The inset is read once and kept: a resize reads it again.
+      act(() => void window.dispatchEvent(new Event('resize')));
+      vi.restoreAllMocks();
+      expect(nav.style.getPropertyValue('--kit-nav-inset')).toBe(`${inset}px`);
+      const css = stylesheet('navigation_panel.css');
+      const rules = [declarations(css, '.kit-nav-panel')];
+      if (tall && nav.classList.contains('kit-nav-panel-inset'))
+        rules.push(declarations(css, '.kit-nav-panel.kit-nav-panel-inset', 'vux (aspect-ratio <= 5/9)'));
+      expect(Object.assign({}, ...rules)['padding-bottom']).toBe(`max(${least}, var(--kit-nav-inset, 0px))`);
+    },
+  );
+
+  it('draws the four tabs in the panel order with the shown one filled, and switches on a tap', () => {
+    const { feed, calls } = fakeFeed(HomePageType.profile);
+    panel(feed);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual([
       'Bag',

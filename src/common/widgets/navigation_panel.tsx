@@ -1,16 +1,15 @@
-import { createContext, memo, useContext } from 'react';
+import { type CSSProperties, createContext, memo, useContext } from 'react';
 import type { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
 import type { SvgGenImage } from '#/gen/assets_gen';
 import { Assets } from '#/gen/assets_gen';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useL10n } from '#/l10n/use_l10n';
-import { DeviceSize, h, w } from '#/services/device_size';
 import { useBottomSystemInset } from './bottom_system_inset';
 import { useKitHolders } from './kit_holders';
 import { kitLabel } from './kit_labels';
 import { HomePageType, navigationTapNeedsAd } from './kit_ports';
-import { useDeviceSize } from './screen_size_provider';
 import './dialog_surface.css';
+import './navigation_panel.css';
 
 /** What the panel needs of the home screen's feed holder. */
 export interface NavigationPanelFeed {
@@ -86,14 +85,8 @@ export function tapNavigationTab(
   }
 }
 
-/** Minimum space under the bar: more on a tall screen that has a bottom system inset. */
-export function navigationPanelBottomInset(isTall: boolean, systemInset: number): number {
-  return h(isTall && systemInset !== 0 ? 12 : 9);
-}
-
 /** The home screen's bottom bar; each tab body draws its own. */
 export const NavigationPanel = memo(function NavigationPanel() {
-  useDeviceSize();
   const texts = useL10n();
   const feed = useContext(NavigationPanelFeedContext);
   if (!feed) throw new Error('NavigationPanel outside the home screen');
@@ -103,17 +96,8 @@ export const NavigationPanel = memo(function NavigationPanel() {
   const pageType = feed.state.pageType;
   return (
     <nav
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        paddingBottom: Math.max(navigationPanelBottomInset(DeviceSize.isTall, systemInset), systemInset),
-        display: 'flex',
-        flexDirection: 'row',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-      }}
+      className={`kit-nav-panel${systemInset !== 0 ? ' kit-nav-panel-inset' : ''}`}
+      style={{ '--kit-nav-inset': `${systemInset}px` } as CSSProperties}
     >
       {tabs.map((t) => (
         <NavigationPanelButton
@@ -153,7 +137,7 @@ export function NavigationPanelButton({
       aria-current={isSelected ? 'page' : undefined}
       onClick={onTap}
     >
-      {(isSelected ? filledAsset : strokeAsset).svg({ width: w(8) })}
+      {(isSelected ? filledAsset : strokeAsset).svg({ width: '8cqw' })}
     </button>
   );
 }

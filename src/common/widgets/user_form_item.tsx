@@ -1,18 +1,8 @@
-import {
-  type CSSProperties,
-  createContext,
-  useContext,
-  useEffect,
-  useId,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useContext, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { l10n } from '#/l10n/app_localizations';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp } from '#/services/device_size';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
-import { useDeviceSize } from './screen_size_provider';
 import type { FormController, TextEditingController } from './text_editing_controller';
 import './user_form_item.css';
 
@@ -64,7 +54,6 @@ export function UserFormItem({
   label,
   enabled = true,
 }: UserFormItemProps) {
-  useDeviceSize();
   const texts = useL10n();
   const id = useId();
   const form = useContext(FormScope);
@@ -88,10 +77,6 @@ export function UserFormItem({
 
   const placeholder = hint ?? `${texts.user_form_hint_text} ${label}`;
   const kind = inputKinds[keyboardType];
-  const fieldStyle = {
-    '--user-form-hint-color': palette.formHint,
-    '--user-form-hint-size': `${sp(13)}px`,
-  } as CSSProperties;
   const common = {
     id,
     className: 'user-form-field',
@@ -101,19 +86,11 @@ export function UserFormItem({
     enterKeyHint: 'done' as const,
     'aria-invalid': error !== undefined,
     'aria-describedby': error !== undefined ? `${id}-error` : undefined,
-    style: fieldStyle,
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {/* At the start of the line, as the field's value, hint and error are. */}
-      <label htmlFor={id} style={{ padding: '10px 0', textAlign: 'start' }}>
-        <LatoText
-          text={label}
-          color={palette.black}
-          fontSize={sp(14.5)}
-          fontWeight={700}
-          letterSpacing={0.5}
-        />
+    <div className="user-form-item">
+      <label htmlFor={id} className="user-form-label">
+        <LatoText text={label} color={palette.black} sp={14.5} fontWeight={700} letterSpacing={0.5} />
       </label>
       {maxLines > 1 ? (
         <textarea {...common} rows={maxLines} onChange={(e) => (controller.text = e.target.value)} />

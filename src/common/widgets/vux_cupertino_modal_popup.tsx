@@ -1,11 +1,9 @@
 import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator } from '#/common/navigation/navigator_host';
-import { sp } from '#/services/device_size';
 import { CloseIconButton } from './close_icon_button';
 import { LatoText } from './lato_text';
 import { palette } from './palette';
-import { useDeviceSize } from './screen_size_provider';
 import './vux_cupertino_modal_popup.css';
 import { useFocusOnOpen } from './use_focus_on_open';
 
@@ -29,7 +27,6 @@ export function VuxCupertinoModalPopup({
   items,
   label,
 }: VuxCupertinoModalPopupProps) {
-  useDeviceSize();
   const nav = useNavigator();
   const list = useFocusOnOpen<HTMLDivElement>();
   const start = clamp(initialIndex, items.length);
@@ -84,7 +81,7 @@ export function VuxCupertinoModalPopup({
       <div className="vux-wheel-close-row">
         <CloseIconButton onTap={() => nav.pop()} size={24} />
       </div>
-      <div style={{ height: 8, flexShrink: 0 }} />
+      <div className="vux-wheel-gap" />
       <div className="vux-wheel">
         <div
           ref={list}
@@ -113,7 +110,7 @@ export function VuxCupertinoModalPopup({
                   opacity: distance === 0 ? 1 : Math.max(0.25, 1 - distance * 0.28),
                 }}
               >
-                <LatoText text={item} color={palette.black} fontSize={sp(18)} fontWeight={500} />
+                <LatoText text={item} color={palette.black} sp={18} fontWeight={500} />
               </div>
             );
           })}
@@ -138,7 +135,7 @@ export function showVuxCupertinoModalPopup(
   return nav
     .push(() => <VuxCupertinoModalPopup {...props} />, {
       kind: 'bottomSheet',
-      barrierColor: 'rgba(0, 0, 0, 0.64)',
+      barrierColor: 'var(--vux-wheel-barrier)',
     })
     .then(() => undefined);
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '#/testing/kit_test_support';
+import { declarations, stylesheet } from '../stylesheet_rules';
 import { ConfettiAnimation } from './confetti_animation';
 import { type LottieHandle, lottieLoaderSlot } from './lottie_player';
 
@@ -82,6 +83,9 @@ describe('ConfettiAnimation', () => {
   it('is as high as the screen is wide, whatever the screen height', () => {
     setUpKit(390, 640);
     const { container } = render(<ConfettiAnimation />);
-    expect((container.firstElementChild as HTMLElement).style.height).toBe('390px');
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.className).toBe('kit-confetti');
+    const css = stylesheet('animations/confetti_animation.css');
+    expect(declarations(css, '.kit-confetti')).toMatchObject({ width: '100%', height: '100cqw' });
   });
 });

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
-import { w } from '#/services/device_size';
 import { type LottieHandle, lottieLoaderSlot } from './lottie_player';
+import './confetti_animation.css';
 
 /** A confetti burst one second after it first shows; it plays once and then draws nothing. */
 export function ConfettiAnimation() {
-  useDeviceSize();
   const box = useRef<HTMLDivElement>(null);
   const [done, setDone] = useState(false);
 
@@ -52,7 +50,5 @@ export function ConfettiAnimation() {
   }, []);
 
   if (done) return <div key="done" data-confetti="done" />;
-  return (
-    <div ref={box} aria-hidden="true" style={{ width: '100%', height: w(100), pointerEvents: 'none' }} />
-  );
+  return <div ref={box} aria-hidden="true" className="kit-confetti" />;
 }

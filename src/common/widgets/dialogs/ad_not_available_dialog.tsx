@@ -4,35 +4,32 @@ import { DialogSurface } from '#/common/widgets/dialog_surface';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 import { type DialogOptions, dialogRoute } from './dialog_options';
 import './dialogs.css';
 
 /** Tells the player that no rewarded video can be played now. */
 export function AdNotAvailableDialog() {
-  useDeviceSize();
   const texts = useL10n();
   const nav = useNavigator();
   const route = useRoute();
   return (
     <DialogSurface label={texts.common_ad_not_available_dialog_text}>
-      <div className="kit-card" style={{ width: w(92), height: w(80) }}>
+      <div className="kit-card kit-ad-na-card">
         <div className="kit-dialog-column">
           <LatoText
             text={texts.common_ad_not_available_dialog_text}
-            fontSize={sp(17.5)}
+            sp={17.5}
             fontWeight={700}
             color={palette.black}
             textAlign="center"
-            style={{ padding: `0 ${w(6)}px` }}
+            className="kit-ad-na-text"
           />
-          <div style={{ alignSelf: 'stretch', padding: `0 ${w(8)}px` }}>
-            <EmeraldShadowButton onTap={() => nav.remove(route)} height={w(15)} activeColor={palette.teal}>
+          <div className="kit-ad-na-button">
+            <EmeraldShadowButton onTap={() => nav.remove(route)} height="15cqw" activeColor={palette.teal}>
               <LatoText
                 text={texts.common_ad_not_available_dialog_btn}
-                fontSize={sp(13)}
+                sp={13}
                 fontWeight={700}
                 color={palette.white}
               />

@@ -5,12 +5,10 @@ import { DialogSurface } from '#/common/widgets/dialog_surface';
 import { openSupportPopup } from '#/common/widgets/kit_ports';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets, type SvgGenImage } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { ReviewService } from '#/platform/review/review_service';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { sp, w } from '#/services/device_size';
 import { MemoryStorage } from '#/services/memory_storage';
 import { type DialogOptions, dialogRoute } from './dialog_options';
 import './dialogs.css';
@@ -20,7 +18,6 @@ import './dialogs.css';
  * no leads to a second screen whose yes closes with true, for the caller to open the support page.
  */
 export function ReviewDialog() {
-  useDeviceSize();
   const texts = useL10n();
   const nav = useNavigator();
   const route = useRoute();
@@ -47,36 +44,22 @@ export function ReviewDialog() {
   const title = secondScreen ? texts.common_review_dialog_title2 : texts.common_review_dialog_title;
   return (
     <DialogSurface label={title}>
-      <div className="kit-card" style={{ width: 'calc(100% - 30px)', height: w(128.2) }}>
-        {Assets.common.reviewDialogBg.image({
-          style: { position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' },
-        })}
+      <div className="kit-card kit-review-card">
+        {Assets.common.reviewDialogBg.image({ className: 'kit-review-back' })}
         <div className="kit-dialog-column">
-          <div style={{ height: w(48), flexShrink: 0 }} />
+          <div className="kit-review-top" />
           <LatoText
             text={title}
-            fontSize={sp(17)}
+            sp={17}
             fontWeight={900}
             color={palette.black}
             textAlign="center"
-            style={{ padding: `0 ${w(5)}px` }}
+            className="kit-review-title"
           />
           {!secondScreen && (
-            <LatoText
-              text={texts.common_review_dialog_desc}
-              fontSize={sp(12)}
-              fontWeight={500}
-              color={palette.grey}
-            />
+            <LatoText text={texts.common_review_dialog_desc} sp={12} fontWeight={500} color={palette.grey} />
           )}
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'row',
-              justifyContent: 'space-evenly',
-              alignSelf: 'stretch',
-            }}
-          >
+          <div className="kit-review-answers">
             {secondScreen ? (
               <>
                 <ReviewChooseButton
@@ -135,17 +118,10 @@ export function ReviewChooseButton({ positive, icon, label, onTap, tintIcon }: R
   return (
     <button
       type="button"
-      className="review-choose-button"
+      className={`review-choose-button${positive ? ' review-choose-button-positive' : ''}`}
       onClick={onTap}
-      style={{
-        width: w(40.5),
-        height: w(31.7),
-        gap: w(3),
-        background: positive ? palette.teal : palette.white,
-        border: positive ? `1px solid ${palette.teal}` : `1px solid ${palette.lightGreyBorder}`,
-      }}
     >
-      {icon.svg({ width: w(12), color: tintIcon ? ink : undefined })}
+      {icon.svg({ width: '12cqw', color: tintIcon ? ink : undefined })}
       <LatoText text={label} fontSize={15} fontWeight={700} color={ink} textAlign="center" />
     </button>
   );
