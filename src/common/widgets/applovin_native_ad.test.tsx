@@ -6,8 +6,8 @@ import { adSdkSlot } from '#/platform/ads/ad_sdk';
 import { analyticsLog } from '#/platform/analytics/analytics_log';
 import { loggedEvents, setUpKit } from '#/testing/kit_test_support';
 import { failed, loadedNative, ScriptedAdSdk } from '#/testing/scripted_ad_sdk';
+import { declarations, stylesheet } from '#/testing/stylesheet_rules';
 import { ApplovinNativeAd } from './applovin_native_ad';
-import { declarations, stylesheet } from './stylesheet_rules';
 
 const unit = settings.nativeAdUnitId;
 let sdk: ScriptedAdSdk;
@@ -79,7 +79,7 @@ describe('the native ad card', () => {
     render(<ApplovinNativeAd onNoAdToShow={() => {}} />);
     await settle();
     const icon = screen.getByTestId('applovin-native-ad-icon');
-    const css = stylesheet('applovin_native_ad.css');
+    const css = stylesheet('common/widgets/applovin_native_ad.css');
     const box = {
       ...declarations(css, '.applovin-native-ad__icon'),
       ...declarations(css, `.applovin-native-ad__icon[data-available="${icon.dataset.available}"]`),

@@ -2,8 +2,8 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '#/testing/kit_test_support';
+import { declarations, stylesheet } from '#/testing/stylesheet_rules';
 import { CardWinsProgress, winsCountFontSize, winsCountText } from './card_wins_progress';
-import { declarations, stylesheet } from './stylesheet_rules';
 
 beforeEach(() => setUpKit());
 afterEach(cleanup);
@@ -25,7 +25,7 @@ describe('CardWinsProgress', () => {
     [true, 'var(--teal)', 'var(--white)', 'var(--white)'],
     [false, 'var(--white)', 'var(--teal)', 'var(--teal)'],
   ])('filled %s: circle %s with border colour %s and texts %s', (isFilled, fill, border, ink) => {
-    const css = stylesheet('card_wins_progress.css');
+    const css = stylesheet('common/widgets/card_wins_progress.css');
     const { container } = render(
       <CardWinsProgress
         wins={2}

@@ -3,12 +3,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '#/common/navigation/navigator';
 import { renderNavigator, setUpKit } from '#/testing/kit_test_support';
+import { declarations, stylesheet } from '#/testing/stylesheet_rules';
 import { BaseBottomSheet } from './base_bottom_sheet';
 import { BasePopup } from './base_popup';
 import { BlurBox } from './blur_box';
 import { ImageContainer } from './image_container';
 import { PrizeImageContainer } from './prize_image_container';
-import { declarations, stylesheet } from './stylesheet_rules';
 import { showVuxCupertinoModalPopup } from './vux_cupertino_modal_popup';
 
 let nav: Navigator;
@@ -86,7 +86,7 @@ describe('BlurBox', () => {
   ])('on a %s screen keeps %s free at the top', (_, container, top) => {
     const { container: shown } = render(<BlurBox>column</BlurBox>);
     expect((shown.firstElementChild as HTMLElement).classList.contains('blur-box')).toBe(true);
-    const css = stylesheet('blur_box.css');
+    const css = stylesheet('common/widgets/blur_box.css');
     expect(declarations(css, '.blur-box', container)['padding-top']).toBe(
       `max(env(safe-area-inset-top, 0px), ${top})`,
     );
@@ -150,7 +150,7 @@ describe('pictures', () => {
     const square = container.querySelector('[data-prize-image]') as HTMLElement;
     expect(square.querySelector('img')).toBeNull();
     expect(square.className).toBe('kit-prize-image');
-    const rule = declarations(stylesheet('prize_image_container.css'), '.kit-prize-image');
+    const rule = declarations(stylesheet('common/widgets/prize_image_container.css'), '.kit-prize-image');
     expect(rule.width).toBe('43cqw');
     expect(rule['box-shadow']).toBe(
       '1cqw 1cqw 0 0 var(--gradient-mint), -1cqw -1cqw 0 0 var(--gradient-pink)',

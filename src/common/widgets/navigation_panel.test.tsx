@@ -5,6 +5,7 @@ import { AppHolders, HoldersProvider } from '#/app_holders';
 import { AdsSettingsCubit } from '#/common/cubit/ads_settings_cubit';
 import type { MemoryStorage } from '#/services/memory_storage';
 import { setUpKit } from '#/testing/kit_test_support';
+import { declarations, stylesheet } from '#/testing/stylesheet_rules';
 import { HomePageType } from './kit_ports';
 import {
   NavigationPanel,
@@ -12,7 +13,6 @@ import {
   NavigationPanelFeedContext,
   tapNavigationTab,
 } from './navigation_panel';
-import { declarations, stylesheet } from './stylesheet_rules';
 
 function fakeFeed(pageType: HomePageType) {
   const calls: string[] = [];
@@ -103,7 +103,7 @@ describe('NavigationPanel', () => {
       act(() => void window.dispatchEvent(new Event('resize')));
       vi.restoreAllMocks();
       expect(nav.style.getPropertyValue('--kit-nav-inset')).toBe(`${inset}px`);
-      const css = stylesheet('navigation_panel.css');
+      const css = stylesheet('common/widgets/navigation_panel.css');
       const rules = [declarations(css, '.kit-nav-panel')];
       if (tall && nav.classList.contains('kit-nav-panel-inset'))
         rules.push(declarations(css, '.kit-nav-panel.kit-nav-panel-inset', 'vux (aspect-ratio <= 5/9)'));

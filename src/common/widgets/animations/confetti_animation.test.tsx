@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '#/testing/kit_test_support';
-import { declarations, stylesheet } from '../stylesheet_rules';
+import { declarations, stylesheet } from '#/testing/stylesheet_rules';
 import { ConfettiAnimation } from './confetti_animation';
 import { type LottieHandle, lottieLoaderSlot } from './lottie_player';
 
@@ -85,7 +85,7 @@ describe('ConfettiAnimation', () => {
     const { container } = render(<ConfettiAnimation />);
     const box = container.firstElementChild as HTMLElement;
     expect(box.className).toBe('kit-confetti');
-    const css = stylesheet('animations/confetti_animation.css');
+    const css = stylesheet('common/widgets/animations/confetti_animation.css');
     expect(declarations(css, '.kit-confetti')).toMatchObject({ width: '100%', height: '100cqw' });
   });
 });

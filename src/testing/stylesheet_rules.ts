@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** For tests: the text of one of the kit's stylesheets, by its path under the kit's folder. */
+/** The text of a stylesheet, by its path under `src/` (`common/widgets/blur_box.css`). */
 export function stylesheet(name: string): string {
-  return readFileSync(path.resolve('src/common/widgets', name), 'utf8');
+  return readFileSync(path.resolve('src', name), 'utf8');
 }
 
 /**
- * For tests: a stylesheet's declarations for one selector, at the top level or inside one
+ * A stylesheet's declarations for one selector, at the top level or inside one
  * `@container` query. happy-dom neither lays out by container queries nor keeps frame-relative
  * lengths, so what follows the frame is checked in the stylesheet itself.
  */
