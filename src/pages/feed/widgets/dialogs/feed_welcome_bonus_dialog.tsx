@@ -16,6 +16,7 @@ import { clawAmplitude } from '#/services/amplitude_sdk';
 import { debugLog } from '#/services/debug_log';
 import { sp, w } from '#/services/device_size';
 import { BonusesApi } from '#/vux_user_api/bonuses_api';
+import './feed_dialogs.css';
 
 const amber = argb(0xffffcb67);
 

@@ -9,6 +9,7 @@ import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { h, sp, w } from '#/services/device_size';
+import './feed_dialogs.css';
 
 /** The bonus for newly counted friends: GET BONUS closes with true, the close icon with false. */
 export function ProfileInviteCongratsDialog({
@@ -113,7 +114,7 @@ export function showProfileInviteCongratsDialog(
 ): Promise<boolean | undefined> {
   return nav.push<boolean>(() => <ProfileInviteCongratsDialog {...o} />, {
     kind: 'generalDialog',
-    barrierColor: 'rgba(0, 0, 0, 0.6)',
+    barrierColor: 'var(--feed-dialog-barrier)',
     dismissible: true,
   });
 }

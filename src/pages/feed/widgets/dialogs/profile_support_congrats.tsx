@@ -9,6 +9,7 @@ import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { sp, w } from '#/services/device_size';
+import './feed_dialogs.css';
 
 /** Thanks for a support request the backend accepted; OK closes it. */
 export function ProfileSupportCongratsDialog() {
@@ -69,7 +70,7 @@ export function ProfileSupportCongratsDialog() {
 export function showProfileSupportCongratsDialog(nav: Navigator): Promise<unknown> {
   return nav.push(() => <ProfileSupportCongratsDialog />, {
     kind: 'generalDialog',
-    barrierColor: 'rgba(0, 0, 0, 0.6)',
+    barrierColor: 'var(--feed-dialog-barrier)',
     dismissible: true,
   });
 }
