@@ -6,8 +6,7 @@ import { useNavigator } from '#/common/navigation/navigator_host';
 import { whenIdle } from '#/common/scheduling/when_idle';
 import { showAdNotAvailableDialog } from '#/common/widgets/dialogs/ad_not_available_dialog';
 import { askForReview } from '#/common/widgets/dialogs/review_dialog';
-import { argb, palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { palette } from '#/common/widgets/palette';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { openChooseVideoGame } from '#/pages/choose_video_game/choose_video_game_page';
 import { showFeedFirstClawGameCongratsDialog } from '#/pages/first_games_discount/widgets/dialogs/feed_first_claw_game/feed_first_claw_game_congrats';
@@ -35,8 +34,6 @@ import { FeedOfferwalls } from './widgets/offerwalls/feed_offerwalls';
 import { onOfferwallsRewardsState } from './widgets/offerwalls/widgets/offerwalls_dialogs';
 import { FeedProfile } from './widgets/profile/feed_profile';
 import './feed.css';
-
-const loaderFace = argb(0xf27c57fc);
 
 /** Makes the home screen's holders; the feed's first board starts loading at once. */
 export function createFeedCubit(holders: AppHolders): FeedCubit {
@@ -117,7 +114,6 @@ export function FeedPage({ feedCubit: opened }: { feedCubit?: FeedCubit }) {
 }
 
 function FeedPageBody() {
-  useDeviceSize();
   const holders = useHolders();
   const feedCubit = useFeedCubit();
   const state = useCubit(feedCubit);
@@ -136,16 +132,9 @@ function FeedPageBody() {
       )}
       {state.showfullScreenLoader && (
         <div
-          className="feed-layer"
+          className="feed-layer feed-loader"
           data-testid="feed-full-screen-loader"
           onPointerDown={(e) => e.stopPropagation()}
-          style={{
-            background: loaderFace,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 30,
-          }}
         >
           <VuxProgressIndicator color={palette.lime} size={30} />
         </div>
@@ -207,7 +196,10 @@ export function openHomeRequest(
     case 'reviewDialog':
       return askForReview(nav, { kind: 'generalDialog' });
     case 'adNotAvailableDialog':
-      return showAdNotAvailableDialog(nav, { kind: 'generalDialog', barrierColor: 'rgba(0, 0, 0, 0.6)' });
+      return showAdNotAvailableDialog(nav, {
+        kind: 'generalDialog',
+        barrierColor: 'var(--feed-dialog-barrier)',
+      });
     case 'offerwallsRewardsDialogs':
       return onOfferwallsRewardsState(request.state, { holders, nav, feedCubit });
     case 'rewardedVideos':

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { type CssSize, cssSize } from '#/gen/asset_gen_image';
 
 export interface FeedAppBarProps {
-  /** Height below the top safe-area inset, px. */
-  height: number;
+  /** Height below the top safe-area inset: px or a CSS length. */
+  height: CssSize;
   color: string;
   children: ReactNode;
 }
@@ -12,13 +13,7 @@ export function FeedAppBar({ height, color, children }: FeedAppBarProps) {
   return (
     <div
       className="feed-app-bar"
-      style={{
-        height: `calc(${height}px + env(safe-area-inset-top, 0px))`,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: color,
-        borderBottomLeftRadius: '70px 30px',
-        borderBottomRightRadius: '70px 30px',
-      }}
+      style={{ '--feed-app-bar-height': cssSize(height), '--feed-app-bar-color': color } as CSSProperties}
     >
       {children}
     </div>

@@ -1,10 +1,7 @@
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
-import { sp, w } from '#/services/device_size';
-
-const inactiveText = argb(0xff787f90);
+import { palette } from '#/common/widgets/palette';
 
 export interface FeedCategoryButtonProps {
   label: string;
@@ -17,8 +14,8 @@ export function FeedCategoryButton({ label, onTap, isActive }: FeedCategoryButto
   return (
     <EmeraldShadowButton
       onTap={onTap}
-      width={w(28)}
-      height={w(9)}
+      width="28cqw"
+      height="9cqw"
       isActive={isActive}
       activeColor={palette.white}
       inactiveColor={palette.categoryInactive}
@@ -30,9 +27,9 @@ export function FeedCategoryButton({ label, onTap, isActive }: FeedCategoryButto
       <FitBox style={{ width: '100%', boxSizing: 'border-box', padding: '0 8px' }}>
         <LatoText
           text={label}
-          fontSize={sp(13)}
+          sp={13}
           fontWeight={700}
-          color={isActive ? palette.black : inactiveText}
+          color={isActive ? palette.black : palette.categoryInactiveBorder}
         />
       </FitBox>
     </EmeraldShadowButton>

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
-import { DeviceSize, w } from '#/services/device_size';
+import { DeviceSize } from '#/services/device_size';
 
 export enum FeedChoseType {
   /** At the right edge. */
@@ -69,11 +69,6 @@ export const FeedChoseImage = memo(function FeedChoseImage({
       draggable={false}
       data-testid={type === FeedChoseType.like ? 'feed-like' : 'feed-dislike'}
       className="feed-chose-image"
-      style={{
-        opacity: 0,
-        width: w(25),
-        [type === FeedChoseType.like ? 'right' : 'left']: 0,
-      }}
     />
   );
 });

@@ -6,7 +6,7 @@ import { CloseIconButton } from '#/common/widgets/close_icon_button';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { NavigationPanel } from '#/common/widgets/navigation_panel';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
@@ -18,7 +18,7 @@ import { SwipeEventFailed, SwipeEventReady } from '#/pages/feed/cubit/swipe_even
 import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { showSoonInformationDialog } from '#/pages/soon_information/soon_information_dialog';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { DeviceSize, h, sp, w } from '#/services/device_size';
+import { h, w } from '#/services/device_size';
 import { VuxSwiper, VuxSwiperDirection } from '#/vux_swiper/vux_swiper';
 import { FeedAppBar } from './feed_app_bar';
 import { FeedCategoryButton } from './feed_category_button';
@@ -29,53 +29,41 @@ import { NativeAdTimerBtn } from './native_ad_timer_btn';
 import { BaseCardContainer } from './prize_card/base_card_container';
 import { FeedCard } from './prize_card/feed_card';
 
-const coral = argb(0xfffe8282);
-const dim = argb(0x73000000);
-
-/** The width of the card area: narrower on a tablet. */
-export function feedCardsWidth(): number {
-  return DeviceSize.width >= 600 ? w(70) : w(96);
-}
-
 /** The feed tab: app bar with the event chips and categories, the card stack, and the action block's button. */
 export function FeedHome() {
-  useDeviceSize();
   const feedCubit = useFeedCubit();
   // Only what this level draws: a countdown coming or going redraws the action block alone.
   const stage = useCubitSelect(feedCubit, (s) =>
     s instanceof PrizeSwiperInitial ? (s.loadFailed ? 'failed' : 'waiting') : 'board',
   );
   const t = useL10n();
-  const bottom = h(DeviceSize.isTall ? 10 : 8);
   return (
-    <div className="feed-layer" data-testid="feed-home" style={{ background: palette.white }}>
-      <FeedAppBar height={h(DeviceSize.isTall ? 18 : 23)} color={coral}>
-        <div
-          style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
-        >
+    <div className="feed-layer feed-home" data-testid="feed-home">
+      <FeedAppBar height="var(--feed-home-bar)" color="var(--feed-coral)">
+        <div className="feed-home-bar-content">
           <ChipRow />
-          <div style={{ height: h(2) }} />
+          <div className="feed-home-gap" />
           <CategoryRow />
-          <div style={{ height: h(2) }} />
+          <div className="feed-home-gap" />
         </div>
       </FeedAppBar>
       {stage === 'board' && <NavigationPanel />}
-      <ActionBlock bottom={bottom} />
+      <ActionBlock />
       {stage === 'failed' && (
-        <div className="feed-bottom-button" style={{ bottom }}>
+        <div className="feed-bottom-button">
           <EmeraldShadowButton
             onTap={() => feedCubit.retryLoad()}
-            width={w(60)}
-            height={w(13.3)}
+            width="60cqw"
+            height="13.3cqw"
             activeColor={palette.teal}
           >
             <span data-testid="feed-retry">
-              <LatoText text={t.start_error_btn} fontSize={sp(14)} fontWeight={900} color={palette.white} />
+              <LatoText text={t.start_error_btn} sp={14} fontWeight={900} color={palette.white} />
             </span>
           </EmeraldShadowButton>
         </div>
       )}
-      <FeedCards width={feedCardsWidth()} />
+      <FeedCards />
       <div className="feed-chose feed-chose-right">
         <FeedChoseImage image={Assets.feed.like.url} type={FeedChoseType.like} />
       </div>
@@ -87,7 +75,7 @@ export function FeedHome() {
 }
 
 /** The dimmed feed and the button over the card on top while an ad or mini-game card holds swiping. */
-function ActionBlock({ bottom }: { bottom: number }) {
+function ActionBlock() {
   const feedCubit = useFeedCubit();
   const block = useCubitSelect(feedCubit, (s) =>
     s instanceof PrizeSwiperComplete && s.showTimerButton
@@ -99,36 +87,13 @@ function ActionBlock({ bottom }: { bottom: number }) {
   if (block === null) return null;
   return (
     <>
-      <div className="feed-layer" data-testid="feed-dim-layer" style={{ background: dim }} />
-      <div className="feed-bottom-button" style={{ bottom }}>
+      <div className="feed-layer feed-dim" data-testid="feed-dim-layer" />
+      <div className="feed-bottom-button">
         {block === 'countdown' ? (
           <NativeAdTimerBtn />
         ) : (
-          <div
-            data-testid="feed-close-card"
-            style={{
-              width: w(13.3),
-              height: w(13.3),
-              borderRadius: 50,
-              background: palette.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {/* The whole white circle answers, not only its icon. */}
-            <CloseIconButton
-              onTap={() => feedCubit.swiperController.swipeRight()}
-              size={w(7.5)}
-              style={{
-                width: '100%',
-                height: '100%',
-                borderRadius: 50,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            />
+          <div className="feed-close-card" data-testid="feed-close-card">
+            <CloseIconButton onTap={() => feedCubit.swiperController.swipeRight()} size="7.5cqw" />
           </div>
         )}
       </div>
@@ -153,7 +118,7 @@ const ChipRow = memo(function ChipRow() {
     holders.swipeEventCubit.retryIfFailed();
   }, [holders]);
   return (
-    <div className="feed-row-even" style={{ minHeight: w(21.5) }}>
+    <div className="feed-row-even feed-chip-row">
       {crystals instanceof ReadyCrystalEvents ? (
         <FeedWalletContainer
           isCrystal
@@ -170,7 +135,7 @@ const ChipRow = memo(function ChipRow() {
           onRetry={() => holders.crystalEventsCubit.retryIfFailed()}
         />
       ) : (
-        <div style={{ width: w(41.8) }} />
+        <div className="feed-chip-slot" />
       )}
       {swipes instanceof SwipeEventReady ? (
         <FeedWalletContainer
@@ -187,7 +152,7 @@ const ChipRow = memo(function ChipRow() {
           onRetry={() => holders.swipeEventCubit.retryIfFailed()}
         />
       ) : (
-        <div style={{ width: w(41.8), display: 'flex', justifyContent: 'center' }}>
+        <div className="feed-chip-slot feed-chip-slot-waiting">
           <VuxProgressIndicator color={palette.lime} size={30} />
         </div>
       )}
@@ -249,7 +214,9 @@ export const CategoryRow = memo(function CategoryRow() {
 });
 
 /** The card stack: the prize swiper on a board, the wait swiper otherwise. */
-export function FeedCards({ width }: { width: number }) {
+export function FeedCards() {
+  // The swiper throws a card the frame's width or height away: those distances follow the frame.
+  useDeviceSize();
   const feedCubit = useFeedCubit();
   const state = useCubit(feedCubit);
   const t = useL10n();
@@ -261,18 +228,13 @@ export function FeedCards({ width }: { width: number }) {
     />,
   ];
   const padding = { left: 10, top: 0, right: 10, bottom: 0 };
-  const top = `calc(max(env(safe-area-inset-top, 0px), ${h(1)}px) + ${h(DeviceSize.isTall ? 18 : 22)}px)`;
   if (state instanceof PrizeSwiperComplete) {
     const cards =
       state.cards.length > 0
         ? state.cards.map((card) => <FeedCard key={feedCardKey(card)} card={card} />)
         : waitPair();
     return (
-      <div
-        className="feed-cards"
-        data-testid="feed-cards"
-        style={{ top, width, height: h(56), left: `calc(50% - ${width / 2}px)` }}
-      >
+      <div className="feed-cards" data-testid="feed-cards">
         <VuxSwiper
           key="prizes"
           cards={cards}
@@ -295,11 +257,7 @@ export function FeedCards({ width }: { width: number }) {
     );
   }
   return (
-    <div
-      className="feed-cards"
-      data-testid="feed-cards-waiting"
-      style={{ top, width, height: h(62), left: `calc(50% - ${width / 2}px)` }}
-    >
+    <div className="feed-cards feed-cards-waiting" data-testid="feed-cards-waiting">
       <VuxSwiper
         key="waiting"
         cards={waitPair()}

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useCubitListener } from '#/common/cubit/use_cubit';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
-import { h, sp, w } from '#/services/device_size';
 import { BaseCardContainer } from './prize_card/base_card_container';
 
 const icons = [
@@ -25,7 +23,6 @@ export function progressPercent(fraction: number): string {
 
 /** The card on the stack while the feed has none: rotating texts and icons, and the precaching. */
 export function FeedWaitCard({ texts }: { texts: readonly string[] }) {
-  useDeviceSize();
   const progress = useFeedCubit().loadingProgressCubit;
   const [step, setStep] = useState({ page: FIRST_PAGE, text: 3 });
   const [fraction, setFraction] = useState(0);
@@ -50,12 +47,8 @@ export function FeedWaitCard({ texts }: { texts: readonly string[] }) {
     };
   }, [texts.length]);
 
-  const ring = w(8);
-  const stroke = 3;
-  const r = ring - stroke / 2;
-  const circumference = 2 * Math.PI * r;
   return (
-    <BaseCardContainer color={argb(0xfff5f3fe)}>
+    <BaseCardContainer color="var(--feed-wait-face)">
       <div className="feed-wait-card" data-testid="feed-wait-card">
         <div className="feed-wait-strip">
           {[-2, -1, 0, 1, 2].map((d) => {
@@ -71,67 +64,38 @@ export function FeedWaitCard({ texts }: { texts: readonly string[] }) {
                   opacity: icon === step.text ? 1 : 0.5,
                 }}
               >
-                {icons[icon].svg({ width: w(30.77) })}
+                {icons[icon].svg({ width: '30.77cqw' })}
               </div>
             );
           })}
         </div>
-        <div style={{ height: h(3.8), flexShrink: 0 }} />
-        <div
-          style={{
-            position: 'relative',
-            width: w(16),
-            height: w(16),
-            borderRadius: '50%',
-            background: palette.white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
+        <div className="feed-wait-gap" />
+        <div className="feed-wait-ring">
           <svg
-            width={2 * ring}
-            height={2 * ring}
+            className="feed-wait-ring-drawing"
             aria-hidden="true"
-            style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
+            style={{ '--feed-wait-progress': Math.min(1, Math.max(0, fraction)) } as CSSProperties}
           >
-            <circle
-              cx={ring}
-              cy={ring}
-              r={r}
-              fill="none"
-              style={{ stroke: palette.white }}
-              strokeWidth={stroke}
-            />
-            <circle
-              cx={ring}
-              cy={ring}
-              r={r}
-              fill="none"
-              strokeWidth={stroke}
-              strokeDasharray={circumference}
-              strokeDashoffset={circumference * (1 - Math.min(1, Math.max(0, fraction)))}
-              style={{ stroke: palette.teal, transition: 'stroke-dashoffset 500ms' }}
-            />
+            <circle className="feed-wait-ring-track" />
+            <circle className="feed-wait-ring-done" />
           </svg>
           <LatoText
             text={progressPercent(fraction)}
             fontSize={16}
             fontWeight={900}
             color={palette.teal}
-            style={{ position: 'relative' }}
+            className="feed-wait-percent"
           />
         </div>
-        <div style={{ height: h(3.8), flexShrink: 0 }} />
+        <div className="feed-wait-gap" />
         <LatoText
           text={texts[step.text] ?? ''}
-          fontSize={sp(20)}
+          sp={20}
           fontWeight={700}
           color={palette.black}
           textAlign="center"
         />
-        <div style={{ height: h(10), flexShrink: 0 }} />
+        <div className="feed-wait-gap-end" />
       </div>
     </BaseCardContainer>
   );

@@ -1,23 +1,20 @@
-import { memo, useCallback } from 'react';
+import { type CSSProperties, memo, useCallback } from 'react';
 import { useHolders } from '#/app_holders';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { PlayerWallet } from '#/common/widgets/crystal_coin_wallet';
 import { FitBox } from '#/common/widgets/fit_box';
 import { openPurchaseDialog } from '#/common/widgets/kit_ports';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { sp, w } from '#/services/device_size';
 import { MemoryStorage } from '#/services/memory_storage';
 import { FeedCoinsBottomSheet } from './dialogs/feed_coins_bottom_sheet';
 import { showFeedSheet } from './dialogs/feed_sheet_frame';
 
-const pillRed = argb(0xffef6969);
-const crystalBlue = argb(0xff92bdfe);
-const coinOrange = argb(0xffffc163);
-const track = argb(0x52ffffff);
+const crystalBlue = 'var(--feed-crystal-blue)';
+const coinOrange = 'var(--feed-coin-orange)';
 
 /** A reward as the chips write it: "?" when absent, 2000 and up in thousands ("2k"), else in full. */
 export function formatReward(value: number | undefined): string {
@@ -87,10 +84,10 @@ export const FeedWalletContainer = memo(function FeedWalletContainer({
 
   const label = isCrystal ? t.progress_text_games : t.progress_text_swipes;
   const reward = (value: number | undefined, color: string, icon: 'coin' | 'crystal') => (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+    <span className="feed-wallet-reward">
       <LatoText
         text={`+${formatReward(value)}`}
-        fontSize={sp(9)}
+        sp={9}
         fontWeight={700}
         color={color}
         hasStroke
@@ -98,87 +95,51 @@ export const FeedWalletContainer = memo(function FeedWalletContainer({
         hasSecondStroke={false}
       />
       {(icon === 'coin' ? Assets.purchases.storeCoin : Assets.purchases.storeCrystal).image({
-        width: w(3.6),
+        width: '3.6cqw',
       })}
     </span>
   );
 
   return (
     <div
-      className="feed-wallet-container"
+      className={`feed-wallet-container${isCrystal ? ' feed-wallet-crystal' : ''}`}
       data-testid={isCrystal ? 'feed-crystals-chip' : 'feed-coins-chip'}
-      style={{ position: 'relative', width: w(41.8), height: w(21.5), flexShrink: 0 }}
     >
       <button
         type="button"
-        className="kit-icon-button"
+        className="kit-icon-button feed-wallet-pill"
         aria-label={onRetry ? t.start_error_btn : `${countDone}/${countNeeded} ${label}`}
         data-testid={onRetry ? 'feed-chip-retry' : undefined}
         onClick={onRetry ?? onTap}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: w(17.45),
-          borderRadius: 16,
-          background: pillRed,
-          justifyContent: 'space-between',
-          boxSizing: 'border-box',
-          padding: `${w(4)}px ${w(2.5)}px 0`,
-          gap: w(1),
-        }}
       >
         {onRetry ? (
-          <span style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: w(1) }}>
-            <LatoText text={t.start_error_btn} fontSize={sp(11)} fontWeight={900} color={palette.white} />
+          <span className="feed-wallet-retry">
+            <LatoText text={t.start_error_btn} sp={11} fontWeight={900} color={palette.white} />
           </span>
         ) : (
           <>
-            {/* The gift and its rewards keep their size; the progress gives way to them, since 26 %
-              of the width beside them is more than the pill holds. */}
-            <span
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-start',
-                gap: 3,
-                flex: '0 1 auto',
-                width: w(26),
-                minWidth: 0,
-              }}
-            >
-              <FitBox style={{ maxWidth: '100%' }}>
+            <span className="feed-wallet-progress">
+              <FitBox>
                 <LatoText
                   text={`${countDone}/${countNeeded} ${label}`}
-                  fontSize={sp(11)}
+                  sp={11}
                   fontWeight={700}
                   color={palette.white}
                 />
               </FitBox>
-              <span
-                style={{
-                  width: '100%',
-                  height: w(2),
-                  borderRadius: w(1),
-                  background: track,
-                  overflow: 'hidden',
-                }}
-              >
+              <span className="feed-wallet-track">
                 <span
                   data-testid="feed-chip-progress"
-                  style={{
-                    display: 'block',
-                    height: '100%',
-                    width: `${progressRatio(countDone, countNeeded) * 100}%`,
-                    background: isCrystal ? crystalBlue : coinOrange,
-                  }}
+                  className="feed-wallet-fill"
+                  style={{ '--feed-chip-progress': progressRatio(countDone, countNeeded) } as CSSProperties}
                 />
               </span>
             </span>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 2, flexShrink: 0 }}>
-              {(isCrystal ? Assets.feed.feedCrystalsGift : Assets.feed.feedCoinsGift).image({ width: w(9) })}
-              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <span className="feed-wallet-gift">
+              {(isCrystal ? Assets.feed.feedCrystalsGift : Assets.feed.feedCoinsGift).image({
+                width: '9cqw',
+              })}
+              <span className="feed-wallet-rewards">
                 {isCrystal && reward(crystalReward, crystalBlue, 'crystal')}
                 {reward(coinReward, coinOrange, 'coin')}
               </span>
@@ -186,7 +147,7 @@ export const FeedWalletContainer = memo(function FeedWalletContainer({
           </>
         )}
       </button>
-      <div style={{ position: 'absolute', left: 8, top: 0 }}>
+      <div className="feed-wallet-balance">
         <PlayerWallet isCrystal={isCrystal} onTap={onTap} />
       </div>
     </div>

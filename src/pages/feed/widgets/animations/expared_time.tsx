@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { parseDateTime, secondsUntil } from '#/common/data/date_time';
-import { LatoText } from '#/common/widgets/lato_text';
+import { LatoText, type TextSize } from '#/common/widgets/lato_text';
 import { type AppLocalizations, currentLocale, textDirectionOf } from '#/l10n/app_localizations';
 import { useL10n } from '#/l10n/use_l10n';
 
-export interface ExparedTimeProps {
+/** The size as the kit's texts take it: `sp` scaled with the frame, or `fontSize` in px. */
+export type ExparedTimeProps = TextSize & {
   /** The deadline as an ISO 8601 date-time; none: no countdown. */
   expiredAt?: string;
-  fontSize: number;
   letterSpacing: number;
   height: number;
   /** Called once, a second after the countdown shows zero. */
@@ -15,7 +15,7 @@ export interface ExparedTimeProps {
   color: string;
   /** Separators " : " instead of ":". */
   isSpaced: boolean;
-}
+};
 
 /**
  * Whole seconds from `now` to the deadline; a past deadline, and one that cannot be read, give 0.
@@ -57,6 +57,7 @@ export function formatExparedTime(
 export function ExparedTime({
   expiredAt,
   fontSize,
+  sp,
   letterSpacing,
   height,
   onEnd,
@@ -92,7 +93,7 @@ export function ExparedTime({
       text={formatExparedTime(secondsLeft, isSpaced, texts, {
         isolateClock: textDirectionOf(currentLocale()) === 'rtl',
       })}
-      fontSize={fontSize}
+      {...({ sp, fontSize } as TextSize)}
       color={color}
       fontWeight={700}
       fontFamily="Lato Medium"

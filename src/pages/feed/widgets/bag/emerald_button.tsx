@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
-import { w } from '#/services/device_size';
+import { type CssSize, cssSize } from '#/gen/asset_gen_image';
 import '#/pages/mini_bag/widgets/mini_bag.css';
+import './bag.css';
 
 /** A grey-outlined pill with a clear face, the bag cards' order and received button. */
 export function EmeraldButton({
@@ -13,24 +12,17 @@ export function EmeraldButton({
 }: {
   children: ReactNode;
   onTap: () => void;
-  width: number;
+  /** px or a CSS length. */
+  width: CssSize;
   testId?: string;
 }) {
-  useDeviceSize();
   return (
     <button
       type="button"
-      className="mini-bag-pill"
+      className="mini-bag-pill bag-pill"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        width,
-        height: w(10.7),
-        borderColor: palette.inactiveBorder,
-        background: 'transparent',
-        justifyContent: 'center',
-        gap: w(2),
-      }}
+      style={{ width: cssSize(width) }}
     >
       {children}
     </button>

@@ -5,9 +5,9 @@ import { palette } from '#/common/widgets/palette';
 import { useL10n } from '#/l10n/use_l10n';
 import { CartFilterTag } from '#/pages/feed/cubit/card_state';
 import { CategoryRow } from '#/pages/feed/widgets/feed_home';
-import { sp, w } from '#/services/device_size';
 import { BagPrizesTagBtn } from './bag_prizes_tag_btn';
 import { useCardCubit } from './bag_scope';
+import './bag.css';
 
 /** The bag header: title and wallet chips, the prize categories, and the four filter tags. */
 export function FeedBagAppBar() {
@@ -21,32 +21,13 @@ export function FeedBagAppBar() {
     [CartFilterTag.archive, t.feed_bag_app_bar_tag_archive],
   ];
   return (
-    <div
-      style={{
-        flex: '1 1 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        gap: w(2.5),
-        paddingBottom: w(4),
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${w(4)}px`,
-        }}
-      >
-        <LatoText text={t.feed_bag_app_bar_text} fontSize={sp(28)} fontWeight={900} color={palette.white} />
+    <div className="bag-app-bar">
+      <div className="bag-title-row">
+        <LatoText text={t.feed_bag_app_bar_text} sp={28} fontWeight={900} color={palette.white} />
         <CoinsContainer />
       </div>
       <CategoryRow />
-      <div
-        className="mini-bag-tags"
-        style={{ display: 'flex', gap: w(2), overflowX: 'auto', padding: `0 ${w(4)}px` }}
-      >
+      <div className="mini-bag-tags bag-tags">
         {tags.map(([tag, label]) => (
           <BagPrizesTagBtn
             key={tag}

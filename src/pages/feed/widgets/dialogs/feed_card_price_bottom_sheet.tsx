@@ -1,11 +1,9 @@
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { BaseBottomSheet } from '#/common/widgets/base_bottom_sheet';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import { useL10n } from '#/l10n/use_l10n';
-import { h, sp } from '#/services/device_size';
-
-const grey = argb(0xff787f90);
+import './feed_dialogs.css';
 
 /** An explanation sheet: a title, a text and an OK button that closes it. */
 export function FeedExplanationSheet({
@@ -22,15 +20,15 @@ export function FeedExplanationSheet({
     <BaseBottomSheet
       label={title}
       hasGap
-      buttonPadding={{ bottom: h(5) }}
+      buttonPadding={{ bottom: '5cqh' }}
       onTap={() => nav.pop()}
       buttonChildren={[
         <LatoText key="ok" text={button} fontSize={18} fontWeight={700} color={palette.white} />,
       ]}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>
-        <LatoText text={title} fontSize={sp(18)} fontWeight={900} color={palette.black} textAlign="left" />
-        <LatoText text={text} fontSize={sp(12.5)} fontWeight={500} color={grey} textAlign="left" />
+      <div className="feed-sheet-column feed-explanation">
+        <LatoText text={title} sp={18} fontWeight={900} color={palette.black} textAlign="left" />
+        <LatoText text={text} sp={12.5} fontWeight={500} color={palette.formHint} textAlign="left" />
       </div>
     </BaseBottomSheet>
   );

@@ -1,24 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Navigator, TextDirection } from '#/common/navigation/navigator';
-import { palette } from '#/common/widgets/palette';
-import { w } from '#/services/device_size';
+import './feed_dialogs.css';
 
 /** The feed's modal sheets: every corner rounded with radius 10, the content kept off the edges. */
 function FeedSheetFrame({ children }: { children: ReactNode }) {
-  return (
-    <div
-      className="feed-sheet-frame"
-      style={{
-        borderRadius: 10,
-        overflow: 'hidden',
-        background: palette.white,
-        boxSizing: 'border-box',
-        padding: `0 ${w(5)}px`,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="feed-sheet-frame">{children}</div>;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useHolders } from '#/app_holders';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
@@ -7,70 +7,37 @@ import { CloseIconButton } from '#/common/widgets/close_icon_button';
 import { DialogSurface } from '#/common/widgets/dialog_surface';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { palette } from '#/common/widgets/palette';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { debugLog } from '#/services/debug_log';
-import { sp, w } from '#/services/device_size';
 import { BonusesApi } from '#/vux_user_api/bonuses_api';
+import './feed_dialogs.css';
 
-const amber = argb(0xffffcb67);
+const amber = 'var(--feed-welcome-amber)';
 
 /** The one-time welcome bonus: shows the amount and pays it on "GET BONUS!". */
 export function FeedWelcomeBonusDialog() {
-  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const route = useRoute();
   return (
     <DialogSurface label={t.welcome_bonus_column_text2}>
-      <div
-        data-testid="feed-welcome-bonus-dialog"
-        style={{
-          position: 'relative',
-          width: 'calc(100% - 30px)',
-          height: w(133),
-          margin: '0 15px',
-          flexShrink: 0,
-        }}
-      >
+      <div className="feed-welcome" data-testid="feed-welcome-bonus-dialog">
         <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: w(113),
-            borderRadius: 10,
-            overflow: 'hidden',
-            // The picture fades into the white card, so the texts below stay on white.
-            background: `linear-gradient(to bottom, transparent 40%, ${palette.white} 58%), ${palette.white} url("${Assets.feed.welcomeVuxBg.url}") top center / 100% auto no-repeat`,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-          }}
+          className="feed-welcome-card"
+          // The picture's address comes from the asset table, not from the stylesheet.
+          style={{ '--feed-welcome-picture': `url("${Assets.feed.welcomeVuxBg.url}")` } as CSSProperties}
         >
           <WelcomeBonusDialogColumn />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          {Assets.feed.welcomeVux.image({ width: w(85) })}
+        <div className="feed-welcome-fox">{Assets.feed.welcomeVux.image({ width: '85cqw' })}</div>
+        <div className="feed-welcome-close">
+          <CloseIconButton onTap={() => nav.remove(route)} size="7.5cqw" />
         </div>
-        <div style={{ position: 'absolute', top: w(23), right: 8 }}>
-          <CloseIconButton onTap={() => nav.remove(route)} size={w(7.5)} />
-        </div>
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div className="feed-welcome-confetti">
           <ConfettiAnimation />
         </div>
       </div>
@@ -127,39 +94,20 @@ export function WelcomeBonusDialogColumn() {
     nav.remove(route);
   };
 
-  const big = { fontSize: sp(30), fontWeight: 700 as const, color: amber, hasShadow: true };
+  const big = { sp: 30, fontWeight: 700 as const, color: amber, hasShadow: true };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ textAlign: 'center' }}>
-        <LatoText
-          text={`${t.welcome_bonus_column_text1} `}
-          fontSize={sp(18)}
-          fontWeight={900}
-          color={palette.black}
-        />
-        <LatoText
-          text={t.welcome_bonus_column_text2}
-          fontSize={sp(18)}
-          fontWeight={900}
-          color={palette.violet}
-        />
+    <div className="feed-welcome-column">
+      <span className="feed-welcome-heading">
+        <LatoText text={`${t.welcome_bonus_column_text1} `} sp={18} fontWeight={900} color={palette.black} />
+        <LatoText text={t.welcome_bonus_column_text2} sp={18} fontWeight={900} color={palette.violet} />
       </span>
-      <div
-        data-testid="welcome-bonus-amount"
-        style={{
-          margin: `${w(3)}px 0`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-        }}
-      >
+      <div className="feed-welcome-amount" data-testid="welcome-bonus-amount">
         {loading ? (
           <VuxProgressIndicator color={palette.lime} size={30} />
         ) : (
           <>
             <LatoText text="+" {...big} />
-            {Assets.miniGame.boxGameWinCoin.image({ width: w(12) })}
+            {Assets.miniGame.boxGameWinCoin.image({ width: '12cqw' })}
             <LatoText text={String(amount)} {...big} />
           </>
         )}
@@ -167,21 +115,16 @@ export function WelcomeBonusDialogColumn() {
       {!loading && amount !== 0 ? (
         <EmeraldShadowButton
           onTap={() => void take()}
-          width={w(72)}
-          height={w(16)}
+          width="72cqw"
+          height="16cqw"
           activeColor={palette.teal}
         >
-          <LatoText
-            text={t.welcome_bonus_column_btn}
-            fontSize={sp(14)}
-            fontWeight={900}
-            color={palette.white}
-          />
+          <LatoText text={t.welcome_bonus_column_btn} sp={14} fontWeight={900} color={palette.white} />
         </EmeraldShadowButton>
       ) : (
-        <div style={{ height: w(16) }} />
+        <div className="feed-welcome-button-room" />
       )}
-      <div style={{ height: w(8) }} />
+      <div className="feed-welcome-end" />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { useL10n } from '#/l10n/use_l10n';
 import { ProfileMenuItem } from '#/pages/feed/widgets/profile/profile_menu_item';
 import { UserType } from '#/vux_user_api/models/user_profile_model';
 import { showFeedSheet } from './feed_sheet_frame';
+import './feed_dialogs.css';
 
 /** Where a row of the profile menu leads. */
 export type ProfileRoute = '/account' | '/support' | '/language' | '/settings';
@@ -42,7 +43,7 @@ export function ProfileBottomSheet() {
   const shown = profileMenuRoutes(userType);
   return (
     <BaseBottomSheet label={t.feed_profile_app_bar_text}>
-      <div style={{ height: 15, flexShrink: 0 }} />
+      <div className="feed-profile-sheet-gap" />
       {rows
         .filter((r) => shown.includes(r.route))
         .map((r) => (

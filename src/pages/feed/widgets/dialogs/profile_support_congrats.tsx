@@ -5,42 +5,40 @@ import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
+import './feed_dialogs.css';
 
 /** Thanks for a support request the backend accepted; OK closes it. */
 export function ProfileSupportCongratsDialog() {
-  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const route = useRoute();
   return (
     <DialogSurface label={t.profile_support_congrats_title}>
-      <div className="support-congrats" data-testid="support-congrats" style={{ width: `calc(100% - 30px)` }}>
+      <div className="support-congrats feed-support-congrats" data-testid="support-congrats">
         <div className="support-congrats-cloud">
-          {Assets.feedProfile.textCloud.image({ style: { width: '100%', height: 'auto' } })}
+          {Assets.feedProfile.textCloud.image({ className: 'feed-support-congrats-cloud' })}
           <div className="support-congrats-title">
             <MatroskaText
               text={t.profile_support_congrats_title}
-              fontSize={sp(40)}
+              sp={40}
               color={palette.violet}
               textAlign="center"
             />
           </div>
         </div>
-        <div className="support-congrats-panel" style={{ padding: w(6), gap: w(4) }}>
+        <div className="support-congrats-panel feed-support-congrats-panel">
           <LatoText
             text={t.profile_support_congrats_desc1}
-            fontSize={sp(18)}
+            sp={18}
             fontWeight={900}
             color={palette.black}
             textAlign="center"
           />
           <LatoText
             text={t.profile_support_congrats_desc2}
-            fontSize={sp(13)}
+            sp={13}
             fontWeight={500}
             color={palette.grey}
             textAlign="center"
@@ -49,7 +47,7 @@ export function ProfileSupportCongratsDialog() {
             <span data-testid="support-congrats-ok">
               <LatoText
                 text={t.wheel_prize_info_bottom_sheet_btn}
-                fontSize={sp(15)}
+                sp={15}
                 fontWeight={900}
                 color={palette.black}
               />
@@ -57,9 +55,7 @@ export function ProfileSupportCongratsDialog() {
           </EmeraldShadowButton>
         </div>
         {Assets.feedProfile.supportCongratsStars.image({
-          className: 'support-congrats-stars',
-          // Its stars stand on the box's upper edge, clear of the title.
-          style: { width: '100%', top: -w(24) },
+          className: 'support-congrats-stars feed-support-congrats-stars',
         })}
       </div>
     </DialogSurface>
@@ -69,7 +65,7 @@ export function ProfileSupportCongratsDialog() {
 export function showProfileSupportCongratsDialog(nav: Navigator): Promise<unknown> {
   return nav.push(() => <ProfileSupportCongratsDialog />, {
     kind: 'generalDialog',
-    barrierColor: 'rgba(0, 0, 0, 0.6)',
+    barrierColor: 'var(--feed-dialog-barrier)',
     dismissible: true,
   });
 }
