@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useL10n } from '#/l10n/use_l10n';
@@ -35,7 +35,7 @@ export function StartWait() {
         aria-valuemax={100}
         aria-valuenow={progress ? Math.trunc(Math.round(percent * 100 * 1e6) / 1e6) : undefined}
       >
-        <div className="start-bar__fill" style={{ transform: `translateX(${(percent - 1) * 100}%)` }} />
+        <div className="start-bar__fill" style={{ '--start-progress': percent } as CSSProperties} />
         <div className="start-bar__label">
           {progress && (
             <LatoText text={progress.normal} fontSize={18} color={palette.white} fontWeight={900} />
