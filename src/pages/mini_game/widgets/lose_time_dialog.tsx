@@ -7,6 +7,7 @@ import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { miniGameColors } from './mini_game_colors';
+import '#/pages/mini_game/mini_game.css';
 
 /** The time ran out: one coin is given anyway. Its button closes it. */
 export function LoseTimeDialog() {

@@ -62,7 +62,7 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
           <div className="daily-task-congrats__top">
             <button
               type="button"
-              className="kit-icon-button"
+              className="kit-icon-button daily-task-congrats__close"
               aria-label={kitLabel('close')}
               data-testid="daily-task-congrats-close"
               onClick={() => nav.remove(route)}
