@@ -3,7 +3,6 @@ import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { askForReview } from '#/common/widgets/dialogs/review_dialog';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import {
   MiniGameCubit,
@@ -14,7 +13,6 @@ import {
   MiniGameWin,
 } from './cubit/mini_game_cubit';
 import { showLoseTimeDialog } from './widgets/lose_time_dialog';
-import { miniGameColors } from './widgets/mini_game_colors';
 import { MiniGameLoseBody } from './widgets/mini_game_lose_body';
 import { MiniGameMainBody } from './widgets/mini_game_main_body';
 import { MiniGameWinBody } from './widgets/mini_game_win_body';
@@ -30,15 +28,8 @@ function useMiniGameCubit(): MiniGameCubit {
 
 /** The mini box game on its gradient; the system back action leaves it at any moment, without a coin. */
 export function MiniGamePage() {
-  useDeviceSize();
   return (
-    <div
-      className="mini-game-page"
-      data-testid="mini-game-page"
-      style={{
-        background: `linear-gradient(to bottom, ${miniGameColors.backgroundTop}, ${miniGameColors.backgroundBottom})`,
-      }}
-    >
+    <div className="mini-game-page" data-testid="mini-game-page">
       <MiniGamePageBody />
     </div>
   );

@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit } from '#/common/cubit/use_cubit';
 import type { WhereGamePlace } from '#/common/data/applovin_state';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { h, sp, w } from '#/services/device_size';
+import { w } from '#/services/device_size';
 import {
   RewardedVideoCubit,
   type RewardedVideoRequest,
@@ -68,37 +68,27 @@ function RewardedVideoScreen({ cubit }: { cubit: RewardedVideoCubit }) {
   return <RewardedVideoBody view={useCubit(cubit)} />;
 }
 
-const panelTint = argb(0x52ffffff);
-const barTrack = argb(0x40ffffff);
+/** The spinner computes its ring's stroke from its size in px, so it draws again with the frame. */
+function LoadingSpinner() {
+  useDeviceSize();
+  return <VuxProgressIndicator color={palette.lime} size={w(10)} />;
+}
 
 function RewardedVideoBody({ view }: { view: RewardedVideoView }) {
   const t = useL10n();
-  useDeviceSize();
   const skipped = view.isSkipped;
   const progress = Math.min(1, Math.max(0, rewardedProgress(view)));
   return (
     <div
-      className="rewarded-video-page"
+      className={`rewarded-video-page${skipped ? ' rewarded-video-page--skipped' : ''}`}
       data-testid="rewarded-video-page"
-      style={{ background: palette.violet, padding: `0 ${w(8)}px` }}
     >
       {skipped && (
-        <div
-          className="rewarded-video-skipped"
-          data-testid="rewarded-video-skipped"
-          style={{
-            background: panelTint,
-            borderRadius: w(5),
-            padding: `${h(2.5)}px ${w(5)}px`,
-            gap: h(1),
-            width: '100%',
-            marginBottom: h(2),
-          }}
-        >
-          {Assets.common.svg.unlikeFace.svg({ width: w(14) })}
+        <div className="rewarded-video-skipped" data-testid="rewarded-video-skipped">
+          {Assets.common.svg.unlikeFace.svg({ width: '14cqw' })}
           <LatoText
             text={t.rewarded_video_wait_screen_skeeped_title}
-            fontSize={sp(22)}
+            sp={22}
             color={palette.white}
             fontWeight={900}
             fontFamily="Lato Black"
@@ -106,35 +96,33 @@ function RewardedVideoBody({ view }: { view: RewardedVideoView }) {
           />
           <LatoText
             text={t.rewarded_video_wait_screen_skeeped_desc}
-            fontSize={sp(13)}
+            sp={13}
             color={palette.white}
             fontWeight={500}
             textAlign="center"
-            style={{ whiteSpace: 'pre-line' }}
+            className="rewarded-video-desc"
           />
         </div>
       )}
-      <div style={{ marginTop: skipped ? h(2) : h(6) }}>
-        {Assets.rewardedVideo.svg.movieIcon.svg({ width: w(24) })}
-      </div>
-      <div className="rewarded-video-line" data-testid="rewarded-video-line" style={{ marginTop: h(3) }}>
+      <div className="rewarded-video-movie">{Assets.rewardedVideo.svg.movieIcon.svg({ width: '24cqw' })}</div>
+      <div className="rewarded-video-line" data-testid="rewarded-video-line">
         <LatoText
           text={`${t.rewarded_video_wait_screen_text1} `}
-          fontSize={sp(20)}
+          sp={20}
           color={palette.white}
           fontWeight={900}
           fontFamily="Lato Black"
         />
         <LatoText
           text={`${view.shownCount} ${t.rewarded_video_wait_screen_text2} ${view.count}`}
-          fontSize={sp(20)}
+          sp={20}
           color={palette.lime}
           fontWeight={900}
           fontFamily="Lato Black"
         />
         <LatoText
           text={` ${t.rewarded_video_wait_screen_text3}`}
-          fontSize={sp(20)}
+          sp={20}
           color={palette.white}
           fontWeight={900}
           fontFamily="Lato Black"
@@ -146,24 +134,15 @@ function RewardedVideoBody({ view }: { view: RewardedVideoView }) {
         aria-valuemin={0}
         aria-valuemax={view.count}
         aria-valuenow={view.shownCount}
-        style={{
-          width: '100%',
-          height: h(1.2),
-          borderRadius: h(0.6),
-          background: barTrack,
-          marginTop: h(2.5),
-        }}
+        style={{ '--rewarded-video-progress': progress } as CSSProperties}
       >
-        <div
-          className="rewarded-video-bar-fill"
-          style={{ width: `${progress * 100}%`, borderRadius: h(0.6), background: palette.lime }}
-        />
+        <div className="rewarded-video-bar-fill" />
       </div>
-      <div className="rewarded-video-loading" style={{ marginTop: skipped ? h(4) : h(8), gap: h(1.5) }}>
-        <VuxProgressIndicator color={palette.lime} size={w(10)} />
+      <div className="rewarded-video-loading">
+        <LoadingSpinner />
         <LatoText
           text={t.rewarded_video_wait_screen_loading}
-          fontSize={sp(14)}
+          sp={14}
           color={palette.white}
           fontWeight={700}
           fontFamily="Lato Bold"

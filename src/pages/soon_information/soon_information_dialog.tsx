@@ -5,11 +5,9 @@ import { DialogSurface } from '#/common/widgets/dialog_surface';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { kitLabel } from '#/common/widgets/kit_labels';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { palette } from '#/common/widgets/palette';
 import { Assets, assetUrl } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 import './soon_information_dialog.css';
 
 export interface SoonInformationDialogProps {
@@ -20,7 +18,6 @@ export interface SoonInformationDialogProps {
 
 /** "Soon!": a category that is not open yet. Closes with true from its button, false from its icon. */
 export function SoonInformationDialog({ image, text }: SoonInformationDialogProps) {
-  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const route = useRoute();
@@ -36,36 +33,26 @@ export function SoonInformationDialog({ image, text }: SoonInformationDialogProp
               aria-label={kitLabel('close')}
               onClick={() => close(false)}
             >
-              {Assets.purchases.svg.storeClose.svg({ width: w(8) })}
+              {Assets.purchases.svg.storeClose.svg({ width: '8cqw' })}
             </button>
           </div>
-          <LatoText
-            text={t.soon_information_title}
-            fontSize={sp(26)}
-            fontWeight={900}
-            color={palette.white}
-          />
+          <LatoText text={t.soon_information_title} sp={26} fontWeight={900} color={palette.white} />
           <LatoText
             text={text}
-            fontSize={sp(18)}
+            sp={18}
             fontWeight={900}
             color={palette.white}
             textAlign="center"
-            style={{ padding: '0 24px' }}
+            className="soon-information-text"
           />
-          <img src={assetUrl(image)} alt="" draggable={false} style={{ width: '100%', display: 'block' }} />
+          <img src={assetUrl(image)} alt="" draggable={false} className="soon-information-picture" />
           <EmeraldShadowButton
             onTap={() => close(true)}
-            width={w(79.5)}
-            height={w(14.35)}
-            activeColor={argb(0xff06c2b1)}
+            width="79.5cqw"
+            height="14.35cqw"
+            activeColor={palette.teal}
           >
-            <LatoText
-              text={t.soon_information_btn}
-              fontSize={sp(14.5)}
-              fontWeight={900}
-              color={palette.white}
-            />
+            <LatoText text={t.soon_information_btn} sp={14.5} fontWeight={900} color={palette.white} />
           </EmeraldShadowButton>
         </div>
       </BlurBox>

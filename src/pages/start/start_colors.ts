@@ -1,13 +1,11 @@
-import { argb } from '#/common/widgets/palette';
-
-/** The start pages' own colours, beside the kit's palette. */
+/** The start pages' own colours, beside the kit's palette (values in start_page.css). */
 export const startColors = {
   /** Behind the language picker. */
-  paleLilac: argb(0xfff3f0ff),
+  paleLilac: 'var(--start-pale-lilac)',
   /** The outdated-version page's panel. */
-  lightViolet: argb(0xff9475fd),
+  lightViolet: 'var(--start-light-violet)',
   /** Secondary lines over the splash and on violet. */
-  paleGrey: argb(0xffd8d8e0),
-  barTrack: argb(0x52ffffff),
-  white70: argb(0xb3ffffff),
+  paleGrey: 'var(--start-pale-grey)',
+  barTrack: 'var(--start-bar-track)',
+  white70: 'var(--start-white-70)',
 } as const;

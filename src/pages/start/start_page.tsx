@@ -3,7 +3,6 @@ import { type AppHolders, useHolders } from '#/app_holders';
 import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator } from '#/common/navigation/navigator_host';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { l10n } from '#/l10n/app_localizations';
 import {
@@ -154,7 +153,6 @@ function goHome(nav: Navigator, holders: AppHolders): void {
 }
 
 export function StartPageBody() {
-  useDeviceSize();
   const cubit = useStartCubit();
   const holders = useHolders();
   const nav = useNavigator();

@@ -129,7 +129,7 @@ export function TokenControl() {
         <h1>Token Control</h1>
       </header>
       <div className="token-control-list">
-        <div style={{ height: 30 }} />
+        <div className="token-control-gap-30" />
         <label htmlFor="token-field">Token</label>
         <input
           id="token-field"
@@ -141,19 +141,19 @@ export function TokenControl() {
           spellCheck={false}
           onChange={(e) => (field.text = e.target.value)}
         />
-        <div style={{ height: 20 }} />
+        <div className="token-control-gap-20" />
         {buttons.map(([label, action]) => (
           <button key={label} type="button" className="token-control-button" onClick={() => void action()}>
             {label}
           </button>
         ))}
-        <div style={{ height: 20 }} />
+        <div className="token-control-gap-20" />
         <Selectable testId="token-text">{text}</Selectable>
-        <div style={{ height: 20 }} />
+        <div className="token-control-gap-20" />
         <Selectable testId="token-user-id">User id: {userId}</Selectable>
         <Selectable testId="token-user-ref">User ref: {refId}</Selectable>
         <Selectable testId="token-push">Firebase token: {pushToken ?? '...'}</Selectable>
-        <div style={{ height: 20 }} />
+        <div className="token-control-gap-20" />
       </div>
       {snack !== undefined && (
         <div className="token-control-snack" role="status" data-testid="token-snack">

@@ -3,18 +3,13 @@ import { useCubit } from '#/common/cubit/use_cubit';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { BaseBottomSheet } from '#/common/widgets/base_bottom_sheet';
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
+import { palette } from '#/common/widgets/palette';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { PrizeInfoCubit } from '#/pages/fortune_wheel/cubit/prize_info_cubit';
-import { h, sp, w } from '#/services/device_size';
 import type { PrizeResponseDetail } from '#/vux_user_api/models/prize_response_detail';
 import './wheel_prize_info_bottom_sheet.css';
-
-const grey = argb(0xff787f90);
-const divider = argb(0xffdddddd);
 
 /** "$" and the money cost, a whole cost with one decimal: 30 → "$30.0", 29.99 → "$29.99". */
 export function moneyText(cost: number): string {
@@ -40,7 +35,6 @@ export function PrizeInfoScope({
 
 /** The prize details sheet: a spinner until the record comes, then its pictures, name, prices and text. */
 export function WheelPrizeInfoBottomSheet({ cubit }: { cubit: PrizeInfoCubit }) {
-  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const state = useCubit(cubit);
@@ -55,7 +49,7 @@ export function WheelPrizeInfoBottomSheet({ cubit }: { cubit: PrizeInfoCubit }) 
               <LatoText
                 key="ok"
                 text={t.wheel_prize_info_bottom_sheet_btn}
-                fontSize={sp(13)}
+                sp={13}
                 fontWeight={700}
                 color={palette.white}
               />,
@@ -66,7 +60,7 @@ export function WheelPrizeInfoBottomSheet({ cubit }: { cubit: PrizeInfoCubit }) 
       {prize ? (
         <PrizeInfoContent prize={prize} />
       ) : (
-        <div className="prize-info-wait" style={{ height: h(60) }}>
+        <div className="prize-info-wait">
           <VuxProgressIndicator color={palette.lime} size={30} />
         </div>
       )}
@@ -79,12 +73,12 @@ export function PrizeInfoContent({ prize }: { prize: PrizeResponseDetail }) {
   return (
     <div className="prize-info-content" data-testid="prize-info-content">
       {prize.imageUri && <PrizeImages images={prize.imageUri} />}
-      <div style={{ height: h(2.5), flexShrink: 0 }} />
+      <div className="prize-info-gap" />
       <div className="prize-info-title-row">
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div className="prize-info-name">
           <LatoText
             text={prize.name ?? 'Prize'}
-            fontSize={sp(16)}
+            sp={16}
             fontWeight={900}
             fontFamily="Lato Black"
             color={palette.black}
@@ -92,13 +86,13 @@ export function PrizeInfoContent({ prize }: { prize: PrizeResponseDetail }) {
           />
         </div>
         <div className="prize-info-prices">
-          <LatoText text={moneyText(prize.cost)} fontSize={sp(14)} fontWeight={500} color={palette.black} />
-          <div style={{ height: 3 }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
-            {Assets.common.starCoin.image({ width: w(4.27) })}
+          <LatoText text={moneyText(prize.cost)} sp={14} fontWeight={500} color={palette.black} />
+          <div className="prize-info-gap-3" />
+          <div className="prize-info-coins">
+            {Assets.common.starCoin.image({ width: '4.27cqw' })}
             <LatoText
               text={String(prize.price)}
-              fontSize={sp(13)}
+              sp={13}
               fontWeight={900}
               fontFamily="Lato Black"
               color={palette.black}
@@ -106,8 +100,8 @@ export function PrizeInfoContent({ prize }: { prize: PrizeResponseDetail }) {
           </div>
         </div>
       </div>
-      <div className="prize-info-divider" style={{ height: h(2.5) }}>
-        <div style={{ height: 1, width: '100%', background: divider }} />
+      <div className="prize-info-divider">
+        <div className="prize-info-divider__line" />
       </div>
       <LatoText
         text={t.wheel_prize_info_bottom_sheet_about}
@@ -117,13 +111,19 @@ export function PrizeInfoContent({ prize }: { prize: PrizeResponseDetail }) {
         color={palette.black}
         textAlign="left"
       />
-      <div style={{ height: 5, flexShrink: 0 }} />
+      <div className="prize-info-gap-5" />
       <div className="prize-info-description">
         {prize.description !== undefined && (
-          <LatoText text={prize.description} fontSize={14} fontWeight={500} color={grey} textAlign="left" />
+          <LatoText
+            text={prize.description}
+            fontSize={14}
+            fontWeight={500}
+            color={palette.formHint}
+            textAlign="left"
+          />
         )}
       </div>
-      <div style={{ height: 10, flexShrink: 0 }} />
+      <div className="prize-info-gap-10" />
     </div>
   );
 }
@@ -135,31 +135,16 @@ function PrizeImages({ images }: { images: readonly string[] }) {
     <div className="prize-info-images" data-testid="prize-info-images">
       {images.map((url, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be listed twice
-        <PrizeInfoContainer key={i} imageUrl={url} marginRight={w(4.27)} />
+        <PrizeInfoContainer key={i} imageUrl={url} />
       ))}
     </div>
   );
 }
 
 /** A square picture over a light grey gradient. */
-export function PrizeInfoContainer({
-  imageUrl,
-  marginRight = 0,
-}: {
-  imageUrl: string;
-  marginRight?: number;
-}) {
-  const side = w(62);
+export function PrizeInfoContainer({ imageUrl }: { imageUrl: string }) {
   return (
-    <div
-      className="prize-info-picture"
-      style={{
-        width: side,
-        height: side,
-        marginRight,
-        background: `linear-gradient(to left, ${argb(0xffe9e7ea)}, ${argb(0xffefedf0)})`,
-      }}
-    >
+    <div className="prize-info-picture">
       <img src={imageUrl} alt="" draggable={false} />
     </div>
   );

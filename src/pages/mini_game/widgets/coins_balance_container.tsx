@@ -4,8 +4,6 @@ import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
-import { miniGameColors } from './mini_game_colors';
 
 /** The player's coins as they were when the badge was drawn; it does not follow later changes. */
 export function CoinsBalanceContainer() {
@@ -13,15 +11,11 @@ export function CoinsBalanceContainer() {
   const { userCubit } = useHolders();
   const [balance] = useState(() => userCubit.state.profile.wallet);
   return (
-    <div
-      className="mini-game-balance"
-      data-testid="mini-game-balance"
-      style={{ width: w(38), height: w(36.3), background: miniGameColors.badge }}
-    >
-      <LatoText text={t.mini_game_wallet_text} fontSize={sp(14)} fontWeight={700} color={palette.white} />
+    <div className="mini-game-balance" data-testid="mini-game-balance">
+      <LatoText text={t.mini_game_wallet_text} sp={14} fontWeight={700} color={palette.white} />
       <div className="mini-game-balance-row">
-        {Assets.common.starCoin.image({ width: w(7) })}
-        <LatoText text={String(balance)} fontSize={sp(18)} fontWeight={900} color={palette.white} />
+        {Assets.common.starCoin.image({ width: '7cqw' })}
+        <LatoText text={String(balance)} sp={18} fontWeight={900} color={palette.white} />
       </div>
     </div>
   );

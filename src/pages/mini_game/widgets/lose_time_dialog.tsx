@@ -4,53 +4,39 @@ import { DialogSurface } from '#/common/widgets/dialog_surface';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { h, sp, w } from '#/services/device_size';
 import { miniGameColors } from './mini_game_colors';
+import '#/pages/mini_game/mini_game.css';
 
 /** The time ran out: one coin is given anyway. Its button closes it. */
 export function LoseTimeDialog() {
-  useDeviceSize();
   const t = useL10n();
   const nav = useNavigator();
   const route = useRoute();
   return (
     <DialogSurface label={t.mini_game_lose_time_dialog_text1}>
-      <div
-        className="mini-game-time-dialog"
-        data-testid="mini-game-time-dialog"
-        style={{ height: h(37.5), padding: w(8), background: palette.white }}
-      >
+      <div className="mini-game-time-dialog" data-testid="mini-game-time-dialog">
         <LatoText
           text={t.mini_game_lose_time_dialog_text1}
-          fontSize={sp(18)}
+          sp={18}
           fontWeight={900}
           color={palette.black}
           textAlign="center"
         />
         {/* One centred line that wraps as text does, the coin among the words. */}
         <p className="mini-game-time-dialog-line">
-          <LatoText
-            text={t.mini_game_lose_time_dialog_text2}
-            fontSize={sp(15)}
-            fontWeight={700}
-            color={palette.grey}
-          />
+          <LatoText text={t.mini_game_lose_time_dialog_text2} sp={15} fontWeight={700} color={palette.grey} />
           {Assets.common.starCoin.image({
-            width: w(5),
-            style: { display: 'inline-block', verticalAlign: 'middle', margin: '0 4px' },
+            width: '5cqw',
+            className: 'mini-game-time-dialog-coin',
+            // The picture draws as a block unless told otherwise inline.
+            style: { display: 'inline-block' },
           })}
-          <LatoText text="1." fontSize={sp(15)} fontWeight={700} color={palette.grey} />
+          <LatoText text="1." sp={15} fontWeight={700} color={palette.grey} />
         </p>
         <EmeraldShadowButton onTap={() => nav.remove(route)} activeColor={palette.teal}>
-          <LatoText
-            text={t.mini_game_lose_time_dialog_btn}
-            fontSize={sp(15)}
-            fontWeight={700}
-            color={palette.white}
-          />
+          <LatoText text={t.mini_game_lose_time_dialog_btn} sp={15} fontWeight={700} color={palette.white} />
         </EmeraldShadowButton>
       </div>
     </DialogSurface>

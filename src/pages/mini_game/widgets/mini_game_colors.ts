@@ -1,10 +1,11 @@
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 
+/** The mini game's own colours (values in mini_game.css). */
 export const miniGameColors = {
   backgroundTop: palette.winTop,
   backgroundBottom: palette.winBottom,
-  badge: argb(0x33000000),
-  golden: argb(0xffffc83d),
-  cover: argb(0xcc7c57fc),
-  timeDialogBarrier: argb(0x66000000),
+  badge: 'var(--mini-game-badge)',
+  golden: 'var(--mini-game-golden)',
+  cover: 'var(--mini-game-cover)',
+  timeDialogBarrier: 'var(--mini-game-barrier)',
 } as const;

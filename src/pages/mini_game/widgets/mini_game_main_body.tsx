@@ -1,7 +1,6 @@
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { useL10n } from '#/l10n/use_l10n';
-import { h, sp } from '#/services/device_size';
 import { CoinsBalanceContainer } from './coins_balance_container';
 import { GameBox } from './game_box';
 
@@ -12,7 +11,7 @@ export function MiniGameMainBody({ seconds, onChoose }: { seconds: number; onCho
     <div className="mini-game-main" data-testid="mini-game-main">
       <CoinsBalanceContainer />
       <span data-testid="mini-game-countdown">
-        <LatoText text={`00:0${seconds}`} fontSize={sp(30)} fontWeight={900} color={palette.lime} hasShadow />
+        <LatoText text={`00:0${seconds}`} sp={30} fontWeight={900} color={palette.lime} hasShadow />
       </span>
       <div className="mini-game-boxes">
         <GameBox onTap={onChoose} />
@@ -23,12 +22,12 @@ export function MiniGameMainBody({ seconds, onChoose }: { seconds: number; onCho
       </div>
       <LatoText
         text={t.mini_game_body_text}
-        fontSize={sp(20)}
+        sp={20}
         fontWeight={900}
         color={palette.white}
         textAlign="center"
       />
-      <div style={{ height: h(10), flexShrink: 0 }} />
+      <div className="mini-game-foot" />
     </div>
   );
 }

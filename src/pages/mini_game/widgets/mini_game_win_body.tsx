@@ -1,10 +1,10 @@
+import type { CSSProperties } from 'react';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import type { MiniGameWin } from '#/pages/mini_game/cubit/mini_game_cubit';
-import { h, sp, w } from '#/services/device_size';
 import { MiniBoxGameBtn } from './mini_box_game_btn';
 import { miniGameColors } from './mini_game_colors';
 import { MiniGameResult } from './mini_game_result';
@@ -13,7 +13,7 @@ import { MiniGameResult } from './mini_game_result';
 export function MiniGameWinBody({ state, onTake }: { state: MiniGameWin; onTake: () => void }) {
   const t = useL10n();
   const coinText = (text: string) => (
-    <LatoText text={text} fontSize={sp(50)} fontWeight={900} color={miniGameColors.golden} />
+    <LatoText text={text} sp={50} fontWeight={900} color={miniGameColors.golden} />
   );
   return (
     <MiniGameResult
@@ -24,7 +24,6 @@ export function MiniGameWinBody({ state, onTake }: { state: MiniGameWin; onTake:
           <div
             className="mini-game-cover"
             data-testid="mini-game-cover"
-            style={{ background: miniGameColors.cover }}
             onPointerDown={(e) => e.stopPropagation()}
           >
             <VuxProgressIndicator color={palette.lime} size={30} />
@@ -37,10 +36,10 @@ export function MiniGameWinBody({ state, onTake }: { state: MiniGameWin; onTake:
           <div
             className="mini-game-win-coins"
             data-testid="mini-game-win-coins"
-            style={{ top: h(40) - p * h(10), right: w(30), opacity: p }}
+            style={{ '--mini-game-rise': p } as CSSProperties}
           >
             {coinText('+')}
-            {Assets.miniGame.boxGameWinCoin.image({ width: w(21) })}
+            {Assets.miniGame.boxGameWinCoin.image({ width: '21cqw' })}
             {coinText(String(state.coins))}
           </div>
           <MiniBoxGameBtn text={t.mini_game_win_btn} onTap={onTake} />

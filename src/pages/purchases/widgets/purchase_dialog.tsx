@@ -6,10 +6,8 @@ import { CrystalCoinWallet } from '#/common/widgets/crystal_coin_wallet';
 import { kitLabel } from '#/common/widgets/kit_labels';
 import { registerPurchaseDialog } from '#/common/widgets/kit_ports';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { w } from '#/services/device_size';
 import { BaseStoreColumn, useCloseStore } from './base/base_store_column';
 import { LimitedPurchasePageView } from './limited/page_view_limited_purchase';
 import { onStoreClose } from './store_close';
@@ -27,7 +25,6 @@ export interface PurchaseDialogProps {
 /** The coin or crystal store, full screen over a blurred backdrop. */
 export function PurchaseDialog({ neededAmount, isCrystals }: PurchaseDialogProps) {
   useL10n();
-  useDeviceSize();
   const holders = useHolders();
   const store = holders.basePurchaseStoreCubit;
   const state = useCubit(store);
@@ -50,7 +47,6 @@ export function PurchaseDialog({ neededAmount, isCrystals }: PurchaseDialogProps
     <div
       ref={surface}
       className="kit-blur purchase-dialog"
-      style={{ background: palette.blurTint }}
       role="dialog"
       aria-modal="true"
       data-testid="purchase-dialog"
@@ -65,7 +61,7 @@ export function PurchaseDialog({ neededAmount, isCrystals }: PurchaseDialogProps
           data-testid="purchase-dialog-close"
           onClick={onClose}
         >
-          {Assets.purchases.svg.storeClose.svg({ width: w(9) })}
+          {Assets.purchases.svg.storeClose.svg({ width: '9cqw' })}
         </button>
         <span data-testid="purchase-dialog-wallet">
           <CrystalCoinWallet
@@ -100,7 +96,7 @@ export interface ShowPurchaseDialogRequest {
 export async function showPurchaseDialog(nav: Navigator, request: ShowPurchaseDialogRequest): Promise<void> {
   await nav.push(
     () => <PurchaseDialog neededAmount={request.missingCoins} isCrystals={request.isCrystals} />,
-    { kind: 'generalDialog', barrierColor: 'transparent', dismissible: true },
+    { kind: 'generalDialog', barrierColor: palette.transparent, dismissible: true },
   );
 }
 

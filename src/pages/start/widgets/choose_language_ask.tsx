@@ -4,13 +4,10 @@ import { useCubit } from '#/common/cubit/use_cubit';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { canonicalLanguageCode, type Locale, makeLocale } from '#/l10n/locale';
 import { useL10n } from '#/l10n/use_l10n';
-import { startColors } from '#/pages/start/start_colors';
 import { debugLog } from '#/services/debug_log';
-import { w } from '#/services/device_size';
 import { langDataPack } from '#/services/locale_cubit';
 
 function ChooseLanguageContainer({
@@ -32,13 +29,12 @@ function ChooseLanguageContainer({
       data-testid="start-language-row"
       data-code={code}
       onClick={onTap}
-      style={{ padding: `${w(3.5)}px ${w(4)}px`, minHeight: 56 }}
     >
       <LatoText text={name} fontSize={20} color={palette.black} fontWeight={700} />
       {isSelected &&
         // The check picture is a filled badge: a plain tint would paint its check away too, so its
         // teal is turned violet instead.
-        Assets.common.svg.checkIcon.svg({ width: 24, style: { filter: 'hue-rotate(80deg) saturate(1.4)' } })}
+        Assets.common.svg.checkIcon.svg({ width: 24, className: 'start-language-check' })}
     </button>
   );
 }
@@ -50,7 +46,6 @@ function ChooseLanguageContainer({
  * only once they are in.
  */
 export function ChooseLanguageAsk({ onButtonTap }: { onButtonTap: () => void }) {
-  useDeviceSize();
   const texts = useL10n();
   const { localeCubit } = useHolders();
   const locale = useCubit(localeCubit);
@@ -80,18 +75,14 @@ export function ChooseLanguageAsk({ onButtonTap }: { onButtonTap: () => void }) 
     if (held && (await choose(picked.current ?? held))) onButtonTap();
   };
   return (
-    <div
-      className="start-screen start-safe"
-      data-testid="start-choose-language"
-      style={{ background: startColors.paleLilac, padding: `${w(6)}px ${w(5)}px ${w(8)}px` }}
-    >
+    <div className="start-screen start-safe start-choose-language" data-testid="start-choose-language">
       <LatoText
         text={texts.start_choose_language_ask_title}
         fontSize={26}
         color={palette.black}
         fontWeight={700}
       />
-      <div className="start-languages" style={{ margin: `${w(5)}px 0` }}>
+      <div className="start-languages">
         {langDataPack.map((pack) => (
           <ChooseLanguageContainer
             key={pack.code}
@@ -103,7 +94,7 @@ export function ChooseLanguageAsk({ onButtonTap }: { onButtonTap: () => void }) 
         ))}
       </div>
       {loadFailed && (
-        <span role="alert" data-testid="start-language-error" style={{ marginBottom: w(4) }}>
+        <span role="alert" data-testid="start-language-error" className="start-language-error">
           <LatoText
             text={texts.language_load_error}
             fontSize={16}
@@ -113,14 +104,13 @@ export function ChooseLanguageAsk({ onButtonTap }: { onButtonTap: () => void }) 
           />
         </span>
       )}
-      <div data-testid="start-save" style={{ alignSelf: 'stretch', display: 'flex' }}>
+      <div data-testid="start-save" className="start-save">
         <EmeraldShadowButton
           onTap={() => void save()}
           height={56}
           activeColor={palette.lime}
           inactiveColor={palette.limeInactive}
           isActive={locale !== undefined}
-          style={{ flex: 1 }}
         >
           <LatoText
             text={texts.start_choose_language_ask_btn}

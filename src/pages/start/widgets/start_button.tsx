@@ -1,7 +1,6 @@
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { sp, w } from '#/services/device_size';
 
 /** The wide main button of the start pages. */
 export function StartButton({
@@ -23,9 +22,9 @@ export function StartButton({
   testId?: string;
 }) {
   return (
-    <span data-testid={testId} style={{ display: 'contents' }}>
-      <EmeraldShadowButton onTap={onTap} width={w(widthPercent)} height={w(14.4)} activeColor={face}>
-        <LatoText text={label} fontSize={sp(fontSize)} color={labelColor} fontWeight={900} />
+    <span data-testid={testId} className="start-contents">
+      <EmeraldShadowButton onTap={onTap} width={`${widthPercent}cqw`} height="14.4cqw" activeColor={face}>
+        <LatoText text={label} sp={fontSize} color={labelColor} fontWeight={900} />
       </EmeraldShadowButton>
     </span>
   );

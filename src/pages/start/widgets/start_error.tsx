@@ -1,15 +1,12 @@
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { useStartCubit } from '#/pages/start/start_context';
-import { h, sp } from '#/services/device_size';
 import { StartButton } from './start_button';
 
 /** Authentication or loading failed: try the whole start again. */
 export function StartError() {
-  useDeviceSize();
   const texts = useL10n();
   const cubit = useStartCubit();
   return (
@@ -18,7 +15,7 @@ export function StartError() {
       <div className="start-screen start-screen--bottom">
         <LatoText
           text={texts.start_error_title}
-          fontSize={sp(40)}
+          sp={40}
           color={palette.white}
           fontWeight={700}
           height={1.5}
@@ -26,20 +23,20 @@ export function StartError() {
         />
         <LatoText
           text={texts.start_error_desc}
-          fontSize={sp(22)}
+          sp={22}
           color={palette.white}
           fontWeight={700}
           textAlign="center"
           className="start-centered"
         />
-        <div style={{ height: h(35) }} />
+        <div className="start-gap-35h" />
         <StartButton
           label={texts.start_error_btn}
           onTap={() => void cubit.tryAgainStartProcess()}
           widthPercent={78.8}
           testId="start-retry"
         />
-        <div style={{ height: h(7) }} />
+        <div className="start-gap-7h" />
       </div>
     </div>
   );

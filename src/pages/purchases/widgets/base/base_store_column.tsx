@@ -4,7 +4,7 @@ import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import { readsLeftToRight } from '#/common/widgets/reads_left_to_right';
 import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
@@ -13,15 +13,21 @@ import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useL10n } from '#/l10n/use_l10n';
 import type { Good } from '#/pages/purchases/data/models/good_model';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { sp, w } from '#/services/device_size';
+import { w } from '#/services/device_size';
 import { CrystalInfoContainer } from './crystal_info_container';
 import { DailyTasksInfo } from './daily_tasks_info';
 import { PurchaseItem } from './purchase_item';
 import '#/pages/purchases/widgets/purchases.css';
 
-export const coinColor = argb(0xffffc163);
-export const crystalColor = argb(0xff92bdfe);
-const green = argb(0xff86ffb7);
+export const coinColor = 'var(--store-coin)';
+export const crystalColor = 'var(--store-crystal)';
+const green = 'var(--store-green)';
+
+/** The spinner computes its ring's stroke from its size in px, so it draws again with the frame. */
+function StoreSpinner() {
+  useDeviceSize();
+  return <VuxProgressIndicator color={palette.white} size={w(10)} />;
+}
 
 /** Closes the store this element is drawn in (or the offers page that holds it). */
 export function useCloseStore(): () => void {
@@ -39,34 +45,28 @@ function Heading({
   isCrystals: boolean;
   texts: AppLocalizations;
 }) {
-  const size = sp(22);
   if (neededAmount !== undefined) {
     const word = isCrystals ? texts.daily_task_congrats_crystals : texts.purchases_base_coins;
     return (
-      <span data-testid="store-needed-heading" style={{ fontSize: size }}>
-        <LatoText
-          text={`${texts.purchases_base_title3} `}
-          fontSize={size}
-          color={palette.white}
-          fontWeight={900}
-        />
+      <span data-testid="store-needed-heading" className="store-column__needed">
+        <LatoText text={`${texts.purchases_base_title3} `} sp={22} color={palette.white} fontWeight={900} />
         <LatoText
           text={`+${neededAmount}`}
           style={readsLeftToRight}
-          fontSize={size}
+          sp={22}
           color={isCrystals ? crystalColor : coinColor}
           fontWeight={900}
         />
-        <LatoText text={` ${word}`} fontSize={size} color={palette.white} fontWeight={900} />
+        <LatoText text={` ${word}`} sp={22} color={palette.white} fontWeight={900} />
       </span>
     );
   }
   if (isCrystals) {
     const part = (text: string, color: string) => (
-      <LatoText text={text} fontSize={size} color={color} fontWeight={900} />
+      <LatoText text={text} sp={22} color={color} fontWeight={900} />
     );
     return (
-      <span style={{ textAlign: 'center' }}>
+      <span className="store-column__crystal-heading">
         {part(texts.purchases_base_crystal_part1, palette.white)}
         {part(texts.purchases_base_crystal_part2l, green)}
         {part(texts.purchases_base_crystal_part3, palette.white)}
@@ -74,15 +74,13 @@ function Heading({
       </span>
     );
   }
-  return (
-    <LatoText text={texts.purchases_base_title1} fontSize={size} color={palette.white} fontWeight={900} />
-  );
+  return <LatoText text={texts.purchases_base_title1} sp={22} color={palette.white} fontWeight={900} />;
 }
 
 function ToFeedButton({ onTap, texts }: { onTap: () => void; texts: AppLocalizations }) {
   return (
-    <EmeraldShadowButton onTap={onTap} activeColor={palette.lime} width={w(60)} height={w(12)}>
-      <LatoText text={texts.purchases_btn_text} fontSize={sp(18)} color={palette.black} fontWeight={900} />
+    <EmeraldShadowButton onTap={onTap} activeColor={palette.lime} width="60cqw" height="12cqw">
+      <LatoText text={texts.purchases_btn_text} sp={18} color={palette.black} fontWeight={900} />
     </EmeraldShadowButton>
   );
 }
@@ -96,7 +94,7 @@ function UnconfirmedNotice({ texts }: { texts: AppLocalizations }) {
     <span role="status" className="store-column__notice" data-testid="store-unconfirmed">
       <LatoText
         text={texts.purchases_unconfirmed_safe}
-        fontSize={sp(14)}
+        sp={14}
         color={coinColor}
         fontWeight={700}
         textAlign="center"
@@ -112,18 +110,18 @@ function LoadError({ texts }: { texts: AppLocalizations }) {
     <div role="alert" className="store-column__load-error" data-testid="store-load-error">
       <LatoText
         text={texts.start_error_desc}
-        fontSize={sp(16)}
-        color={argb(0xfff15b5b)}
+        sp={16}
+        color={palette.formError}
         fontWeight={700}
         textAlign="center"
       />
       <EmeraldShadowButton
         onTap={() => void basePurchaseStoreCubit.loadGoods()}
         activeColor={palette.lime}
-        width={w(60)}
-        height={w(12)}
+        width="60cqw"
+        height="12cqw"
       >
-        <LatoText text={texts.start_error_btn} fontSize={sp(18)} color={palette.black} fontWeight={900} />
+        <LatoText text={texts.start_error_btn} sp={18} color={palette.black} fontWeight={900} />
       </EmeraldShadowButton>
     </div>
   );
@@ -139,7 +137,6 @@ export interface BaseStoreColumnProps {
 /** A store page of coin or crystal packs. */
 export function BaseStoreColumn({ waitResult, goods, neededAmount, isCrystals }: BaseStoreColumnProps) {
   const texts = useL10n();
-  useDeviceSize();
   const { basePurchaseStoreCubit } = useHolders();
   const { goodsLoadFailed } = useCubit(basePurchaseStoreCubit);
   const close = useCloseStore();
@@ -157,7 +154,7 @@ export function BaseStoreColumn({ waitResult, goods, neededAmount, isCrystals }:
       <div className="store-column__heading">
         <Heading neededAmount={neededAmount} isCrystals={isCrystals} texts={texts} />
         {!isCrystals && (
-          <LatoText text={texts.purchases_base_title2} fontSize={sp(15)} color={coinColor} fontWeight={700} />
+          <LatoText text={texts.purchases_base_title2} sp={15} color={coinColor} fontWeight={700} />
         )}
         {!isCrystals && neededAmount !== undefined && <ToFeedButton onTap={toFeed} texts={texts} />}
         {isCrystals && neededAmount !== undefined && <CrystalInfoContainer />}
@@ -165,14 +162,14 @@ export function BaseStoreColumn({ waitResult, goods, neededAmount, isCrystals }:
       {neededAmount === undefined && <DailyTasksInfo isCrystals={isCrystals} />}
       <LatoText
         text={isCrystals ? texts.purchases_crystals_description : texts.purchases_base_description}
-        fontSize={sp(16)}
+        sp={16}
         color={palette.white}
         fontWeight={900}
       />
       <UnconfirmedNotice texts={texts} />
       {waitResult ? (
         <div className="store-column__wait">
-          <VuxProgressIndicator color={palette.white} size={w(10)} />
+          <StoreSpinner />
         </div>
       ) : goodsLoadFailed ? (
         <LoadError texts={texts} />
@@ -198,7 +195,6 @@ export function BaseStoreColumn({ waitResult, goods, neededAmount, isCrystals }:
 /** The limited-offer page: its countdown and the one large pack. */
 export function BaseStoreLimitedColumn({ waitResult, good }: { waitResult: boolean; good: Good }) {
   const texts = useL10n();
-  useDeviceSize();
   const { basePurchaseStoreCubit } = useHolders();
   useCubit(basePurchaseStoreCubit);
   const close = useCloseStore();
@@ -214,32 +210,27 @@ export function BaseStoreLimitedColumn({ waitResult, good }: { waitResult: boole
     <div className="store-column" data-testid="store-limited">
       <MatroskaText
         text={texts.purchases_limited_title}
-        fontSize={sp(40)}
+        sp={40}
         color={coinColor}
-        style={{ whiteSpace: 'pre-line' }}
+        className="store-column__limited-title"
       />
-      <LatoText
-        text={texts.purchases_limited_hurry}
-        fontSize={sp(20)}
-        color={palette.white}
-        fontWeight={900}
-      />
+      <LatoText text={texts.purchases_limited_hurry} sp={20} color={palette.white} fontWeight={900} />
       <div className="limited-column__timer">
         <span data-testid="limited-countdown">
           <LatoText
             text={basePurchaseStoreCubit.printExparedTimeInSecons()}
-            fontSize={sp(20)}
+            sp={20}
             color={palette.white}
             fontWeight={900}
             style={readsLeftToRight}
           />
         </span>
-        {Assets.purchases.svg.limitedFireIconBlank.svg({ width: w(6) })}
+        {Assets.purchases.svg.limitedFireIconBlank.svg({ width: '6cqw' })}
       </div>
       <UnconfirmedNotice texts={texts} />
       {waitResult ? (
         <div className="store-column__wait">
-          <VuxProgressIndicator color={palette.white} size={w(10)} />
+          <StoreSpinner />
         </div>
       ) : (
         <PurchaseItem

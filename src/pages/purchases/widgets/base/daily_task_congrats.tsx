@@ -10,12 +10,10 @@ import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
 import { palette } from '#/common/widgets/palette';
 import { readsLeftToRight } from '#/common/widgets/reads_left_to_right';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useL10n } from '#/l10n/use_l10n';
 import { GiftGladeAnimation } from '#/pages/purchases/widgets/animations/gift_glade_animation';
-import { sp, w } from '#/services/device_size';
 import { DailyTaskCongratsButton } from './daily_task_congrats_button';
 import { dailyCoinColor, dailyCrystalColor } from './daily_task_gift';
 import '#/pages/purchases/widgets/purchases.css';
@@ -41,7 +39,6 @@ export function congratsDescription(p: DailyTaskCongratsProps, texts: AppLocaliz
 /** The claim dialog: closes with false for one video, true for two, nothing from its close icon. */
 export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
   const texts = useL10n();
-  useDeviceSize();
   const nav = useNavigator();
   const route = useRoute();
   const holders = useHolders();
@@ -52,7 +49,7 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
     <LatoText
       text={text}
       style={readsLeftToRight}
-      fontSize={sp(44)}
+      sp={44}
       color={color}
       fontWeight={900}
       fontFamily="Lato Black"
@@ -65,13 +62,12 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
           <div className="daily-task-congrats__top">
             <button
               type="button"
-              className="kit-icon-button"
+              className="kit-icon-button daily-task-congrats__close"
               aria-label={kitLabel('close')}
               data-testid="daily-task-congrats-close"
               onClick={() => nav.remove(route)}
-              style={{ marginInlineEnd: 'auto' }}
             >
-              {Assets.purchases.svg.storeClose.svg({ width: w(9) })}
+              {Assets.purchases.svg.storeClose.svg({ width: '9cqw' })}
             </button>
             {props.isCrystals && <CrystalCoinWallet amount={activeCrystals} isCrystal onTap={() => {}} />}
             <CrystalCoinWallet amount={wallet} isCrystal={false} onTap={() => {}} />
@@ -79,42 +75,42 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
           <div className="daily-task-congrats__middle">
             {/* One line, shrunk to the screen: the display font's long words cannot wrap. */}
             <FitBox style={{ width: '100%' }}>
-              <MatroskaText text={texts.feed_offerwalls_congrats_title} fontSize={sp(34)} />
+              <MatroskaText text={texts.feed_offerwalls_congrats_title} sp={34} />
             </FitBox>
             <LatoText
               text={congratsDescription(props, texts)}
-              fontSize={sp(18)}
+              sp={18}
               color={palette.white}
               fontWeight={700}
             />
-            <div className="daily-task-congrats__prize" style={{ width: w(70), height: w(70) }}>
-              <span className="daily-task-gift__glow" style={{ top: '50%' }}>
+            <div className="daily-task-congrats__prize">
+              <span className="daily-task-gift__glow">
                 <GiftGladeAnimation
                   image={withCrystals ? Assets.purchases.gladeBlue : Assets.purchases.glade}
-                  size={w(70)}
+                  size="70cqw"
                 />
               </span>
               {props.isCrystals && withCrystals ? (
                 <>
-                  <span className="daily-task-gift__reward" style={{ position: 'relative' }}>
+                  <span className="daily-task-gift__reward">
                     {big(`+${props.crystalsBonus}`, dailyCrystalColor)}
-                    {Assets.common.crystalBig.image({ width: w(22) })}
+                    {Assets.common.crystalBig.image({ width: '22cqw' })}
                   </span>
-                  <span className="daily-task-gift__reward" style={{ position: 'relative' }}>
+                  <span className="daily-task-gift__reward">
                     <LatoText
                       text={`+${props.coinsBonus}`}
                       style={readsLeftToRight}
-                      fontSize={sp(28)}
+                      sp={28}
                       color={dailyCoinColor}
                       fontWeight={900}
                     />
-                    {Assets.common.coinBig.image({ width: w(16) })}
+                    {Assets.common.coinBig.image({ width: '16cqw' })}
                   </span>
                 </>
               ) : (
-                <span className="daily-task-gift__reward" style={{ position: 'relative' }}>
+                <span className="daily-task-gift__reward">
                   {big(`+${props.coinsBonus}`, dailyCoinColor)}
-                  {Assets.common.coinBig.image({ width: w(22) })}
+                  {Assets.common.coinBig.image({ width: '22cqw' })}
                 </span>
               )}
             </div>
@@ -145,7 +141,7 @@ export function showDailyTaskCongrats(
 ): Promise<boolean | undefined> {
   return nav.push<boolean>(() => <DailyTaskCongrats {...props} />, {
     kind: 'generalDialog',
-    barrierColor: 'transparent',
+    barrierColor: palette.transparent,
     dismissible: true,
   });
 }

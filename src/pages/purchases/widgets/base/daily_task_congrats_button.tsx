@@ -5,7 +5,6 @@ import { palette } from '#/common/widgets/palette';
 import { readsLeftToRight } from '#/common/widgets/reads_left_to_right';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 import '#/pages/purchases/widgets/purchases.css';
 
 export interface DailyTaskCongratsButtonProps {
@@ -36,10 +35,10 @@ export function DailyTaskCongratsButton(props: DailyTaskCongratsButtonProps) {
   const texts = useL10n();
   const c = congratsButtonContent(props);
   const text = (t: string, style?: CSSProperties) => (
-    <LatoText text={t} style={style} fontSize={sp(18)} color={palette.black} fontWeight={900} />
+    <LatoText text={t} style={style} sp={18} color={palette.black} fontWeight={900} />
   );
   return (
-    <EmeraldShadowButton onTap={props.onTap} activeColor={palette.teal} height={w(14)}>
+    <EmeraldShadowButton onTap={props.onTap} activeColor={palette.teal} height="14cqw">
       <span
         className="daily-task-congrats-button__content"
         data-testid={`daily-task-claim-x${props.multiplier}`}
@@ -53,18 +52,18 @@ export function DailyTaskCongratsButton(props: DailyTaskCongratsButtonProps) {
           {c.crystals !== undefined && (
             <>
               {text(`+${c.crystals}`, readsLeftToRight)}
-              {Assets.common.crystal.image({ width: w(6) })}
+              {Assets.common.crystal.image({ width: '6cqw' })}
             </>
           )}
           {c.coins !== undefined && (
             <>
               {text(`+${c.coins}`, readsLeftToRight)}
-              {Assets.common.starCoin.image({ width: w(6) })}
+              {Assets.common.starCoin.image({ width: '6cqw' })}
             </>
           )}
         </span>
         <span className="daily-task-congrats-button__tab">
-          {Assets.common.svg.playVideo.svg({ width: w(5) })}
+          {Assets.common.svg.playVideo.svg({ width: '5cqw' })}
           {text(`x ${props.multiplier}`)}
         </span>
       </span>

@@ -1,24 +1,23 @@
+import type { CSSProperties } from 'react';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { FitBox } from '#/common/widgets/fit_box';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { readsLeftToRight } from '#/common/widgets/reads_left_to_right';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { GiftGladeAnimation } from '#/pages/purchases/widgets/animations/gift_glade_animation';
-import { sp, w } from '#/services/device_size';
 import { type DailyTaskGiftData, giftProgressText } from './daily_tasks_logic';
 import '#/pages/purchases/widgets/purchases.css';
 
-export const dailyCoinColor = '#ffc163';
-export const dailyCrystalColor = '#92bdfe';
+export const dailyCoinColor = 'var(--store-coin)';
+export const dailyCrystalColor = 'var(--store-crystal)';
 
 function Reward({ text, crystal, color }: { text: string; crystal: boolean; color: string }) {
   return (
     <span className="daily-task-gift__reward">
-      <LatoText text={text} style={readsLeftToRight} fontSize={sp(13)} color={color} fontWeight={900} />
-      {(crystal ? Assets.common.crystal : Assets.common.starCoin).image({ width: w(4.5) })}
+      <LatoText text={text} style={readsLeftToRight} sp={13} color={color} fontWeight={900} />
+      {(crystal ? Assets.common.crystal : Assets.common.starCoin).image({ width: '4.5cqw' })}
     </span>
   );
 }
@@ -32,46 +31,39 @@ export interface DailyTaskGiftProps extends DailyTaskGiftData {
 export function DailyTaskGift(props: DailyTaskGiftProps) {
   const { type, progress, target, coinsBonus, crystalsBonus, isCrystals, onClaim } = props;
   const texts = useL10n();
-  useDeviceSize();
-  const size = w(24);
   const done = type === 'ready' || type === 'used';
   const unit = isCrystals ? texts.daily_task_congrats_games : texts.daily_task_congrats_swipes;
   const progressText = type === 'inProgress' ? `${giftProgressText(props)} ${unit}` : giftProgressText(props);
   const fill = isCrystals ? dailyCrystalColor : dailyCoinColor;
   const gift = isCrystals ? Assets.purchases.crystalsGift : Assets.purchases.coinsGift;
   return (
-    <div
-      className="daily-task-gift"
-      data-testid="daily-task-gift"
-      data-type={type}
-      style={{ width: size, height: size * 1.3 }}
-    >
+    <div className="daily-task-gift" data-testid="daily-task-gift" data-type={type}>
       {type === 'inProgress' && (
         <span className="daily-task-gift__glow">
           <GiftGladeAnimation
             image={isCrystals ? Assets.purchases.gladeBlue : Assets.purchases.glade}
-            size={size * 1.1}
+            size="calc(24cqw * 1.1)"
           />
         </span>
       )}
       {type === 'used' &&
-        Assets.feed.completeTask.image({ width: size * 0.55, style: { margin: '0 auto auto' } })}
+        Assets.feed.completeTask.image({ width: 'calc(24cqw * 0.55)', className: 'daily-task-gift__done' })}
       {!done && (
         <>
-          <span style={{ position: 'relative', margin: 'auto' }}>
-            {gift.image({ width: size * (type === 'inProgress' ? 0.62 : 0.5) })}
+          <span className="daily-task-gift__gift">
+            {gift.image({ width: type === 'inProgress' ? 'calc(24cqw * 0.62)' : 'calc(24cqw * 0.5)' })}
           </span>
-          <span className="daily-task-gift__lock">{Assets.purchases.svg.lock.svg({ width: w(4.5) })}</span>
+          <span className="daily-task-gift__lock">{Assets.purchases.svg.lock.svg({ width: '4.5cqw' })}</span>
         </>
       )}
       {type === 'ready' && (
-        <span style={{ margin: 'auto', width: '86%' }}>
-          <EmeraldShadowButton onTap={onClaim} activeColor={palette.lime} height={w(8)} shadowOffset={3}>
+        <span className="daily-task-gift__claim">
+          <EmeraldShadowButton onTap={onClaim} activeColor={palette.lime} height="8cqw" shadowOffset={3}>
             {/* A long word would break inside the small button: it shrinks instead. */}
             <FitBox style={{ width: '100%', boxSizing: 'border-box', padding: '0 4px' }}>
               <LatoText
                 text={texts.daily_task_congrats_button_claim}
-                fontSize={sp(13)}
+                sp={13}
                 color={palette.black}
                 fontWeight={900}
               />
@@ -82,7 +74,12 @@ export function DailyTaskGift(props: DailyTaskGiftProps) {
       {type === 'inProgress' && (
         <span className="daily-task-gift__bar">
           <span
-            style={{ width: `${target > 0 ? Math.min(1, progress / target) * 100 : 0}%`, background: fill }}
+            style={
+              {
+                '--daily-task-progress': target > 0 ? Math.min(1, progress / target) : 0,
+                background: fill,
+              } as CSSProperties
+            }
           />
         </span>
       )}
@@ -94,7 +91,7 @@ export function DailyTaskGift(props: DailyTaskGiftProps) {
       <span data-testid="daily-task-progress">
         <LatoText
           text={progressText}
-          fontSize={sp(11)}
+          sp={11}
           color={type === 'inProgress' ? palette.white : palette.grey}
           fontWeight={700}
         />

@@ -11,7 +11,7 @@ import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
 import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { debugLog } from '#/services/debug_log';
-import { h, sp, w } from '#/services/device_size';
+import { sp } from '#/services/device_size';
 import { showDailyTaskCongrats } from './daily_task_congrats';
 import { DailyTaskGift } from './daily_task_gift';
 import {
@@ -32,16 +32,31 @@ interface RowProps {
   onClaim: (gift: DailyTaskGiftData) => void;
 }
 
+/** The countdown takes its size in px, so it draws again when the frame changes size. */
+function Countdown({ finishedAt, onEnd }: { finishedAt: string; onEnd: () => void }) {
+  useDeviceSize();
+  return (
+    <ExparedTime
+      expiredAt={finishedAt}
+      fontSize={sp(16)}
+      letterSpacing={0}
+      height={1.2}
+      onEnd={onEnd}
+      color={palette.white}
+      isSpaced
+    />
+  );
+}
+
 function Row({ finishedAt, gifts, isCrystals, onEnd, onClaim }: RowProps) {
   const texts = useL10n();
-  useDeviceSize();
   const items: ReactNode[] = [];
   gifts.forEach((gift, i) => {
     if (i > 0) {
       items.push(
         // biome-ignore lint/suspicious/noArrayIndexKey: an arrow stands between two places of the row
         <span className="daily-tasks__arrow" key={`arrow-${i}`}>
-          {Assets.purchases.svg.arrowRight.svg({ width: w(5) })}
+          {Assets.purchases.svg.arrowRight.svg({ width: '5cqw' })}
         </span>,
       );
     }
@@ -51,25 +66,11 @@ function Row({ finishedAt, gifts, isCrystals, onEnd, onClaim }: RowProps) {
   });
   return (
     <div className="daily-tasks" data-testid={isCrystals ? 'daily-tasks-crystals' : 'daily-tasks-coins'}>
-      <LatoText
-        text={texts.purchases_daily_tasks_text}
-        fontSize={sp(20)}
-        color={palette.white}
-        fontWeight={900}
-      />
+      <LatoText text={texts.purchases_daily_tasks_text} sp={20} color={palette.white} fontWeight={900} />
       <span data-testid="daily-tasks-countdown">
-        <ExparedTime
-          key={finishedAt}
-          expiredAt={finishedAt}
-          fontSize={sp(16)}
-          letterSpacing={0}
-          height={1.2}
-          onEnd={onEnd}
-          color={palette.white}
-          isSpaced
-        />
+        <Countdown key={finishedAt} finishedAt={finishedAt} onEnd={onEnd} />
       </span>
-      <span style={{ height: h(isCrystals ? 0.5 : 1) }} />
+      <span className={`daily-tasks__gap${isCrystals ? ' daily-tasks__gap--crystals' : ''}`} />
       <div className="daily-tasks__row">{items}</div>
     </div>
   );

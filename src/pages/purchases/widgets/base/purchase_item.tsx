@@ -1,10 +1,8 @@
 import { LatoText } from '#/common/widgets/lato_text';
-import { argb, palette } from '#/common/widgets/palette';
+import { palette } from '#/common/widgets/palette';
 import { isolateLeftToRight, readsLeftToRight } from '#/common/widgets/reads_left_to_right';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { type AssetGenImage, Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 import '#/pages/purchases/widgets/purchases.css';
 
 // The coin pictures run one size ahead of the product ids.
@@ -42,10 +40,6 @@ export function PurchaseItem({
   isLimited,
 }: PurchaseItemProps) {
   const texts = useL10n();
-  useDeviceSize();
-  const width = w(isLimited ? 79.5 : 35);
-  // The picture sits over the card's top edge, so the card leaves room under it.
-  const height = width * (isLimited ? 1.1 : 0.95);
   const image = isLimited ? Assets.purchases.mCoins : packImageOf(productId);
   const badge = isLimited
     ? Assets.purchases.x2Tag
@@ -57,20 +51,19 @@ export function PurchaseItem({
     : `+${amount}`;
   return (
     <div
-      className="purchase-item"
+      className={`purchase-item${isLimited ? ' purchase-item--limited' : ''}${image ? '' : ' purchase-item--no-image'}`}
       data-testid={`purchase-item-${productId}`}
-      style={{ paddingTop: image ? width * (isLimited ? 0.3 : 0.34) : 12 }}
     >
-      <div className="purchase-item__card" style={{ width, height }}>
+      <div className="purchase-item__card">
         {image?.image({
-          width: width * (isLimited ? 0.6 : 0.55),
+          width: isLimited ? 'calc(79.5cqw * 0.6)' : 'calc(35cqw * 0.55)',
           className: 'purchase-item__image',
         })}
-        {badge?.image({ width: isLimited ? w(22) : w(12), className: 'purchase-item__badge' })}
+        {badge?.image({ width: isLimited ? '22cqw' : '12cqw', className: 'purchase-item__badge' })}
         <LatoText
           text={amountText}
           style={isLimited ? undefined : readsLeftToRight}
-          fontSize={sp(isLimited ? 28 : 20)}
+          sp={isLimited ? 28 : 20}
           color={palette.black}
           fontWeight={900}
           fontFamily="Lato Black"
@@ -78,13 +71,13 @@ export function PurchaseItem({
         {discountPercent !== 0 && (
           <LatoText
             text={`${texts.purchase_item_save} ${discountPercent}%`}
-            fontSize={sp(12)}
-            color={argb(0xff7c57fc)}
+            sp={12}
+            color={palette.violet}
             fontWeight={700}
           />
         )}
         <button type="button" className="purchase-item__price" data-testid="purchase-price" onClick={onTap}>
-          <LatoText text={price} fontSize={sp(isLimited ? 20 : 15)} color={palette.black} fontWeight={900} />
+          <LatoText text={price} sp={isLimited ? 20 : 15} color={palette.black} fontWeight={900} />
         </button>
       </div>
     </div>

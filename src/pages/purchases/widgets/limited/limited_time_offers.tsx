@@ -3,9 +3,9 @@ import { useHolders } from '#/app_holders';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { CloseIconButton } from '#/common/widgets/close_icon_button';
+import { palette } from '#/common/widgets/palette';
 import { PurchaseDialog } from '#/pages/purchases/widgets/purchase_dialog';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { w } from '#/services/device_size';
 import { PageController } from './page_controller';
 import { Pager } from './page_view_limited_purchase';
 import '#/pages/purchases/widgets/purchases.css';
@@ -38,7 +38,7 @@ export function LimitedTimeOffers({ controller, bonusPage }: LimitedTimeOffersPr
       {/* An offer that ended before the tap leaves no page with a close control of its own. */}
       {pages.length === 0 && (
         <div className="limited-offers__empty">
-          <CloseIconButton onTap={() => nav.remove(route)} size={w(7.5)} />
+          <CloseIconButton onTap={() => nav.remove(route)} size="7.5cqw" />
         </div>
       )}
       <Pager
@@ -56,7 +56,7 @@ export async function showLimitedTimeOffers(nav: Navigator, bonusPage?: () => Re
   const controller = new PageController(0);
   await nav.push(() => <LimitedTimeOffers controller={controller} bonusPage={bonusPage} />, {
     kind: 'generalDialog',
-    barrierColor: 'transparent',
+    barrierColor: palette.transparent,
     dismissible: true,
   });
 }

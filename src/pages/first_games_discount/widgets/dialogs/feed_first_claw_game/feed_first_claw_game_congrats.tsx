@@ -3,7 +3,6 @@ import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { FeedFirstClawGameCubit } from '#/pages/first_games_discount/cubit/feed_first_claw_game_cubit';
 import {
   FeedFirstClawGameInProgress,
@@ -20,7 +19,6 @@ export { FeedFirstClawGameCubitProvider, useFeedFirstClawGameCubit } from './fee
 
 /** The first-claw-games bonus over a blurred screen; it closes itself once the bonus is taken. */
 export function FeedFirstClawGameCongratsDialog() {
-  useDeviceSize();
   const cubit = useFeedFirstClawGameCubit();
   const state = useCubit(cubit);
   const nav = useNavigator();
@@ -82,6 +80,6 @@ export async function showFeedFirstClawGameCongratsDialog(
   cubit.getBunusInfo();
   await nav.push(() => <Scoped cubit={cubit} />, {
     kind: 'generalDialog',
-    barrierColor: 'rgba(0, 0, 0, 0.6)',
+    barrierColor: 'var(--first-claw-barrier)',
   });
 }

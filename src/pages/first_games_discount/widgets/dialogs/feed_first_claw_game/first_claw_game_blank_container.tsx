@@ -8,7 +8,6 @@ import {
   FeedFirstClawGameError,
   type FeedFirstClawGameState,
 } from '#/pages/first_games_discount/cubit/feed_first_claw_game_state';
-import { sp, w } from '#/services/device_size';
 import { Card } from './first_claw_game_parts';
 
 /** Loading, or the error; the player can always close it. */
@@ -19,14 +18,14 @@ export function FirstClawGameBlankContainer({ state }: { state: FeedFirstClawGam
   return (
     <Card testId={isError ? 'first-claw-error' : 'first-claw-loading'}>
       <span className="first-claw-card__close">
-        <CloseIconButton onTap={() => nav.remove(route)} size={w(7.5)} />
+        <CloseIconButton onTap={() => nav.remove(route)} size="7.5cqw" />
       </span>
-      <div className="first-claw-row" style={{ flexDirection: 'column', gap: w(4), minHeight: w(40) }}>
+      <div className="first-claw-row first-claw-blank">
         {isError ? (
           <>
-            {Assets.common.svg.serverErrorIcon.svg({ width: w(20) })}
+            {Assets.common.svg.serverErrorIcon.svg({ width: '20cqw' })}
             {/* The same label in every language. */}
-            <LatoText text="Error" fontSize={sp(20)} color={palette.black} fontWeight={700} />
+            <LatoText text="Error" sp={20} color={palette.black} fontWeight={700} />
           </>
         ) : (
           <VuxProgressIndicator color={palette.lime} size={30} />

@@ -3,23 +3,14 @@ import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { ConfettiAnimation } from '#/common/widgets/animations/confetti_animation';
 import { CloseIconButton } from '#/common/widgets/close_icon_button';
 import { palette } from '#/common/widgets/palette';
+import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
-import { sp, w } from '#/services/device_size';
+import { sp } from '#/services/device_size';
 import type { FirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
 import { useFeedFirstClawGameCubit } from './feed_first_claw_game_scope';
-import {
-  AmountRow,
-  Card,
-  MainButton,
-  Paragraph,
-  type Part,
-  pillGreen,
-  pillRed,
-  TextPanel,
-  Title,
-} from './first_claw_game_parts';
+import { AmountRow, Card, MainButton, Paragraph, type Part, TextPanel, Title } from './first_claw_game_parts';
 import { FirstClawGameStarPoint, starPoints } from './first_claw_game_star_point';
 
 /** Whether at most four hours are left; a deadline that does not read counts as burning. */
@@ -29,6 +20,30 @@ function burning(info: FirstGamesBonusInfo): boolean {
   } catch {
     return true;
   }
+}
+
+/** The countdown takes its size in px, so it draws again when the frame changes size. */
+function Countdown({
+  expiredAt,
+  onEnd,
+  color,
+}: {
+  expiredAt: string | undefined;
+  onEnd: () => void;
+  color: string;
+}) {
+  useDeviceSize();
+  return (
+    <ExparedTime
+      expiredAt={expiredAt}
+      fontSize={sp(14)}
+      letterSpacing={0.5}
+      height={1.2}
+      onEnd={onEnd}
+      color={color}
+      isSpaced={false}
+    />
+  );
 }
 
 /** The bonus under way: the games still to play, or, once all are played, the bonus to take. */
@@ -74,31 +89,26 @@ export function FirstClawGameInProgressContainer({ info }: { info: FirstGamesBon
     >
       {!complete && (
         <span className="first-claw-card__close">
-          <CloseIconButton onTap={() => nav.remove(route)} size={w(7.5)} />
+          <CloseIconButton onTap={() => nav.remove(route)} size="7.5cqw" />
         </span>
       )}
       <AmountRow amount={info.bonusCount} plus={complete} />
       <span
-        className="first-claw-pill"
+        className={`first-claw-pill first-claw-pill--${red ? 'red' : 'green'}`}
         data-testid="first-claw-countdown"
         data-color={red ? 'red' : 'green'}
-        style={{ background: red ? pillRed : pillGreen }}
       >
-        <ExparedTime
+        <Countdown
           expiredAt={info.expirationDate}
-          fontSize={sp(14)}
-          letterSpacing={0.5}
-          height={1.2}
           onEnd={() => cubit.timeOverEvent()}
           color={red ? palette.white : palette.black}
-          isSpaced={false}
         />
       </span>
       <TextPanel>
         <Title text={texts.first_claw_game_in_progress_container_congrats} />
         <Paragraph parts={parts} />
       </TextPanel>
-      <div className="first-claw-row" data-testid="first-claw-stars" style={{ gap: w(2), flexWrap: 'wrap' }}>
+      <div className="first-claw-row first-claw-stars" data-testid="first-claw-stars">
         {starPoints(played, count).map((s, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one star per game, in order
           <FirstClawGameStarPoint key={i} isActive={s === 'active'} isBlank={s === 'blank'} />

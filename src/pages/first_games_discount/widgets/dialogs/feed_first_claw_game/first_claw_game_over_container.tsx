@@ -4,10 +4,9 @@ import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { sp, w } from '#/services/device_size';
 import type { FirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
 import { useFeedFirstClawGameCubit } from './feed_first_claw_game_scope';
-import { AmountRow, Card, MainButton, Paragraph, pillRed, TextPanel, Title } from './first_claw_game_parts';
+import { AmountRow, Card, MainButton, Paragraph, TextPanel, Title } from './first_claw_game_parts';
 
 /** The deadline passed: the smaller bonus is still there to take. */
 export function FirstClawGameOverContainer({ info }: { info: FirstGamesBonusInfo }) {
@@ -22,10 +21,10 @@ export function FirstClawGameOverContainer({ info }: { info: FirstGamesBonusInfo
       background={Assets.feed.firstClawOverBg.image({ className: 'first-claw-card__bg' })}
     >
       <span className="first-claw-card__close">
-        <CloseIconButton onTap={() => nav.remove(route)} size={w(7.5)} />
+        <CloseIconButton onTap={() => nav.remove(route)} size="7.5cqw" />
       </span>
-      <span className="first-claw-pill" style={{ background: pillRed }}>
-        <LatoText text="0:00:00" fontSize={sp(14)} color={palette.white} fontWeight={700} />
+      <span className="first-claw-pill first-claw-pill--red">
+        <LatoText text="0:00:00" sp={14} color={palette.white} fontWeight={700} />
       </span>
       <TextPanel>
         <Title text={texts.first_claw_game_in_progress_container_over_title} />

@@ -1,21 +1,14 @@
 import { Assets } from '#/gen/assets_gen';
-import { w } from '#/services/device_size';
 
 /** One game of the progress row: played (a star), the latest played (a star that glows), or not yet. */
 export function FirstClawGameStarPoint({ isActive, isBlank }: { isActive: boolean; isBlank: boolean }) {
-  const size = w(9);
   return (
     <span
       className="first-claw-star"
       data-testid="first-claw-star"
       data-star={isBlank ? 'blank' : isActive ? 'active' : 'complete'}
-      style={{
-        width: size,
-        height: size,
-        boxShadow: isActive ? '0 0 10px 2px #ffc554' : '0 2px 0 0 rgba(0, 0, 0, 0.25)',
-      }}
     >
-      {!isBlank && Assets.common.starCoin.image({ width: size * 0.72, height: size * 0.72 })}
+      {!isBlank && Assets.common.starCoin.image({ width: 'calc(9cqw * 0.72)', height: 'calc(9cqw * 0.72)' })}
     </span>
   );
 }
