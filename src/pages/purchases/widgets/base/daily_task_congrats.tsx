@@ -74,7 +74,7 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
           </div>
           <div className="daily-task-congrats__middle">
             {/* One line, shrunk to the screen: the display font's long words cannot wrap. */}
-            <FitBox style={{ width: '100%' }}>
+            <FitBox className="daily-task-congrats__title-fit">
               <MatroskaText text={texts.feed_offerwalls_congrats_title} sp={34} />
             </FitBox>
             <LatoText

@@ -60,7 +60,7 @@ export function DailyTaskGift(props: DailyTaskGiftProps) {
         <span className="daily-task-gift__claim">
           <EmeraldShadowButton onTap={onClaim} activeColor={palette.lime} height="8cqw" shadowOffset={3}>
             {/* A long word would break inside the small button: it shrinks instead. */}
-            <FitBox style={{ width: '100%', boxSizing: 'border-box', padding: '0 4px' }}>
+            <FitBox className="daily-task-gift__claim-fit">
               <LatoText
                 text={texts.daily_task_congrats_button_claim}
                 sp={13}

@@ -4,14 +4,12 @@ import { useCubit } from '#/common/cubit/use_cubit';
 import { useNavigator } from '#/common/navigation/navigator_host';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
 import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
 import { clawAmplitude } from '#/services/amplitude_sdk';
 import { debugLog } from '#/services/debug_log';
-import { sp } from '#/services/device_size';
 import { showDailyTaskCongrats } from './daily_task_congrats';
 import { DailyTaskGift } from './daily_task_gift';
 import {
@@ -32,13 +30,12 @@ interface RowProps {
   onClaim: (gift: DailyTaskGiftData) => void;
 }
 
-/** The countdown takes its size in px, so it draws again when the frame changes size. */
+/** The offer's countdown. */
 function Countdown({ finishedAt, onEnd }: { finishedAt: string; onEnd: () => void }) {
-  useDeviceSize();
   return (
     <ExparedTime
       expiredAt={finishedAt}
-      fontSize={sp(16)}
+      sp={16}
       letterSpacing={0}
       height={1.2}
       onEnd={onEnd}

@@ -3,11 +3,9 @@ import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { ConfettiAnimation } from '#/common/widgets/animations/confetti_animation';
 import { CloseIconButton } from '#/common/widgets/close_icon_button';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
-import { sp } from '#/services/device_size';
 import type { FirstGamesBonusInfo } from '#/vux_user_api/models/first_games_bonus_info';
 import { useFeedFirstClawGameCubit } from './feed_first_claw_game_scope';
 import { AmountRow, Card, MainButton, Paragraph, type Part, TextPanel, Title } from './first_claw_game_parts';
@@ -22,7 +20,7 @@ function burning(info: FirstGamesBonusInfo): boolean {
   }
 }
 
-/** The countdown takes its size in px, so it draws again when the frame changes size. */
+/** The offer's countdown. */
 function Countdown({
   expiredAt,
   onEnd,
@@ -32,11 +30,10 @@ function Countdown({
   onEnd: () => void;
   color: string;
 }) {
-  useDeviceSize();
   return (
     <ExparedTime
       expiredAt={expiredAt}
-      fontSize={sp(14)}
+      sp={14}
       letterSpacing={0.5}
       height={1.2}
       onEnd={onEnd}
