@@ -5,6 +5,8 @@ import { registerPurchaseDialog, registerSupportPopup } from './common/widgets/k
 import { insecureBackendSettings } from './config/settings';
 import { l10n } from './l10n/app_localizations';
 import { startUp } from './start_up';
+// The page's own rules use the palette's names.
+import './common/widgets/palette.css';
 import './styles/app.css';
 
 const rootElement = document.getElementById('root')!;
