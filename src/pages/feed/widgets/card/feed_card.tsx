@@ -6,7 +6,6 @@ import { showSomethingWrongDialog } from '#/common/widgets/dialogs/something_wro
 import { LatoText } from '#/common/widgets/lato_text';
 import { NavigationPanel } from '#/common/widgets/navigation_panel';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
@@ -18,7 +17,6 @@ import { FeedBagAppBar } from '#/pages/feed/widgets/bag/feed_bag_app_bar';
 import { FeedAppBar } from '#/pages/feed/widgets/feed_app_bar';
 import { LoadFailedView } from '#/pages/mini_bag/widgets/load_failed_view';
 import { debugLog, errorText } from '#/services/debug_log';
-import { DeviceSize, h } from '#/services/device_size';
 import { CardPrizeContainer } from './widgets/card_prize_container';
 import '#/pages/mini_bag/widgets/mini_bag.css';
 import './feed_card.css';
@@ -67,11 +65,10 @@ export function FeedCardBody() {
   );
 }
 
-/** The app bar's height is a px number: it alone is drawn again when the frame resizes. */
+/** The app bar is as high as the tab's header, which is taller on a short frame. */
 function BagAppBar() {
-  useDeviceSize();
   return (
-    <FeedAppBar height={h(DeviceSize.isTall ? 16 : 21)} color={palette.violet}>
+    <FeedAppBar height="var(--user-card-header)" color={palette.violet}>
       <FeedBagAppBar />
     </FeedAppBar>
   );
