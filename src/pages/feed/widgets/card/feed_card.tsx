@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
 import { useNavigator } from '#/common/navigation/navigator_host';
@@ -74,15 +74,6 @@ function BagAppBar() {
   );
 }
 
-/** The list's place under the app bar, for the failure view, which takes only a style. */
-const failedArea: CSSProperties = {
-  position: 'absolute',
-  top: 'var(--user-card-area-top)',
-  left: 0,
-  right: 0,
-  bottom: 'var(--user-card-area-bottom)',
-};
-
 function BagList() {
   const t = useL10n();
   const cardCubit = useCardCubit();
@@ -99,7 +90,7 @@ function BagList() {
       <LoadFailedView
         testId="bag-load-failed"
         onRetry={() => void cardCubit.retryLoad()}
-        style={failedArea}
+        className="user-card-area"
       />
     );
   }
