@@ -44,7 +44,6 @@ import {
 } from '#/l10n/app_localizations';
 import { makeLocale } from '#/l10n/locale';
 import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
-import { sp } from '#/services/device_size';
 import { MemoryFile } from '#/services/key_value_file';
 import { KeyValueStore } from '#/services/key_value_store';
 import { MemoryStorage } from '#/services/memory_storage';
@@ -244,10 +243,9 @@ function GalleryHome({ nav }: { nav: Navigator }) {
       </div>
       <div className="kit-gallery-row kit-gallery-dark">
         <CircularTimer seconds={5} />
-        {/* Its size is in px: computed here from the frame. */}
         <ExparedTime
           expiredAt={inADay}
-          fontSize={sp(14)}
+          sp={14}
           letterSpacing={1}
           height={1.1}
           onEnd={() => {}}

@@ -37,7 +37,7 @@ export function VideoGameNavBar({ onSkip }: { onSkip: () => void }) {
       <button type="button" className="vg-tap vg-skip" data-action="skip" onClick={onSkip}>
         {Assets.common.svg.arrowBack.svg({ width: '5cqw', color: palette.white, className: 'vg-skip-arrow' })}
         {/* A long label shrinks rather than push the coin pill off the screen. */}
-        <FitBox style={{ justifyContent: 'flex-start' }}>
+        <FitBox className="vg-skip-label">
           <LatoText
             text={texts.fortune_wheel_app_bar_back_btn}
             color={palette.white}

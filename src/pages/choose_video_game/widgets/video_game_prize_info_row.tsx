@@ -40,7 +40,7 @@ export function VideoGamePrizeInfoRow({
         )}
       </div>
       <div className="vg-prize-texts">
-        <FitBox style={{ width: '100%', justifyContent: 'flex-start' }}>
+        <FitBox className="vg-prize-title">
           <LatoText
             text={texts.video_game_prize_info_row_1}
             color={palette.white}

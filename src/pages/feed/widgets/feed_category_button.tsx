@@ -24,7 +24,7 @@ export function FeedCategoryButton({ label, onTap, isActive }: FeedCategoryButto
       hasShadow
       shadowOffset={4}
     >
-      <FitBox style={{ width: '100%', boxSizing: 'border-box', padding: '0 8px' }}>
+      <FitBox className="feed-category-label">
         <LatoText
           text={label}
           sp={13}

@@ -34,7 +34,7 @@ export function PrizeTimerButton({ onTap, timer, isUrgent, row, isWide = false }
         {Assets.miniBag.svg.refreshIcon.svg({ width: 'calc(8.53cqw * 0.5)' })}
       </span>
       {/* A long word and the countdown shrink together to stay inside the pill. */}
-      <FitBox style={{ flex: '1 1 auto', alignSelf: 'stretch', alignItems: 'center', padding: '0 4px' }}>
+      <FitBox className="mini-bag-timer-label">
         <span className="mini-bag-timer-row">
           {timer ?? row ?? (
             <LatoText text={t.prize_timer_button_text} sp={13} fontWeight={900} color={palette.black} />

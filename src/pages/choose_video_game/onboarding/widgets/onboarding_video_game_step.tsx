@@ -134,8 +134,7 @@ export function OnboardingVideoGameStep({
     .join(' ');
 
   return (
-    // The surface takes no class of its own; it centres a card, where the step lays out the whole frame.
-    <DialogSurface label={title} style={{ display: 'block' }}>
+    <DialogSurface label={title} className="onb-surface">
       <div className="onb-step" data-view="onboarding-step">
         {showPrizeHighlight && (
           <>

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useHolders } from '#/app_holders';
 import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
 import { useNavigator } from '#/common/navigation/navigator_host';
@@ -6,7 +6,6 @@ import { showSomethingWrongDialog } from '#/common/widgets/dialogs/something_wro
 import { LatoText } from '#/common/widgets/lato_text';
 import { NavigationPanel } from '#/common/widgets/navigation_panel';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
@@ -18,7 +17,6 @@ import { FeedBagAppBar } from '#/pages/feed/widgets/bag/feed_bag_app_bar';
 import { FeedAppBar } from '#/pages/feed/widgets/feed_app_bar';
 import { LoadFailedView } from '#/pages/mini_bag/widgets/load_failed_view';
 import { debugLog, errorText } from '#/services/debug_log';
-import { DeviceSize, h } from '#/services/device_size';
 import { CardPrizeContainer } from './widgets/card_prize_container';
 import '#/pages/mini_bag/widgets/mini_bag.css';
 import './feed_card.css';
@@ -67,24 +65,14 @@ export function FeedCardBody() {
   );
 }
 
-/** The app bar's height is a px number: it alone is drawn again when the frame resizes. */
+/** The app bar is as high as the tab's header, which is taller on a short frame. */
 function BagAppBar() {
-  useDeviceSize();
   return (
-    <FeedAppBar height={h(DeviceSize.isTall ? 16 : 21)} color={palette.violet}>
+    <FeedAppBar height="var(--user-card-header)" color={palette.violet}>
       <FeedBagAppBar />
     </FeedAppBar>
   );
 }
-
-/** The list's place under the app bar, for the failure view, which takes only a style. */
-const failedArea: CSSProperties = {
-  position: 'absolute',
-  top: 'var(--user-card-area-top)',
-  left: 0,
-  right: 0,
-  bottom: 'var(--user-card-area-bottom)',
-};
 
 function BagList() {
   const t = useL10n();
@@ -102,7 +90,7 @@ function BagList() {
       <LoadFailedView
         testId="bag-load-failed"
         onRetry={() => void cardCubit.retryLoad()}
-        style={failedArea}
+        className="user-card-area"
       />
     );
   }

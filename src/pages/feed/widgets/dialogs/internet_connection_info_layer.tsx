@@ -51,7 +51,7 @@ export function InternetConnectionInfoLayer({ onTap }: { onTap?: () => void }) {
       />
       {onTap && (
         <EmeraldShadowButton onTap={onTap} width="71cqw" height="15cqw" activeColor={palette.lime}>
-          <FitBox style={{ width: '100%', height: 25, boxSizing: 'border-box', padding: '0 15px' }}>
+          <FitBox className="feed-offline-button-label">
             <LatoText
               text={t.internet_connection_info_layer_btn}
               sp={13.5}

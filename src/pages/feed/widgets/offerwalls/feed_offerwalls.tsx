@@ -8,7 +8,6 @@ import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { NavigationPanel } from '#/common/widgets/navigation_panel';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { useL10n } from '#/l10n/use_l10n';
 import { remainingCoins } from '#/pages/feed/cubit/offerwalls_bonus';
@@ -22,7 +21,6 @@ import {
 import { useFeedCubit, useHomeDialogs } from '#/pages/feed/feed_scope';
 import { FeedAppBar } from '#/pages/feed/widgets/feed_app_bar';
 import { debugLog, errorText } from '#/services/debug_log';
-import { h } from '#/services/device_size';
 import { FeedOfferwallsAppBar } from './widgets/feed_offerwalls_app_bar';
 import { OfferwallsContainer } from './widgets/offerwalls_container';
 import { showOfferwallsBonusDialog } from './widgets/offerwalls_dialogs';
@@ -45,8 +43,6 @@ function openOfferwall(): void {
 }
 
 export function FeedOfferwallsBody({ cubit }: { cubit: OfferwallsCubit }) {
-  // The app bar and the countdown take their sizes in px: drawn again when the frame changes size.
-  useDeviceSize();
   const state = useCubit(cubit);
   const nav = useNavigator();
   const holders = useHolders();
@@ -70,7 +66,7 @@ export function FeedOfferwallsBody({ cubit }: { cubit: OfferwallsCubit }) {
       className={`feed-layer offerwalls-tab${bottomInset > 0 ? ' offerwalls-tab--inset' : ''}`}
       data-testid="feed-offerwalls-tab"
     >
-      <FeedAppBar height={h(16)} color={palette.violet}>
+      <FeedAppBar height="16cqh" color={palette.violet}>
         <FeedOfferwallsAppBar />
       </FeedAppBar>
       {state instanceof OfferwallsStateInit && (

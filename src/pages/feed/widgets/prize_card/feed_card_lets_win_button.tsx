@@ -87,7 +87,7 @@ export function FeedCardLetsWinButton({ card }: { card: FeedCardResponse }) {
         data-testid="feed-card-play"
         onClick={() => void playFeedCard(card, feedCubit, holders, nav)}
       >
-        <FitBox style={{ flex: '1 1 auto', height: 20, alignItems: 'center' }}>
+        <FitBox className="feed-card-lets-win-label">
           <LatoText text={t.feed_card_lets_win_btn} sp={13} fontWeight={700} color={palette.white} />
         </FitBox>
         <span className="feed-card-lets-win-divider" />

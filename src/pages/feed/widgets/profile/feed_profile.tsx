@@ -6,13 +6,11 @@ import { useNavigator } from '#/common/navigation/navigator_host';
 import { useBottomSystemInset } from '#/common/widgets/bottom_system_inset';
 import { NavigationPanel } from '#/common/widgets/navigation_panel';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { ProfileCubit, type ProfileState } from '#/pages/feed/cubit/profile_cubit';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
 import { showProfileInviteCongratsDialog } from '#/pages/feed/widgets/dialogs/profile_invite_congrats';
 import { FeedAppBar } from '#/pages/feed/widgets/feed_app_bar';
 import { createSlot } from '#/platform/registry';
-import { DeviceSize, h } from '#/services/device_size';
 import { FeedProfileAppBar } from './feed_profile_app_bar';
 import { FeedProfileInviteContainer } from './feed_profile_invite_container';
 import { FeedProfileRefHistoryContainer } from './feed_profile_ref_history_container';
@@ -81,8 +79,6 @@ export function FeedProfile() {
 }
 
 function FeedProfileBody({ cubit }: { cubit: ProfileCubit }) {
-  // The app bar takes its height in px: drawn again when the frame changes size.
-  useDeviceSize();
   const holders = useHolders();
   const nav = useNavigator();
   const feedCubit = useFeedCubit();
@@ -96,7 +92,7 @@ function FeedProfileBody({ cubit }: { cubit: ProfileCubit }) {
     >
       <FeedProfileRefHistoryContainer cubit={cubit} top={listTop.bottom} />
       <div className="profile-top">
-        <FeedAppBar height={h(DeviceSize.isTall ? 16 : 18)} color={palette.violet}>
+        <FeedAppBar height="var(--profile-bar-height)" color={palette.violet}>
           <div className="profile-app-bar-space" />
           <FeedProfileAppBar cubit={cubit} onMenu={() => void openProfileMenu(nav, holders, feedCubit)} />
         </FeedAppBar>

@@ -15,8 +15,8 @@ export function FeedProfileAppBar({ cubit, onMenu }: { cubit: ProfileCubit; onMe
   return (
     <div className="profile-app-bar">
       <div className="profile-app-bar-row">
-        {/* A long title (Arabic, Bengali) shrinks to fit beside the chips. FitBox takes no class. */}
-        <FitBox style={{ flex: '0 1 auto' }}>
+        {/* A long title (Arabic, Bengali) shrinks to fit beside the chips. */}
+        <FitBox className="profile-fit">
           <LatoText text={t.feed_profile_app_bar_text} sp={26} fontWeight={900} color={palette.white} />
         </FitBox>
         <span className="profile-app-bar-gap" />

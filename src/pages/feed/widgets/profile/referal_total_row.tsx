@@ -15,8 +15,7 @@ export function valueFormat(value: number): string {
 /** A label, the coin and the formatted number; shrunk to fit where the label is long. */
 export function ReferalTotalRow({ label, value, testId }: { label: string; value: number; testId?: string }) {
   return (
-    // FitBox takes no class: its flex stays inline.
-    <FitBox style={{ flex: '0 1 auto' }}>
+    <FitBox className="profile-fit">
       <span className="profile-total-row" data-testid={testId}>
         <LatoText text={label} sp={13} fontWeight={700} color={palette.white} />
         {Assets.common.starCoin.image({

@@ -10,7 +10,6 @@ import { DialogSurface } from '#/common/widgets/dialog_surface';
 import { openPurchaseDialog } from '#/common/widgets/kit_ports';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
@@ -22,7 +21,6 @@ import { RestoreBaseColumn } from '#/pages/mini_bag/widgets/restore_base_column'
 import { RestoreResponseColumn } from '#/pages/mini_bag/widgets/restore_response_column';
 import { pushRewardedVideoPage } from '#/pages/rewarded_video/rewarded_video';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { sp } from '#/services/device_size';
 import { type CartItem, CartItemStatus } from '#/vux_user_api/models/cart_item';
 import '#/pages/mini_bag/widgets/mini_bag.css';
 
@@ -172,10 +170,7 @@ export function RestorePrizeDialog({
   );
 }
 
-/**
- * The countdown takes its size in px only, so this part alone follows the frame's width and
- * draws again when the frame changes size.
- */
+/** The countdown to the end of the restore window; a date with days is written smaller. */
 function RestoreCountdown({
   deadline,
   isBigDate,
@@ -185,11 +180,10 @@ function RestoreCountdown({
   isBigDate: boolean;
   onEnd: () => void;
 }) {
-  useDeviceSize();
   return (
     <ExparedTime
       expiredAt={deadline}
-      fontSize={sp(isBigDate ? 9 : 13.5)}
+      sp={isBigDate ? 9 : 13.5}
       letterSpacing={0.5}
       height={1}
       color={palette.white}

@@ -4,7 +4,6 @@ import { useNavigator } from '#/common/navigation/navigator_host';
 import { CardWinsProgress } from '#/common/widgets/card_wins_progress';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
 import { useFeedCubit } from '#/pages/feed/feed_scope';
@@ -13,7 +12,6 @@ import { useCardCubit } from '#/pages/feed/widgets/bag/bag_scope';
 import { EmeraldButton } from '#/pages/feed/widgets/bag/emerald_button';
 import { moneyText } from '#/pages/fortune_wheel/widgets/wheel_prize_info_bottom_sheet';
 import { PrizeTimerButton } from '#/pages/mini_bag/widgets/prize_timer_button';
-import { sp, w } from '#/services/device_size';
 import { type CartItem, CartItemStatus } from '#/vux_user_api/models/cart_item';
 import { CardBasePrizeContainer } from './card_base_prize_container';
 import {
@@ -288,13 +286,12 @@ export function CartArchivedPrizeContainer({ item }: { item: CartItem }) {
   );
 }
 
-/** A card's countdown. Its text size is a px number: it alone is drawn again when the frame resizes. */
+/** A card's countdown. */
 function BagCountdown(props: Pick<ExparedTimeProps, 'expiredAt' | 'color' | 'onEnd'>) {
-  useDeviceSize();
-  return <ExparedTime {...props} fontSize={sp(13)} letterSpacing={0.5} height={1.25} isSpaced={false} />;
+  return <ExparedTime {...props} sp={13} letterSpacing={0.5} height={1.25} isSpaced={false} />;
 }
 
-/** The order and received buttons. Their width is a px number: drawn again when the frame resizes. */
+/** The order and received buttons, nearly the frame's width. */
 function WideEmeraldButton({
   children,
   onTap,
@@ -304,9 +301,8 @@ function WideEmeraldButton({
   onTap: () => void;
   testId: string;
 }) {
-  useDeviceSize();
   return (
-    <EmeraldButton onTap={onTap} width={w(84)} testId={testId}>
+    <EmeraldButton onTap={onTap} width="84cqw" testId={testId}>
       {children}
     </EmeraldButton>
   );

@@ -18,7 +18,7 @@ export function CardPrizePlayButton({ price, onTap }: { price: string; onTap: ()
       data-testid="card-prize-play"
       onClick={onTap}
     >
-      <FitBox style={{ flex: '1 1 auto', height: 20, alignItems: 'center', justifyContent: 'center' }}>
+      <FitBox className="user-card-play-label">
         <LatoText text={t.feed_mini_game_card_btn} sp={size} fontWeight={700} color={palette.white} />
       </FitBox>
       <span className="user-card-play-divider" />

@@ -16,8 +16,8 @@ export function FeedOfferwallsAppBar() {
     <div className="offerwalls-app-bar">
       <div className="offerwalls-app-bar__top" />
       <div className="offerwalls-app-bar__row">
-        {/* One line: a long title shrinks across rather than wrap out of the bar. FitBox takes no class. */}
-        <FitBox style={{ height: TITLE_BOX, alignItems: 'center', justifyContent: 'flex-start' }}>
+        {/* One line: a long title shrinks across rather than wrap out of the bar. */}
+        <FitBox className="offerwalls-app-bar__title">
           <LatoText
             text={t.feed_offerwalls_app_bar_text}
             // The scaled size of the stylesheet, never over what fits the box: the kit's text takes

@@ -3,7 +3,6 @@ import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import { ExparedTime } from '#/pages/feed/widgets/animations/expared_time';
-import { sp } from '#/services/device_size';
 import { OfferwallsEarnMoreButton, OfferwallsSentence } from './offerwalls_texts';
 
 export interface OfferwallsContainerProps {
@@ -65,8 +64,7 @@ export function OfferwallsContainer(p: OfferwallsContainerProps) {
             // A new deadline needs a new countdown.
             key={p.finishedAt}
             expiredAt={p.finishedAt}
-            // The countdown takes its size in px; the tab draws again when the frame changes size.
-            fontSize={sp(14)}
+            sp={14}
             letterSpacing={0}
             height={1.2}
             onEnd={p.onCountdownEnd}
