@@ -30,21 +30,6 @@ interface RowProps {
   onClaim: (gift: DailyTaskGiftData) => void;
 }
 
-/** The offer's countdown. */
-function Countdown({ finishedAt, onEnd }: { finishedAt: string; onEnd: () => void }) {
-  return (
-    <ExparedTime
-      expiredAt={finishedAt}
-      sp={16}
-      letterSpacing={0}
-      height={1.2}
-      onEnd={onEnd}
-      color={palette.white}
-      isSpaced
-    />
-  );
-}
-
 function Row({ finishedAt, gifts, isCrystals, onEnd, onClaim }: RowProps) {
   const texts = useL10n();
   const items: ReactNode[] = [];
@@ -65,7 +50,16 @@ function Row({ finishedAt, gifts, isCrystals, onEnd, onClaim }: RowProps) {
     <div className="daily-tasks" data-testid={isCrystals ? 'daily-tasks-crystals' : 'daily-tasks-coins'}>
       <LatoText text={texts.purchases_daily_tasks_text} sp={20} color={palette.white} fontWeight={900} />
       <span data-testid="daily-tasks-countdown">
-        <Countdown key={finishedAt} finishedAt={finishedAt} onEnd={onEnd} />
+        <ExparedTime
+          key={finishedAt}
+          expiredAt={finishedAt}
+          sp={16}
+          letterSpacing={0}
+          height={1.2}
+          onEnd={onEnd}
+          color={palette.white}
+          isSpaced
+        />
       </span>
       <span className={`daily-tasks__gap${isCrystals ? ' daily-tasks__gap--crystals' : ''}`} />
       <div className="daily-tasks__row">{items}</div>

@@ -20,29 +20,6 @@ function burning(info: FirstGamesBonusInfo): boolean {
   }
 }
 
-/** The offer's countdown. */
-function Countdown({
-  expiredAt,
-  onEnd,
-  color,
-}: {
-  expiredAt: string | undefined;
-  onEnd: () => void;
-  color: string;
-}) {
-  return (
-    <ExparedTime
-      expiredAt={expiredAt}
-      sp={14}
-      letterSpacing={0.5}
-      height={1.2}
-      onEnd={onEnd}
-      color={color}
-      isSpaced={false}
-    />
-  );
-}
-
 /** The bonus under way: the games still to play, or, once all are played, the bonus to take. */
 export function FirstClawGameInProgressContainer({ info }: { info: FirstGamesBonusInfo }) {
   const texts = useL10n();
@@ -95,10 +72,14 @@ export function FirstClawGameInProgressContainer({ info }: { info: FirstGamesBon
         data-testid="first-claw-countdown"
         data-color={red ? 'red' : 'green'}
       >
-        <Countdown
+        <ExparedTime
           expiredAt={info.expirationDate}
+          sp={14}
+          letterSpacing={0.5}
+          height={1.2}
           onEnd={() => cubit.timeOverEvent()}
           color={red ? palette.white : palette.black}
+          isSpaced={false}
         />
       </span>
       <TextPanel>
