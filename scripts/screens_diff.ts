@@ -8,10 +8,11 @@
 // The base is built and run in a temporary git worktree under the system's temp folder (with this
 // checkout's node_modules linked in), removed at the end. Both sides run at once, each in one
 // e2e/run.ts call, on ports of their own. Twins and the diff images of failing pairs are kept in
-// e2e/out/twins/; VUX_TWINS_PORT moves the kit gallery's ports. --same-journeys runs the work tree's journeys on the base's app as well, for a
-// base whose journeys do not yet steady their screenshots. --save-base keeps the base's shots in
-// DIR, and --base-shots compares the work tree with shots kept so, without building the base
-// again (with --only, just the shots those journeys take).
+// e2e/out/twins/; VUX_TWINS_PORT moves the kit gallery's ports. --same-journeys runs the work
+// tree's journeys on the base's app as well, for a base whose journeys do not yet steady their
+// screenshots. --save-base keeps the base's shots in DIR, and --base-shots compares the work tree
+// with shots kept so, without building the base again (with --only, just the shots those
+// journeys take).
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import {
   copyFileSync,

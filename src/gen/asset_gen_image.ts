@@ -87,8 +87,8 @@ export class SvgGenImage {
   }
 
   /**
-   * The icon `width` wide (px, or a CSS length such as `'5.8cqw'`). With `color` the icon is drawn in that one colour, its white parts
-   * left open (see `tintOf`).
+   * The icon `width` wide (px, or a CSS length such as `'5.8cqw'`). With `color` the icon is drawn
+   * in that one colour, its white parts left open (see `tintOf`).
    */
   svg(options: DrawOptions & { width?: CssSize; color?: string } = {}): ReactElement {
     const { width, color, alt = '', className, style } = options;
