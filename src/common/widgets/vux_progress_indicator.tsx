@@ -1,3 +1,5 @@
+import { w } from '#/services/device_size';
+import { useDeviceSize } from './screen_size_provider';
 import './vux_progress_indicator.css';
 
 /** The app's spinner: an indeterminate ring with a stroke of 5. */
@@ -20,4 +22,13 @@ export function VuxProgressIndicator({ color, size }: { color: string; size: num
       </svg>
     </span>
   );
+}
+
+/**
+ * The spinner `percent` % of the frame's width across. Its ring's stroke is worked out from its
+ * size in px, so it alone draws again when the frame changes size.
+ */
+export function FrameSpinner({ color, percent }: { color: string; percent: number }) {
+  useDeviceSize();
+  return <VuxProgressIndicator color={color} size={w(percent)} />;
 }

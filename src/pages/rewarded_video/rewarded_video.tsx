@@ -6,11 +6,9 @@ import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
-import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { FrameSpinner } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
-import { w } from '#/services/device_size';
 import {
   RewardedVideoCubit,
   type RewardedVideoRequest,
@@ -66,12 +64,6 @@ export function RewardedVideoPage({ count, placement, where }: RewardedVideoPage
 
 function RewardedVideoScreen({ cubit }: { cubit: RewardedVideoCubit }) {
   return <RewardedVideoBody view={useCubit(cubit)} />;
-}
-
-/** The spinner computes its ring's stroke from its size in px, so it draws again with the frame. */
-function LoadingSpinner() {
-  useDeviceSize();
-  return <VuxProgressIndicator color={palette.lime} size={w(10)} />;
 }
 
 function RewardedVideoBody({ view }: { view: RewardedVideoView }) {
@@ -139,7 +131,7 @@ function RewardedVideoBody({ view }: { view: RewardedVideoView }) {
         <div className="rewarded-video-bar-fill" />
       </div>
       <div className="rewarded-video-loading">
-        <LoadingSpinner />
+        <FrameSpinner color={palette.lime} percent={10} />
         <LatoText
           text={t.rewarded_video_wait_screen_loading}
           sp={14}

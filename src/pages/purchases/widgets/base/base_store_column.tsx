@@ -6,14 +6,12 @@ import { LatoText } from '#/common/widgets/lato_text';
 import { MatroskaText } from '#/common/widgets/matroska_text';
 import { palette } from '#/common/widgets/palette';
 import { readsLeftToRight } from '#/common/widgets/reads_left_to_right';
-import { useDeviceSize } from '#/common/widgets/screen_size_provider';
-import { VuxProgressIndicator } from '#/common/widgets/vux_progress_indicator';
+import { FrameSpinner } from '#/common/widgets/vux_progress_indicator';
 import { Assets } from '#/gen/assets_gen';
 import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useL10n } from '#/l10n/use_l10n';
 import type { Good } from '#/pages/purchases/data/models/good_model';
 import { clawAmplitude } from '#/services/amplitude_sdk';
-import { w } from '#/services/device_size';
 import { CrystalInfoContainer } from './crystal_info_container';
 import { DailyTasksInfo } from './daily_tasks_info';
 import { PurchaseItem } from './purchase_item';
@@ -22,12 +20,6 @@ import '#/pages/purchases/widgets/purchases.css';
 export const coinColor = 'var(--store-coin)';
 export const crystalColor = 'var(--store-crystal)';
 const green = 'var(--store-green)';
-
-/** The spinner computes its ring's stroke from its size in px, so it draws again with the frame. */
-function StoreSpinner() {
-  useDeviceSize();
-  return <VuxProgressIndicator color={palette.white} size={w(10)} />;
-}
 
 /** Closes the store this element is drawn in (or the offers page that holds it). */
 export function useCloseStore(): () => void {
@@ -169,7 +161,7 @@ export function BaseStoreColumn({ waitResult, goods, neededAmount, isCrystals }:
       <UnconfirmedNotice texts={texts} />
       {waitResult ? (
         <div className="store-column__wait">
-          <StoreSpinner />
+          <FrameSpinner color={palette.white} percent={10} />
         </div>
       ) : goodsLoadFailed ? (
         <LoadError texts={texts} />
@@ -230,7 +222,7 @@ export function BaseStoreLimitedColumn({ waitResult, good }: { waitResult: boole
       <UnconfirmedNotice texts={texts} />
       {waitResult ? (
         <div className="store-column__wait">
-          <StoreSpinner />
+          <FrameSpinner color={palette.white} percent={10} />
         </div>
       ) : (
         <PurchaseItem
