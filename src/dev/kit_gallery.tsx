@@ -86,7 +86,7 @@ function open(nav: Navigator, item: GalleryItem): Promise<unknown> {
   const page = (content: ReactNode) => nav.push(() => content, { kind: 'generalDialog', name: item });
   switch (item) {
     case 'review':
-      return showReviewDialog(nav, { barrierColor: 'var(--kit-gallery-barrier)' });
+      return showReviewDialog(nav, { barrierColor: palette.dialogBarrier });
     case 'adNotAvailable':
       return showAdNotAvailableDialog(nav);
     case 'rewardedTryAgain':

@@ -38,4 +38,8 @@ export const palette = {
   formHint: 'var(--form-hint)',
   formBorder: 'var(--form-border)',
   formError: 'var(--form-error)',
+
+  dialogBarrier: 'var(--dialog-barrier)',
+  coinOrange: 'var(--coin-orange)',
+  crystalBlue: 'var(--crystal-blue)',
 } as const;

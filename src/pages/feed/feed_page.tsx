@@ -198,7 +198,7 @@ export function openHomeRequest(
     case 'adNotAvailableDialog':
       return showAdNotAvailableDialog(nav, {
         kind: 'generalDialog',
-        barrierColor: 'var(--feed-dialog-barrier)',
+        barrierColor: palette.dialogBarrier,
       });
     case 'offerwallsRewardsDialogs':
       return onOfferwallsRewardsState(request.state, { holders, nav, feedCubit });

@@ -37,7 +37,7 @@ export function showUserOrderForm(
 ): Promise<boolean | undefined> {
   return nav.push<boolean>(() => <UserOrderForm makeCubit={makeCubit} cartItemId={cartItemId} />, {
     kind: 'dialog',
-    barrierColor: 'var(--user-order-form-barrier)',
+    barrierColor: palette.dialogBarrier,
     dismissible: false,
     name: '/order',
   });

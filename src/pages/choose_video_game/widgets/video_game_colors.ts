@@ -1,3 +1,4 @@
+import { palette } from '#/common/widgets/palette';
 import './choose_video_game.css';
 
 /** The claw game's own colours, declared in choose_video_game.css. */
@@ -12,5 +13,5 @@ export const gameColors = {
   shadowPink: 'var(--game-shadow-pink)',
   walletPill: 'var(--game-wallet-pill)',
   zoomBorder: 'var(--game-zoom-border)',
-  dialogBarrier: 'var(--game-dialog-barrier)',
+  dialogBarrier: palette.dialogBarrier,
 } as const;

@@ -13,9 +13,6 @@ import { MemoryStorage } from '#/services/memory_storage';
 import { FeedCoinsBottomSheet } from './dialogs/feed_coins_bottom_sheet';
 import { showFeedSheet } from './dialogs/feed_sheet_frame';
 
-const crystalBlue = 'var(--feed-crystal-blue)';
-const coinOrange = 'var(--feed-coin-orange)';
-
 /** A reward as the chips write it: "?" when absent, 2000 and up in thousands ("2k"), else in full. */
 export function formatReward(value: number | undefined): string {
   if (value === undefined) return '?';
@@ -140,8 +137,8 @@ export const FeedWalletContainer = memo(function FeedWalletContainer({
                 width: '9cqw',
               })}
               <span className="feed-wallet-rewards">
-                {isCrystal && reward(crystalReward, crystalBlue, 'crystal')}
-                {reward(coinReward, coinOrange, 'coin')}
+                {isCrystal && reward(crystalReward, palette.crystalBlue, 'crystal')}
+                {reward(coinReward, palette.coinOrange, 'coin')}
               </span>
             </span>
           </>

@@ -98,7 +98,7 @@ export function showProfileInviteCongratsDialog(
 ): Promise<boolean | undefined> {
   return nav.push<boolean>(() => <ProfileInviteCongratsDialog {...o} />, {
     kind: 'generalDialog',
-    barrierColor: 'var(--feed-dialog-barrier)',
+    barrierColor: palette.dialogBarrier,
     dismissible: true,
   });
 }

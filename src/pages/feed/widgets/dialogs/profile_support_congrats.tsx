@@ -65,7 +65,7 @@ export function ProfileSupportCongratsDialog() {
 export function showProfileSupportCongratsDialog(nav: Navigator): Promise<unknown> {
   return nav.push(() => <ProfileSupportCongratsDialog />, {
     kind: 'generalDialog',
-    barrierColor: 'var(--feed-dialog-barrier)',
+    barrierColor: palette.dialogBarrier,
     dismissible: true,
   });
 }

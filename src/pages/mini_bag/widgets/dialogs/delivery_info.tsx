@@ -14,7 +14,7 @@ import '#/pages/mini_bag/widgets/mini_bag.css';
 export function showDeliveryInfoDialog(nav: Navigator): Promise<unknown> {
   return nav.push(() => <DeliveryInfoDialog />, {
     kind: 'generalDialog',
-    barrierColor: 'var(--mini-bag-barrier)',
+    barrierColor: palette.dialogBarrier,
     dismissible: true,
   });
 }

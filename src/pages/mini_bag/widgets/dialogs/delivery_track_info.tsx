@@ -22,7 +22,7 @@ type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; record: 
 export function showDeliveryTrackInfoDialog(nav: Navigator, request: TrackingRequest): Promise<unknown> {
   return nav.push(() => <DeliveryTrackInfoDialog request={request} />, {
     kind: 'generalDialog',
-    barrierColor: 'var(--mini-bag-barrier)',
+    barrierColor: palette.dialogBarrier,
     dismissible: true,
   });
 }

@@ -32,7 +32,7 @@ export function showRestorePrizeDialog(
 ): Promise<boolean | undefined> {
   return nav.push<boolean>(() => <RestorePrizeDialog item={item} makeCubit={makeCubit} />, {
     kind: 'dialog',
-    barrierColor: 'var(--mini-bag-barrier)',
+    barrierColor: palette.dialogBarrier,
     dismissible: false,
   });
 }

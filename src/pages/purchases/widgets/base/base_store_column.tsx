@@ -17,10 +17,6 @@ import { DailyTasksInfo } from './daily_tasks_info';
 import { PurchaseItem } from './purchase_item';
 import '#/pages/purchases/widgets/purchases.css';
 
-export const coinColor = 'var(--store-coin)';
-export const crystalColor = 'var(--store-crystal)';
-const green = 'var(--store-green)';
-
 /** Closes the store this element is drawn in (or the offers page that holds it). */
 export function useCloseStore(): () => void {
   const nav = useNavigator();
@@ -46,7 +42,7 @@ function Heading({
           text={`+${neededAmount}`}
           style={readsLeftToRight}
           sp={22}
-          color={isCrystals ? crystalColor : coinColor}
+          color={isCrystals ? palette.crystalBlue : palette.coinOrange}
           fontWeight={900}
         />
         <LatoText text={` ${word}`} sp={22} color={palette.white} fontWeight={900} />
@@ -60,9 +56,9 @@ function Heading({
     return (
       <span className="store-column__crystal-heading">
         {part(texts.purchases_base_crystal_part1, palette.white)}
-        {part(texts.purchases_base_crystal_part2l, green)}
+        {part(texts.purchases_base_crystal_part2l, palette.gradientMint)}
         {part(texts.purchases_base_crystal_part3, palette.white)}
-        {part(texts.purchases_base_crystal_part4, green)}
+        {part(texts.purchases_base_crystal_part4, palette.gradientMint)}
       </span>
     );
   }
@@ -87,7 +83,7 @@ function UnconfirmedNotice({ texts }: { texts: AppLocalizations }) {
       <LatoText
         text={texts.purchases_unconfirmed_safe}
         sp={14}
-        color={coinColor}
+        color={palette.coinOrange}
         fontWeight={700}
         textAlign="center"
       />
@@ -146,7 +142,7 @@ export function BaseStoreColumn({ waitResult, goods, neededAmount, isCrystals }:
       <div className="store-column__heading">
         <Heading neededAmount={neededAmount} isCrystals={isCrystals} texts={texts} />
         {!isCrystals && (
-          <LatoText text={texts.purchases_base_title2} sp={15} color={coinColor} fontWeight={700} />
+          <LatoText text={texts.purchases_base_title2} sp={15} color={palette.coinOrange} fontWeight={700} />
         )}
         {!isCrystals && neededAmount !== undefined && <ToFeedButton onTap={toFeed} texts={texts} />}
         {isCrystals && neededAmount !== undefined && <CrystalInfoContainer />}
@@ -203,7 +199,7 @@ export function BaseStoreLimitedColumn({ waitResult, good }: { waitResult: boole
       <MatroskaText
         text={texts.purchases_limited_title}
         sp={40}
-        color={coinColor}
+        color={palette.coinOrange}
         className="store-column__limited-title"
       />
       <LatoText text={texts.purchases_limited_hurry} sp={20} color={palette.white} fontWeight={900} />

@@ -15,7 +15,6 @@ import type { AppLocalizations } from '#/l10n/app_localizations';
 import { useL10n } from '#/l10n/use_l10n';
 import { GiftGladeAnimation } from '#/pages/purchases/widgets/animations/gift_glade_animation';
 import { DailyTaskCongratsButton } from './daily_task_congrats_button';
-import { dailyCoinColor, dailyCrystalColor } from './daily_task_gift';
 import '#/pages/purchases/widgets/purchases.css';
 import { useFocusOnOpen } from '#/common/widgets/use_focus_on_open';
 
@@ -93,7 +92,7 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
               {props.isCrystals && withCrystals ? (
                 <>
                   <span className="daily-task-gift__reward">
-                    {big(`+${props.crystalsBonus}`, dailyCrystalColor)}
+                    {big(`+${props.crystalsBonus}`, palette.crystalBlue)}
                     {Assets.common.crystalBig.image({ width: '22cqw' })}
                   </span>
                   <span className="daily-task-gift__reward">
@@ -101,7 +100,7 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
                       text={`+${props.coinsBonus}`}
                       style={readsLeftToRight}
                       sp={28}
-                      color={dailyCoinColor}
+                      color={palette.coinOrange}
                       fontWeight={900}
                     />
                     {Assets.common.coinBig.image({ width: '16cqw' })}
@@ -109,7 +108,7 @@ export function DailyTaskCongrats(props: DailyTaskCongratsProps) {
                 </>
               ) : (
                 <span className="daily-task-gift__reward">
-                  {big(`+${props.coinsBonus}`, dailyCoinColor)}
+                  {big(`+${props.coinsBonus}`, palette.coinOrange)}
                   {Assets.common.coinBig.image({ width: '22cqw' })}
                 </span>
               )}

@@ -10,9 +10,6 @@ import { GiftGladeAnimation } from '#/pages/purchases/widgets/animations/gift_gl
 import { type DailyTaskGiftData, giftProgressText } from './daily_tasks_logic';
 import '#/pages/purchases/widgets/purchases.css';
 
-export const dailyCoinColor = 'var(--store-coin)';
-export const dailyCrystalColor = 'var(--store-crystal)';
-
 function Reward({ text, crystal, color }: { text: string; crystal: boolean; color: string }) {
   return (
     <span className="daily-task-gift__reward">
@@ -34,7 +31,7 @@ export function DailyTaskGift(props: DailyTaskGiftProps) {
   const done = type === 'ready' || type === 'used';
   const unit = isCrystals ? texts.daily_task_congrats_games : texts.daily_task_congrats_swipes;
   const progressText = type === 'inProgress' ? `${giftProgressText(props)} ${unit}` : giftProgressText(props);
-  const fill = isCrystals ? dailyCrystalColor : dailyCoinColor;
+  const fill = isCrystals ? palette.crystalBlue : palette.coinOrange;
   const gift = isCrystals ? Assets.purchases.crystalsGift : Assets.purchases.coinsGift;
   return (
     <div className="daily-task-gift" data-testid="daily-task-gift" data-type={type}>
@@ -83,11 +80,11 @@ export function DailyTaskGift(props: DailyTaskGiftProps) {
           />
         </span>
       )}
-      {isCrystals && !done && <Reward text="+?" crystal color={dailyCrystalColor} />}
+      {isCrystals && !done && <Reward text="+?" crystal color={palette.crystalBlue} />}
       {isCrystals && done && crystalsBonus !== undefined && (
-        <Reward text={`+${crystalsBonus}`} crystal color={dailyCrystalColor} />
+        <Reward text={`+${crystalsBonus}`} crystal color={palette.crystalBlue} />
       )}
-      <Reward text={`+${coinsBonus}`} crystal={false} color={dailyCoinColor} />
+      <Reward text={`+${coinsBonus}`} crystal={false} color={palette.coinOrange} />
       <span data-testid="daily-task-progress">
         <LatoText
           text={progressText}

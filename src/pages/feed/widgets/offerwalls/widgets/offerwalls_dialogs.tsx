@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppHolders } from '#/app_holders';
 import type { Navigator } from '#/common/navigation/navigator';
+import { palette } from '#/common/widgets/palette';
 import {
   type OfferwallsRewardsState,
   OfferwallsRewardsStateEnrolled,
@@ -36,7 +37,7 @@ async function showCongrats(
   try {
     result = await nav.push(() => <OfferwallsCongratsDialog coins={coins} description={description} />, {
       kind: 'generalDialog',
-      barrierColor: 'var(--offerwalls-barrier)',
+      barrierColor: palette.dialogBarrier,
     });
   } finally {
     applovin.showBanner();

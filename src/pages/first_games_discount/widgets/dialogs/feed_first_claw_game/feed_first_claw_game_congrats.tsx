@@ -3,6 +3,7 @@ import { useCubit, useCubitListener } from '#/common/cubit/use_cubit';
 import type { UserCubit } from '#/common/cubit/user_cubit';
 import type { Navigator } from '#/common/navigation/navigator';
 import { useNavigator, useRoute } from '#/common/navigation/navigator_host';
+import { palette } from '#/common/widgets/palette';
 import { FeedFirstClawGameCubit } from '#/pages/first_games_discount/cubit/feed_first_claw_game_cubit';
 import {
   FeedFirstClawGameInProgress,
@@ -80,6 +81,6 @@ export async function showFeedFirstClawGameCongratsDialog(
   cubit.getBunusInfo();
   await nav.push(() => <Scoped cubit={cubit} />, {
     kind: 'generalDialog',
-    barrierColor: 'var(--first-claw-barrier)',
+    barrierColor: palette.dialogBarrier,
   });
 }
