@@ -22,10 +22,6 @@ export interface SwiperGeometry {
 export const LOWER_SCALE = 0.9;
 export const LOWER_SHIFT = 40;
 
-/** How far the card below the top card shows under it at rest, px, for cards `cardHeight` high. */
-export const lowerCardShows = (cardHeight: number): number =>
-  LOWER_SHIFT - ((1 - LOWER_SCALE) * cardHeight) / 2;
-
 export const REST: SwiperGeometry = {
   left: 0,
   top: 0,

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { CssSize } from '#/gen/asset_gen_image';
 import { Assets } from '#/gen/assets_gen';
 import { useL10n } from '#/l10n/use_l10n';
@@ -6,24 +5,10 @@ import { kitLabel } from './kit_labels';
 import './dialog_surface.css';
 
 /** The grey circled cross of dialogs and popups. */
-export function CloseIconButton({
-  onTap,
-  size,
-  style,
-}: {
-  onTap: () => void;
-  size: CssSize;
-  style?: CSSProperties;
-}) {
+export function CloseIconButton({ onTap, size }: { onTap: () => void; size: CssSize }) {
   useL10n();
   return (
-    <button
-      type="button"
-      className="kit-icon-button"
-      aria-label={kitLabel('close')}
-      onClick={onTap}
-      style={style}
-    >
+    <button type="button" className="kit-icon-button" aria-label={kitLabel('close')} onClick={onTap}>
       {Assets.common.svg.closeIcon.svg({ width: size })}
     </button>
   );

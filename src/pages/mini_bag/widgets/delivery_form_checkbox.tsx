@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { palette } from '#/common/widgets/palette';
 import { Assets } from '#/gen/assets_gen';
 import './mini_bag.css';
@@ -13,7 +13,6 @@ export function DeliveryFormCheckbox({
   isChecked,
   children,
   className,
-  style,
 }: {
   onTap: () => void;
   isChecked: boolean;
@@ -21,10 +20,9 @@ export function DeliveryFormCheckbox({
   children?: ReactNode;
   /** The row's layout. */
   className?: string;
-  style?: CSSProperties;
 }) {
   return (
-    <label className={`delivery-form-checkbox-row ${className ?? ''}`.trim()} style={style}>
+    <label className={`delivery-form-checkbox-row ${className ?? ''}`.trim()}>
       <input
         type="checkbox"
         className="delivery-form-checkbox-input"

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { EmeraldShadowButton } from '#/common/widgets/emerald_shadow_button';
 import { LatoText } from '#/common/widgets/lato_text';
 import { palette } from '#/common/widgets/palette';
@@ -10,21 +9,15 @@ export function LoadFailedView({
   onRetry,
   testId,
   className,
-  style,
 }: {
   onRetry: () => void;
   testId?: string;
   /** Placement within the caller's layout. */
   className?: string;
-  style?: CSSProperties;
 }) {
   const t = useL10n();
   return (
-    <div
-      data-testid={testId}
-      className={`mini-bag-load-failed${className ? ` ${className}` : ''}`}
-      style={style}
-    >
+    <div data-testid={testId} className={`mini-bag-load-failed${className ? ` ${className}` : ''}`}>
       <LatoText
         text={t.something_wrong_dialog_text}
         sp={16}

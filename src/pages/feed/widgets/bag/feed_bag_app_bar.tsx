@@ -27,7 +27,7 @@ export function FeedBagAppBar() {
         <CoinsContainer />
       </div>
       <CategoryRow />
-      <div className="mini-bag-tags bag-tags">
+      <div className="bag-tags">
         {tags.map(([tag, label]) => (
           <BagPrizesTagBtn
             key={tag}

@@ -150,9 +150,14 @@ export function RestorePrizeDialog({
                 data-testid="restore-countdown"
                 className="mini-bag-restore-tag mini-bag-restore-countdown"
               >
-                <RestoreCountdown
-                  deadline={deadline}
-                  isBigDate={item.isBigDate()}
+                {/* A date with days is written smaller. */}
+                <ExparedTime
+                  expiredAt={deadline}
+                  sp={item.isBigDate() ? 9 : 13.5}
+                  letterSpacing={0.5}
+                  height={1}
+                  color={palette.white}
+                  isSpaced={false}
                   onEnd={() => {
                     if (endsWhileOpen) close(false);
                   }}
@@ -167,28 +172,5 @@ export function RestorePrizeDialog({
         <div className="mini-bag-scroll mini-bag-restore-panel">{panel()}</div>
       </div>
     </DialogSurface>
-  );
-}
-
-/** The countdown to the end of the restore window; a date with days is written smaller. */
-function RestoreCountdown({
-  deadline,
-  isBigDate,
-  onEnd,
-}: {
-  deadline: string | undefined;
-  isBigDate: boolean;
-  onEnd: () => void;
-}) {
-  return (
-    <ExparedTime
-      expiredAt={deadline}
-      sp={isBigDate ? 9 : 13.5}
-      letterSpacing={0.5}
-      height={1}
-      color={palette.white}
-      isSpaced={false}
-      onEnd={onEnd}
-    />
   );
 }
