@@ -81,9 +81,9 @@ describe('BasePopup', () => {
 describe('BlurBox', () => {
   // Tall is a height of 1.8 widths or more (360 x 648), short below it (360 x 612).
   it.each([
-    ['tall', undefined, '50px'],
-    ['short', 'vux (aspect-ratio > 5/9)', '15px'],
-  ])('on a %s screen keeps %s free at the top', (_, container, top) => {
+    ['tall', '50px', undefined],
+    ['short', '15px', 'vux (aspect-ratio > 5/9)'],
+  ])('on a %s screen keeps %s free at the top', (_, top, container) => {
     const { container: shown } = render(<BlurBox>column</BlurBox>);
     expect((shown.firstElementChild as HTMLElement).classList.contains('blur-box')).toBe(true);
     const css = stylesheet('common/widgets/blur_box.css');

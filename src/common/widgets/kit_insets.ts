@@ -11,10 +11,3 @@ export interface Insets {
 export function insetsCss(i: Insets | undefined): string {
   return [i?.top, i?.right, i?.bottom, i?.left].map((v) => cssSize(v ?? 0)).join(' ');
 }
-
-export const symmetric = (horizontal: CssSize, vertical: CssSize = 0): Insets => ({
-  left: horizontal,
-  right: horizontal,
-  top: vertical,
-  bottom: vertical,
-});

@@ -7,9 +7,10 @@ const SizeContext = createContext<Size>({ width: 0, height: 0 });
 
 /**
  * The app frame: the size container the screens' stylesheets measure in (frame.css). It also
- * records the frame's size for the few steps that compute with it (a drag's distance, a canvas);
- * nothing below draws before the first measurement. Styles never need `useDeviceSize`: only a
- * component that computes with the size draws again on a resize through it.
+ * records the frame's size for the few steps that compute with it (the swiper's throw, the
+ * spinner's ring, the tutorial's bubble); nothing below draws before the first measurement.
+ * Styles never need `useDeviceSize`: only a component that computes with the size draws again on
+ * a resize through it.
  */
 export function ScreenSizeProvider({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
